@@ -1,0 +1,20 @@
+import { readdirSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+// Runs every bench/*.bench.ts in its own process, so one benchmark's JIT state can't skew another.
+const dir = dirname(fileURLToPath(import.meta.url));
+const only = process.argv[2];
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith(".bench.ts") && (!only || f.includes(only)))
+  .sort();
+let failed = 0;
+for (const file of files) {
+  console.log(`\n== ${file}`);
+  const run = spawnSync(process.execPath, ["--import", "tsx", join(dir, file)], {
+    stdio: "inherit",
+  });
+  if (run.status !== 0) failed += 1;
+}
+if (failed) process.exit(1);

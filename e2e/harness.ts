@@ -1,0 +1,114 @@
+import { existsSync, mkdirSync } from "node:fs";
+import { createServer } from "node:net";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { preview, type PreviewServer } from "vite";
+import { startStandin, type Standin } from "../tools/standin/server";
+import { CHROMIUM_HELP, findChromium } from "../scripts/findChromium";
+import { standinProxy } from "../vite.config";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+export const screenshotDir = join(root, "test-results", "screenshots");
+
+async function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+export interface AppHarness {
+  baseUrl: string;
+  standin: Standin;
+  browser: Browser;
+  /** A fresh browser context (own storage) and page, with console errors collected. */
+  newPage(options?: { mobile?: boolean }): Promise<AppPage>;
+  close(): Promise<void>;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  screenshot(name: string): Promise<string>;
+}
+
+/** Serves the production build (dist/) with the stand-in behind it, and starts Chromium. */
+export async function startApp(): Promise<AppHarness> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HELP);
+  if (!existsSync(join(root, "dist", "index.html"))) {
+    throw new Error("No production build in dist/: run `npm run build` first.");
+  }
+  const standin = await startStandin();
+  const port = await freePort();
+  const server: PreviewServer = await preview({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "silent",
+    preview: {
+      host: "127.0.0.1",
+      port,
+      strictPort: true,
+      proxy: standinProxy(standin.url),
+    },
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    baseUrl,
+    standin,
+    browser,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        baseURL: baseUrl,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        hasTouch: options.mobile ?? true,
+        isMobile: options.mobile ?? false,
+      });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
+      page.on("pageerror", (error) => errors.push(String(error)));
+      return {
+        page,
+        context,
+        errors,
+        async screenshot(name: string) {
+          mkdirSync(screenshotDir, { recursive: true });
+          const path = join(screenshotDir, `${name}.png`);
+          await page.screenshot({ path, fullPage: false });
+          return path;
+        },
+      };
+    },
+    async close() {
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await browser.close();
+      await new Promise<void>((r) => server.httpServer.close(() => r()));
+      await standin.close();
+    },
+  };
+}

@@ -1,0 +1,5 @@
+/** A titled block of help or release-note text. */
+export interface HelpSection {
+  title: string;
+  paragraphs: string[];
+}

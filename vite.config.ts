@@ -1,0 +1,25 @@
+import { defineConfig, type ProxyOptions } from "vite";
+import react from "@vitejs/plugin-react";
+
+/** The dev and preview servers hand "/standin/..." to the stand-in backend. */
+export function standinProxy(target: string): Record<string, ProxyOptions> {
+  return {
+    "/standin": {
+      target,
+      changeOrigin: true,
+      rewrite: (path) => path.replace(/^\/standin/, ""),
+    },
+  };
+}
+
+const standinUrl = process.env.STANDIN_URL ?? "http://127.0.0.1:4010";
+
+export default defineConfig({
+  base: "/",
+  plugins: [react()],
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  server: { host: "127.0.0.1", port: 5173, proxy: standinProxy(standinUrl) },
+  preview: { host: "127.0.0.1", port: 4173, proxy: standinProxy(standinUrl) },
+  build: { target: "es2022", sourcemap: true },
+});
