@@ -21,5 +21,10 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   server: { host: "127.0.0.1", port: 5173, proxy: standinProxy(standinUrl) },
   preview: { host: "127.0.0.1", port: 4173, proxy: standinProxy(standinUrl) },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    // kit.html is the UI kit's gallery for the end-to-end tests; the app never links to it.
+    rollupOptions: { input: { main: "index.html", kit: "kit.html" } },
+  },
 });
