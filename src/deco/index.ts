@@ -4,4 +4,22 @@ export * from "./decoConstants";
 export * from "./decoUtils";
 export * from "./decoCns";
 export * from "./decoOtu";
+export * from "./decoValidation";
+export {
+  copyMixes,
+  copySimulationState,
+  createSimulationModel,
+  deepCopyModel,
+  parseMixesFromTanks,
+} from "./decoSimulationState";
+export {
+  computeCeiling,
+  copyTissueSaturation,
+  createTissueSaturation,
+  updateTissues,
+} from "./decoTissues";
+export { createEndCalculator } from "./decoStep";
+export { CCR_TANKS_MISSING, simulatePlanSegment } from "./decoSimulator";
+export type { SimulationResult } from "./decoSimulator";
+export { SolverState } from "./decoTypes";
 export type * from "./decoTypes";

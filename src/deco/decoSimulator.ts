@@ -1,0 +1,195 @@
+import { P0_ATMOSPHERE } from "./decoConstants";
+import { DIVE_MODES, DIVE_PHASE, ISSUE_SEVERITY, ISSUE_TYPES } from "./decoEnums";
+import { createSimulationState, deepCopyModel, parseMixesFromTanks } from "./decoSimulationState";
+import {
+  createEndCalculator,
+  createStepContext,
+  finishModel,
+  raiseIssue,
+  runOutTests,
+  simulationStep,
+  StepPhase,
+  type EndFunction,
+} from "./decoStep";
+import type { DecoPlan, SimulationModel, SimulationState } from "./decoTypes";
+import {
+  depthToPressure,
+  getShortMixName,
+  inspiredCCR,
+  inspiredOC,
+  selectTheBestMixForDepthInDescent,
+} from "./decoUtils";
+import { validatePlan } from "./decoValidation";
+
+/** [the planned dive, the closed-circuit bailout or none]. */
+export type SimulationResult = [SimulationModel, SimulationModel | undefined];
+
+export const CCR_TANKS_MISSING =
+  "A closed-circuit plan needs an on-board oxygen and a diluent tank";
+
+export interface SimulationStart {
+  state: SimulationState;
+  endFunction: EndFunction;
+  /** Set when the dive ended before its first segment. */
+  result?: SimulationResult;
+}
+
+/** Validates the plan and sets the state up with its gases and starting gas. */
+export function setUpSimulation(plan: DecoPlan): SimulationStart {
+  validatePlan(plan);
+  const isCCR = plan.diveMode === DIVE_MODES.CCR;
+  if (isCCR && (!plan.tanks.onBoardOxygen || !plan.tanks.diluent)) {
+    throw new Error(CCR_TANKS_MISSING);
+  }
+  const state = createSimulationState(plan);
+  const model = state.model;
+  model.depth.push({ t: 0, value: 0 });
+  model.ceiling.push({ t: 0, value: 0 });
+
+  const [mixes, oxygen, diluent] = parseMixesFromTanks(
+    plan.tanks.OCTanks ?? [],
+    plan.tanks.onBoardOxygen,
+    plan.tanks.diluent,
+    plan.endPressure,
+  );
+  state.mixes = mixes;
+  state.oxygen = oxygen;
+  state.diluent = diluent;
+  model.mixes = mixes;
+  if (isCCR) {
+    model.diluent = diluent;
+    model.oxygen = oxygen;
+  }
+
+  const endFunction = createEndCalculator(plan);
+  const firstTank = plan.points[0].tank;
+  if (!isCCR && (firstTank === undefined || firstTank === null)) {
+    const [index, lower, upper, suitable] = selectTheBestMixForDepthInDescent(
+      mixes,
+      0,
+      state.p0,
+      plan.salinity,
+      plan.decoStep,
+    );
+    state.mix = index;
+    state.mixMinimum = lower;
+    state.mixMaximum = upper;
+    state.isSuitable = suitable;
+    if (index === -1 || !suitable) {
+      raiseIssue(state, ISSUE_TYPES.NO_SUITABLE_GAS, ISSUE_SEVERITY.FAILURE);
+    }
+    if (index === -1) {
+      finishModel(state);
+      return { state, endFunction, result: [model, undefined] };
+    }
+    model.gasSwitching.push({
+      t: 0,
+      depth: 0,
+      from: undefined,
+      to: mixes[index].guid,
+      name: getShortMixName(mixes[index]),
+    });
+  }
+  return { state, endFunction };
+}
+
+const scratch = new Float64Array(3);
+
+/**
+ * Simulates from point i - 1 to point i. Gives the final result when the dive
+ * ends here, nothing when it goes on.
+ */
+export function simulatePlanSegment(
+  plan: DecoPlan,
+  s: SimulationState,
+  endFunction: EndFunction,
+  i: number,
+): SimulationResult | undefined {
+  const a = plan.points[i - 1];
+  const b = plan.points[i];
+  const model = s.model;
+  const isCCR = plan.diveMode === DIVE_MODES.CCR;
+  const end = b.timestamp * 60;
+  const span = end - a.timestamp * 60;
+  // A vertical step has no rate; its depth is taken below without a time step.
+  s.dd = span > 0 ? ((b.depth - a.depth) / span) * s.dt : 0;
+
+  if (a.tank !== undefined && a.tank !== null) {
+    const tank = a.tank;
+    const previous = s.mix;
+    const index = s.mixes.findIndex((m) => m.tanks.includes(tank));
+    if (index === -1) {
+      raiseIssue(s, ISSUE_TYPES.NO_SUITABLE_GAS, ISSUE_SEVERITY.FAILURE);
+      finishModel(s);
+      return [model, isCCR ? deepCopyModel(model) : undefined];
+    }
+    s.mix = index;
+    const next = s.mixes[index];
+    // Logged between two samples, so it never pins a sample of its own.
+    model.gasSwitching.push({
+      t: s.t + 1,
+      depth: s.depth,
+      from: previous === -1 ? undefined : s.mixes[previous].guid,
+      to: next.guid,
+      name: getShortMixName(next),
+    });
+  }
+  if (a.setpoint !== undefined && a.setpoint !== null) s.ppO2Setpoint = a.setpoint * 1e5;
+
+  if (i === 1) {
+    const surface = depthToPressure(s.p0, 0, plan.salinity);
+    if (isCCR) inspiredCCR(s.diluent!, surface, s.ppO2Setpoint, scratch);
+    else inspiredOC(s.mixes[s.mix], surface, scratch);
+    model.pressure.push({ t: 0, value: scratch[0] / 1e5 });
+    if (isCCR) {
+      model.consumption.push({ t: 0, value: { mix: s.oxygen!.guid, value: 0 } });
+      model.consumption.push({ t: 0, value: { mix: s.diluent!.guid, value: 0 } });
+    } else {
+      model.consumption.push({ t: 0, value: { mix: s.mixes[s.mix].guid, value: 0 } });
+    }
+  }
+
+  if (end <= s.t) {
+    // A point with no time after the current one: take its depth at once rather
+    // than stay at the old depth for the rest of the dive. The loop still fills
+    // on the way down, by the same amount as a drawn descent would charge.
+    if (isCCR && b.depth > s.depth) {
+      const diluent = s.diluent!;
+      const from = depthToPressure(s.p0, s.depth, plan.salinity);
+      const to = depthToPressure(s.p0, b.depth, plan.salinity);
+      diluent.consumption += (s.dt * (plan.loopVolume ?? 0) * (to - from)) / P0_ATMOSPHERE;
+      s.depth = b.depth;
+      runOutTests(s, diluent);
+    } else {
+      s.depth = b.depth;
+    }
+  }
+
+  const context = createStepContext(plan, StepPhase.SEGMENT, endFunction);
+  while (s.t < end) {
+    if (!simulationStep(s, context)) {
+      finishModel(s);
+      return [model, undefined];
+    }
+  }
+
+  const pressure = model.pressure;
+  model.interestingPoints.push({
+    t: s.t,
+    depth: s.depth,
+    pressure: pressure.length > 0 ? pressure[pressure.length - 1].value : 0,
+    phase: DIVE_PHASE.DESCENT,
+  });
+  return undefined;
+}
+
+/** Walks the plan's points; gives the early result if the dive ends on the way. */
+export function simulatePlanPoints(plan: DecoPlan): SimulationStart {
+  const start = setUpSimulation(plan);
+  if (start.result) return start;
+  for (let i = 1; i < plan.points.length; i++) {
+    const result = simulatePlanSegment(plan, start.state, start.endFunction, i);
+    if (result) return { ...start, result };
+  }
+  return start;
+}
