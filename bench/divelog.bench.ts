@@ -1,0 +1,123 @@
+// Decoding speed of a long dive log against a loop that only reads each record word.
+// Run: npx tsx bench/divelog.bench.ts
+
+import { decode } from "../src/divelog/decode";
+import {
+  ConfigId,
+  MeasureId,
+  airIntegrationConfig,
+  airIntegrationPressure,
+  batteryMeasure,
+  headerV2,
+  logBuilder,
+  versionConfig,
+} from "../src/divelog/testing/logBuilder";
+
+/** One record per second: mostly profile points, a measure or event now and then. */
+function syntheticLog(hours: number): Uint8Array {
+  const SECONDS = hours * 60 * 60;
+  const log = logBuilder(headerV2({ duration: SECONDS, maxDepth: 6000, avgDepth: 3000 }))
+    .config(
+      0,
+      ConfigId.Version,
+      versionConfig({
+        device: 1,
+        hwMajor: 2,
+        hwMinor: 1,
+        swMajor: 1,
+        swMinor: 4,
+        swPatchLevel: 0,
+        swFlags: 0,
+        swBuild: 123,
+      }),
+    )
+    .config(
+      0,
+      ConfigId.AirIntegration,
+      airIntegrationConfig({
+        o2: 21,
+        he: 0,
+        volumeDec: 120,
+        pressureBar: 200,
+        txIndex: 0,
+        mixIndex: 11,
+      }),
+    );
+  for (let t = 1; t < SECONDS - 1; t++) {
+    if (t % 60 === 0) {
+      log.measure(
+        t,
+        MeasureId.AirIntegrationPressure,
+        airIntegrationPressure({ 0: 100 - (t >> 10) }),
+      );
+    } else if (t % 300 === 1) {
+      log.measure(
+        t,
+        MeasureId.Battery,
+        batteryMeasure(
+          { voltage: 3700, percentage: 80, state: 2 },
+          { voltage: 3690, percentage: 79, state: 2 },
+        ),
+      );
+    } else if (t % 97 === 0) {
+      log.event(t, 1, [
+        [0, "u8", 130],
+        [1, "u8", 0],
+      ]);
+    } else {
+      const depth = Math.round(3000 + 2500 * Math.sin(t / 900));
+      log.point(t, {
+        depth,
+        ppO2: 13_000,
+        nodeco: 99,
+        tts: 10,
+        temp: 120,
+        ceiling: 300,
+        setpoint: 130,
+      });
+    }
+  }
+  return log.build();
+}
+
+function baseline(buffer: Uint8Array): number {
+  const view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  let sum = 0;
+  for (let at = 64; at + 16 <= buffer.length; at += 16) sum = (sum + view.getUint32(at, true)) | 0;
+  return sum;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function measure(name: string, run: () => unknown, bytes: number, records: number): number {
+  let sink: unknown;
+  for (let i = 0; i < 20; i++) sink = run();
+  const times: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    const start = performance.now();
+    sink = run();
+    times.push(performance.now() - start);
+  }
+  if (sink === undefined) throw new Error("nothing measured");
+  const ms = median(times);
+  const mbs = bytes / 1e6 / (ms / 1000);
+  const rps = records / (ms / 1000);
+  console.log(
+    `${name.padEnd(10)} ${ms.toFixed(3).padStart(9)} ms  ${mbs.toFixed(1).padStart(8)} MB/s  ${(rps / 1e6).toFixed(2).padStart(7)} M records/s`,
+  );
+  return ms;
+}
+
+for (const hours of [1, 10]) {
+  const buffer = syntheticLog(hours);
+  const records = decode(buffer).records.length;
+  console.log(
+    `\n${hours} h dive log: ${(buffer.length / 1e6).toFixed(2)} MB, ${records} records (median of 50 runs)`,
+  );
+  const base = measure("baseline", () => baseline(buffer), buffer.length, records);
+  const decoded = measure("decode", () => decode(buffer), buffer.length, records);
+  console.log(`decode / baseline: ${(decoded / base).toFixed(1)}x`);
+}

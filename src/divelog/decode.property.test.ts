@@ -1,0 +1,139 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { decode } from "./decode";
+import { concat, headerV1, headerV2, slot } from "./testing/logBuilder";
+
+const FIXED_MESSAGES = [
+  "dive log is too short",
+  "undefined format of dive signature",
+  "invalid header version 1, expected 32 bytes",
+  "invalid header version 2, expected 64 bytes",
+];
+
+const slotArb = fc
+  .record({
+    type: fc.integer({ min: 0, max: 15 }),
+    time: fc.integer({ min: 0, max: 0x1ffff }),
+    id: fc.oneof(fc.integer({ min: 0, max: 12 }), fc.integer({ min: 0, max: 1023 })),
+    noOverrun: fc.boolean(),
+    payload: fc.uint8Array({ minLength: 12, maxLength: 12 }),
+    // Some payloads start with a known event code so event layouts get exercised.
+    eventCode: fc.option(fc.integer({ min: 0, max: 70 })),
+  })
+  .map(({ payload, eventCode, ...word }) => {
+    if (eventCode !== null) {
+      payload[0] = eventCode;
+      payload[1] = 0;
+    }
+    return slot(word, payload);
+  });
+
+const wellFormedLog = fc
+  .tuple(
+    fc.oneof(
+      fc.uint8Array({ minLength: 28, maxLength: 28 }).map((rest) => {
+        const header = headerV1();
+        header.set(rest, 4);
+        return header;
+      }),
+      fc.uint8Array({ minLength: 60, maxLength: 60 }).map((rest) => {
+        const header = headerV2();
+        header.set(rest, 4);
+        return header;
+      }),
+    ),
+    fc.array(fc.oneof(slotArb, fc.constant(new Uint8Array(16).fill(0xff))), { maxLength: 40 }),
+    fc.uint8Array({ maxLength: 15 }),
+  )
+  .map(([header, slots, rest]) => concat(header, ...slots, rest));
+
+type Mutation =
+  | { kind: "set"; at: number; value: number }
+  | { kind: "cut"; at: number }
+  | { kind: "insert"; at: number; bytes: Uint8Array };
+
+const mutationArb: fc.Arbitrary<Mutation> = fc.oneof(
+  fc.record({ kind: fc.constant("set" as const), at: fc.nat(), value: fc.nat(255) }),
+  fc.record({ kind: fc.constant("cut" as const), at: fc.nat() }),
+  fc.record({
+    kind: fc.constant("insert" as const),
+    at: fc.nat(),
+    bytes: fc.uint8Array({ minLength: 1, maxLength: 20 }),
+  }),
+);
+
+function mutate(log: Uint8Array, mutations: readonly Mutation[]): Uint8Array {
+  let out = log;
+  for (const m of mutations) {
+    const at = out.length === 0 ? 0 : m.at % (out.length + 1);
+    if (m.kind === "set" && at < out.length) {
+      out = out.slice();
+      out[at] = m.value;
+    } else if (m.kind === "cut") {
+      out = out.slice(0, at);
+    } else if (m.kind === "insert") {
+      out = concat(out.subarray(0, at), m.bytes, out.subarray(at));
+    }
+  }
+  return out;
+}
+
+const anyLog = fc.oneof(
+  fc.uint8Array({ maxLength: 200 }),
+  fc
+    .tuple(fc.constantFrom("DivE", "DiVE", "dive", "DIVE"), fc.uint8Array({ maxLength: 300 }))
+    .map(([sig, rest]) =>
+      concat(
+        Uint8Array.from(sig, (c) => c.charCodeAt(0)),
+        rest,
+      ),
+    ),
+  wellFormedLog,
+  fc
+    .tuple(wellFormedLog, fc.array(mutationArb, { minLength: 1, maxLength: 6 }))
+    .map(([log, mutations]) => mutate(log, mutations)),
+);
+
+/** Decodes, turning a thrown error into its message so results can be compared. */
+function outcome(log: Uint8Array): { ok: ReturnType<typeof decode> } | { error: unknown } {
+  try {
+    return { ok: decode(log) };
+  } catch (error) {
+    return { error };
+  }
+}
+
+describe("decode on any input", () => {
+  it("returns a log or fails with one of its fixed messages", () => {
+    fc.assert(
+      fc.property(anyLog, (log) => {
+        const result = outcome(log);
+        if ("error" in result) {
+          expect(result.error).toBeInstanceOf(Error);
+          expect(FIXED_MESSAGES).toContain((result.error as Error).message);
+          return;
+        }
+        const headerLength = result.ok.version === 1 ? 32 : 64;
+        const slots = Math.floor((log.length - headerLength) / 16);
+        expect(result.ok.records.length).toBeLessThanOrEqual(slots);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("reads nothing outside the bytes it is given", () => {
+    fc.assert(
+      fc.property(
+        anyLog,
+        fc.uint8Array({ minLength: 1, maxLength: 40 }),
+        fc.uint8Array({ maxLength: 40 }),
+        (log, before, after) => {
+          const backing = concat(before, log, after);
+          const view = backing.subarray(before.length, before.length + log.length);
+          expect(outcome(view)).toEqual(outcome(log.slice()));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+});
