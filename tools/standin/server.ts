@@ -36,6 +36,8 @@ export interface StandinAnswer {
   delayMs?: number;
   /** Never answers: the request hangs until the client gives up or the server closes. */
   noAnswer?: boolean;
+  /** Drops the connection without an answer, as a network failure would. */
+  dropConnection?: boolean;
 }
 
 export type StandinHandler = (
@@ -209,6 +211,10 @@ export class Standin {
 
   private async send(res: ServerResponse, answer: StandinAnswer) {
     if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
+    if (answer.dropConnection) {
+      res.socket?.destroy();
+      return;
+    }
     if (answer.noAnswer) {
       this.hanging.add(res);
       res.on("close", () => this.hanging.delete(res));
