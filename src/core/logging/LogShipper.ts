@@ -159,7 +159,7 @@ export class LogShipper {
     this.clearBatch();
     const results = await Promise.allSettled(requests);
     const failed = results.find((r) => r.status === "rejected");
-    if (failed) throw (failed as PromiseRejectedResult).reason;
+    if (failed?.status === "rejected") throw failed.reason;
   }
 
   private async addRecord(level: ShippedLogLevel, report: ErrorReport): Promise<void> {
