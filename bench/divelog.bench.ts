@@ -1,7 +1,9 @@
-// Decoding speed of a long dive log against a loop that only reads each record word.
+// Decoding speed of a long dive log against a loop that only reads each record word, and the
+// speed of the transform of the decoded log into a dive.
 // Run: npx tsx bench/divelog.bench.ts
 
 import { decode } from "../src/divelog/decode";
+import { transform } from "../src/divelog/transform";
 import {
   ConfigId,
   MeasureId,
@@ -120,4 +122,6 @@ for (const hours of [1, 10]) {
   const base = measure("baseline", () => baseline(buffer), buffer.length, records);
   const decoded = measure("decode", () => decode(buffer), buffer.length, records);
   console.log(`decode / baseline: ${(decoded / base).toFixed(1)}x`);
+  const log = decode(buffer);
+  measure("transform", () => transform(log), buffer.length, records);
 }

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decode } from "./decode";
 import { concat, headerV1, headerV2, slot } from "./testing/logBuilder";
+import { transform } from "./transform";
 
 const FIXED_MESSAGES = [
   "dive log is too short",
@@ -134,6 +135,35 @@ describe("decode on any input", () => {
         },
       ),
       { numRuns: 500 },
+    );
+  });
+});
+
+/** Paths of every number in `value` that is NaN or infinite. */
+function nonFinite(value: unknown, path = "$"): string[] {
+  if (typeof value === "number") return Number.isFinite(value) ? [] : [path];
+  if (value === null || typeof value !== "object") return [];
+  return Object.entries(value).flatMap(([key, inner]) => nonFinite(inner, `${path}.${key}`));
+}
+
+describe("transform of any decoded log", () => {
+  it("yields a dive of finite numbers that survives JSON, leaving the log as it was", () => {
+    fc.assert(
+      fc.property(anyLog, (bytes) => {
+        const result = outcome(bytes);
+        if (!("ok" in result)) return;
+        const log = result.ok;
+        const before = structuredClone(log);
+        const dive = transform(log);
+        expect(log).toEqual(before);
+        expect(nonFinite(dive)).toEqual([]);
+        const text = JSON.stringify(dive);
+        expect(JSON.parse(text)).toStrictEqual(dive);
+        const { depth, ppO2, mode } = dive.timeSeries;
+        expect(ppO2.map((p) => p.timestamp)).toEqual(depth.map((p) => p.timestamp));
+        expect(mode[0].timestamp).toBe(0);
+      }),
+      { numRuns: 1000 },
     );
   });
 });

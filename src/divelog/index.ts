@@ -21,3 +21,5 @@ export { decodeStateRecord } from "./stateRecord";
 export { decodeRecord } from "./record";
 export { decode } from "./decode";
 export { defaultDiveTimeSeries } from "./timeSeries";
+export { transform } from "./transform";
+export { mapDiveEvent, mapSensorIndex } from "./eventMapping";

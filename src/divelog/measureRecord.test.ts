@@ -102,10 +102,10 @@ describe("decodeMeasureRecord", () => {
     ],
     [
       7,
-      airIntegrationPressure({ 0: 100, 3: 255, 11: 1 }),
+      airIntegrationPressure({ 0: 100, 1: 0, 3: 255, 11: 1 }),
       {
         subCategory: "air-integration-pressure",
-        data: { pressure: [200, 0, 0, 510, 0, 0, 0, 0, 0, 0, 0, 2] },
+        data: { pressure: [200, 0, 510, 510, 510, 510, 510, 510, 510, 510, 510, 2] },
       },
     ],
     [8, bytes(12, [[0, "u8", 77]]), { subCategory: "screen", data: { brightness: 77 } }],

@@ -541,12 +541,11 @@ export function gpsMeasure(latitude: number, longitude: number, order = 0): Uint
   ]);
 }
 
-/** Raw pressure bytes per transmitter slot (bar / 2; 255 is no reading). */
+/** Raw pressure bytes per transmitter slot (bar / 2); slots not given read 255, no reading. */
 export function airIntegrationPressure(slots: Readonly<Record<number, number>>): Uint8Array {
-  return bytes(
-    12,
-    Object.entries(slots).map(([i, raw]): Field => [Number(i), "u8", raw]),
-  );
+  const out = new Uint8Array(12).fill(255);
+  for (const [i, raw] of Object.entries(slots)) out[Number(i)] = raw;
+  return out;
 }
 
 /** Configuration, measure and state record ids used by the fixtures. */
