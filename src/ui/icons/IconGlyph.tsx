@@ -1,0 +1,54 @@
+import type { CSSProperties, MouseEventHandler } from "react";
+
+export interface IconGlyphProps {
+  width?: number | string;
+  height?: number | string;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: MouseEventHandler<SVGSVGElement>;
+  /** Names the drawing for assistive technology; `titleId` links the title to it. */
+  title?: string;
+  titleId?: string;
+}
+
+export type IconGlyph = (props: IconGlyphProps) => React.JSX.Element;
+
+export interface GlyphPath {
+  d: string;
+  /** A fixed fill; without it the path takes the current text colour. */
+  fill?: string;
+}
+
+export function defineGlyph(viewBox: string, paths: GlyphPath[], size = 24): IconGlyph {
+  function Glyph({
+    width = size,
+    height = size,
+    className,
+    style,
+    onClick,
+    title,
+    titleId,
+  }: IconGlyphProps) {
+    return (
+      <svg
+        xmlns="http://www.w3.org/2000/svg"
+        viewBox={viewBox}
+        width={width}
+        height={height}
+        fill="currentColor"
+        className={className}
+        style={style}
+        onClick={onClick}
+        aria-labelledby={title ? titleId : undefined}
+        aria-hidden={title ? undefined : true}
+        role={title ? "img" : undefined}
+      >
+        {title ? <title id={titleId}>{title}</title> : null}
+        {paths.map(({ d, fill }, i) => (
+          <path key={i} d={d} fill={fill} />
+        ))}
+      </svg>
+    );
+  }
+  return Glyph;
+}

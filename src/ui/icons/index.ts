@@ -1,0 +1,3 @@
+export { Icon, iconNames, type IconName, type IconProps } from "./Icon";
+export { LogoGlyph } from "./glyphs";
+export type { IconGlyph, IconGlyphProps } from "./IconGlyph";
