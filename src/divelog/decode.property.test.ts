@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decode } from "./decode";
-import { concat, headerV1, headerV2, slot } from "./testing/logBuilder";
+import { concat, headerV1, headerV2, slot, standardPoint } from "./testing/logBuilder";
 import { transform } from "./transform";
+import type { StandardPoint } from "./types";
 
 const FIXED_MESSAGES = [
   "dive log is too short",
@@ -164,6 +165,45 @@ describe("transform of any decoded log", () => {
         expect(mode[0].timestamp).toBe(0);
       }),
       { numRuns: 1000 },
+    );
+  });
+});
+
+/** The decimal text a person writes for `raw` / 10^places, e.g. (70, 2) gives "0.7". */
+function decimalText(raw: number, places: number): string {
+  const sign = raw < 0 ? "-" : "";
+  const digits = String(Math.abs(raw)).padStart(places + 1, "0");
+  const whole = digits.slice(0, digits.length - places);
+  const fraction = digits.slice(digits.length - places).replace(/0+$/, "");
+  return sign + whole + (fraction ? `.${fraction}` : "");
+}
+
+describe("scaled values", () => {
+  it("read as the decimal the device meant", () => {
+    fc.assert(
+      fc.property(
+        fc.nat(0xffff),
+        fc.nat(0xffff),
+        fc.integer({ min: -512, max: 511 }),
+        fc.nat(255),
+        (depth, ppO2, temp, setpoint) => {
+          const log = concat(
+            headerV1({ maxDepth: depth, spLow: setpoint }),
+            slot(
+              { type: 0, time: 1 },
+              standardPoint({ depth, ppO2, temp, setpoint, ceiling: depth }),
+            ),
+          );
+          const decoded = decode(log);
+          const point = decoded.records[0].data as StandardPoint;
+          expect(String(point.depth)).toBe(decimalText(depth, 2));
+          expect(String(point.ceiling)).toBe(decimalText(depth, 2));
+          expect(String(point.ppO2)).toBe(decimalText(ppO2, 4));
+          expect(String(point.temp)).toBe(decimalText(temp, 1));
+          expect(String(point.setpoint)).toBe(decimalText(setpoint, 2));
+          expect(String(decoded.header.maxDepth)).toBe(decimalText(depth, 2));
+        },
+      ),
     );
   });
 });
