@@ -1,0 +1,52 @@
+import type { ComponentType } from "react";
+import { CheckboxInput, ToggleInput, type BooleanInputProps } from "./CheckboxInput";
+import { RadioInput, type RadioInputProps } from "./RadioInput";
+import {
+  MultipleSelectInput,
+  SelectInput,
+  type MultipleSelectInputProps,
+  type SelectInputProps,
+} from "./SelectInput";
+import {
+  EmailInput,
+  TextareaInput,
+  TextInput,
+  type TextareaInputProps,
+  type TextInputProps,
+} from "./TextInput";
+import type { InputType } from "./types";
+
+/** Each kind's properties, keyed by its type text. */
+export interface InputPropsByType {
+  text: TextInputProps;
+  textarea: TextareaInputProps;
+  email: TextInputProps;
+  radio: RadioInputProps;
+  select: SelectInputProps;
+  multipleSelect: MultipleSelectInputProps;
+  checkbox: BooleanInputProps;
+  toggle: BooleanInputProps;
+}
+
+export type InputProps = {
+  [K in keyof InputPropsByType]: { type: K } & InputPropsByType[K];
+}[keyof InputPropsByType];
+
+const kinds: Partial<Record<InputType, ComponentType<never>>> = {
+  text: TextInput,
+  textarea: TextareaInput,
+  email: EmailInput,
+  radio: RadioInput,
+  select: SelectInput,
+  multipleSelect: MultipleSelectInput,
+  checkbox: CheckboxInput,
+  toggle: ToggleInput,
+};
+
+/** Draws the kind that `type` names, passing every property on; an unknown type draws nothing. */
+export function Input(props: InputProps) {
+  const Kind = Object.hasOwn(kinds, props.type)
+    ? (kinds[props.type] as ComponentType<InputProps> | undefined)
+    : undefined;
+  return Kind ? <Kind {...props} /> : null;
+}
