@@ -3,7 +3,7 @@ import { createPortal } from "react-dom";
 import { Button } from "../components/Button";
 import { classNames } from "../components/classNames";
 import { BackPriority, useBackButton } from "../overlays/backButton";
-import { Icon } from "./InputIcon";
+import { Icon } from "../icons";
 import {
   CANCEL_TEXT,
   PICKER_DONE_TEXT,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { classNames } from "../components/classNames";
 import { InputContainer } from "./InputContainer";
-import { Icon } from "./InputIcon";
+import { Icon } from "../icons";
 import { Picker, toggleInList } from "./Picker";
 import { MULTIPLE_SELECT_JOINER } from "./texts";
 import { SelectType, type BaseInputProps, type InputOption } from "./types";
