@@ -1,0 +1,33 @@
+import { selectAccessToken } from "../account/authentication/slice";
+import { store } from "../startup/store";
+
+/** Read at call time: the token changes with login, renewal and logout. */
+export function readAccessToken(): string | undefined {
+  return selectAccessToken(store.getState()) || undefined;
+}
+
+const REDACTED = "[redacted]";
+const BEARER = /\bBearer\s+[^\s"',;]+/gi;
+
+/** Takes the token and any bearer credential out of a text before it is logged. */
+export function redact(text: string, token: string | undefined = readAccessToken()): string {
+  const withoutToken = token ? text.split(token).join(REDACTED) : text;
+  return withoutToken.replace(BEARER, `Bearer ${REDACTED}`);
+}
+
+/** The same for a value about to be logged; an error is copied only when it holds a secret. */
+export function redactValue(
+  value: unknown,
+  token: string | undefined = readAccessToken(),
+): unknown {
+  if (typeof value === "string") return redact(value, token);
+  if (value instanceof Error) {
+    const text = `${value.message}\n${value.stack ?? ""}`;
+    if (redact(text, token) === text) return value;
+    const copy = new Error(redact(value.message, token));
+    copy.name = value.name;
+    copy.stack = value.stack === undefined ? undefined : redact(value.stack, token);
+    return copy;
+  }
+  return value;
+}

@@ -1,0 +1,49 @@
+import { buffers, eventChannel, type EventChannel } from "redux-saga";
+import { call, fork, put, take } from "redux-saga/effects";
+import { logger } from "../../logging";
+import { networkStatus, type NetworkStatus } from "../../platform/network";
+import { setConnectionStatus } from "./slice";
+
+/**
+ * The platform's status changes as connected flags. Events are buffered so a change that
+ * arrives while the first status read is still out is applied after it: the last event wins.
+ */
+export function networkStatusChannel(): EventChannel<boolean> {
+  return eventChannel<boolean>((emit) => {
+    let closed = false;
+    const registration = networkStatus
+      .addStatusListener((status: NetworkStatus) => {
+        if (!closed) emit(status.connected);
+      })
+      .catch((error: unknown) => {
+        logger.error("Network", error);
+        return undefined;
+      });
+    return () => {
+      closed = true;
+      // The plugin hands the registration back later; remove the listener once it has.
+      void registration
+        .then((handle) => handle?.remove())
+        .catch((error: unknown) => logger.error("Network", error));
+    };
+  }, buffers.expanding<boolean>(4));
+}
+
+export function* networkStatusSaga() {
+  // Listen first, so no change slips between the read and the registration.
+  const channel = (yield call(networkStatusChannel)) as EventChannel<boolean>;
+  try {
+    const status = (yield call(() => networkStatus.getStatus())) as NetworkStatus;
+    yield put(setConnectionStatus({ isConnected: status.connected }));
+  } catch (error) {
+    logger.error("Network", error);
+  }
+  while (true) {
+    const isConnected = (yield take(channel)) as boolean;
+    yield put(setConnectionStatus({ isConnected }));
+  }
+}
+
+export function* networkSaga() {
+  yield fork(networkStatusSaga);
+}

@@ -1,0 +1,71 @@
+import type { Action } from "@reduxjs/toolkit";
+import type { ActionPattern } from "redux-saga/effects";
+import { call, delay, put, select, takeLatest } from "redux-saga/effects";
+import { logger, type LogScope } from "../logging";
+import { selectCanSync, SYNC_DEBOUNCE_MS } from "./network/slice";
+
+/** What one synchronised domain gives the shared after-edit sync. */
+export interface EditSync<S, Local, Synced = Local> {
+  scope: LogScope;
+  /** The whole local list or record, read when it is saved or sent. */
+  selectLocal: (state: S) => Local;
+  /** Writes the local state to SQLite. */
+  saveLocal: (local: Local) => Promise<void>;
+  /** The backend's sync operation; undefined or null means no answer. */
+  send: (local: Local) => Promise<Synced | undefined | null>;
+  /** Writes the backend's answer to SQLite. */
+  saveSynced: (synced: Synced) => Promise<void>;
+  /** Loads the answer into the slice, marked synchronised. */
+  reinitialize: (synced: Synced) => Action;
+  markUnsynchronized: () => Action;
+}
+
+/**
+ * One run after a local edit: offline (or as a guest) the edit is only saved; otherwise the
+ * debounce passes, the whole local state goes up, and the answer replaces it. No answer keeps
+ * the local copy and marks the slice unsynchronised, so the next start-up pass tries again.
+ */
+export function* syncAfterEdit<S, Local, Synced>(sync: EditSync<S, Local, Synced>) {
+  // Let the edit's own reducers and puts settle before the gate is read.
+  yield delay(0);
+  const canSync = (yield select(selectCanSync)) as boolean;
+  if (!canSync) {
+    try {
+      const local = (yield select(sync.selectLocal)) as Local;
+      yield call(sync.saveLocal, local);
+    } catch (error) {
+      logger.error(sync.scope, error);
+    }
+    return;
+  }
+  yield delay(SYNC_DEBOUNCE_MS);
+  // The gate is not read again: losing the network now makes the send fail, which is handled.
+  const local = (yield select(sync.selectLocal)) as Local;
+  let synced: Synced | undefined | null;
+  try {
+    synced = (yield call(sync.send, local)) as Synced | undefined | null;
+  } catch (error) {
+    logger.error(sync.scope, error);
+    synced = undefined;
+  }
+  try {
+    if (synced !== undefined && synced !== null) {
+      yield call(sync.saveSynced, synced);
+      yield put(sync.reinitialize(synced));
+    } else {
+      logger.error(sync.scope, "Synchronisation got no answer; the local copy is kept");
+      yield put(sync.markUnsynchronized());
+      yield call(sync.saveLocal, local);
+    }
+  } catch (error) {
+    logger.error(sync.scope, error);
+  }
+}
+
+/** Syncs after every matching edit; a newer edit cancels a run that is still waiting. */
+export function takeLatestEditSync<S, Local, Synced>(
+  pattern: ActionPattern,
+  sync: EditSync<S, Local, Synced>,
+) {
+  return takeLatest(pattern, syncAfterEdit<S, Local, Synced>, sync);
+}
