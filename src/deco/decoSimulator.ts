@@ -1,6 +1,13 @@
+import { MAX_ASCENT_SECONDS, PLAN_NEVER_SURFACES, runPlannedAscent } from "./decoAscent";
+import { simulateBailout } from "./decoBailout";
 import { P0_ATMOSPHERE } from "./decoConstants";
 import { DIVE_MODES, DIVE_PHASE, ISSUE_SEVERITY, ISSUE_TYPES } from "./decoEnums";
-import { createSimulationState, deepCopyModel, parseMixesFromTanks } from "./decoSimulationState";
+import {
+  copySimulationState,
+  createSimulationState,
+  deepCopyModel,
+  parseMixesFromTanks,
+} from "./decoSimulationState";
 import {
   createEndCalculator,
   createStepContext,
@@ -27,6 +34,22 @@ export type SimulationResult = [SimulationModel, SimulationModel | undefined];
 export const CCR_TANKS_MISSING =
   "A closed-circuit plan needs an on-board oxygen and a diluent tank";
 
+const positive = (x: number): boolean => Number.isFinite(x) && x > 0;
+
+// Without a positive rate or step the ascent could never reach the surface.
+function checkAscentSettings(plan: DecoPlan): void {
+  const zones = plan.diveZones;
+  if (
+    !zones ||
+    !positive(zones.ascentRateZone1) ||
+    !positive(zones.ascentRateZone2) ||
+    !positive(zones.ascentRateZone3) ||
+    !positive(plan.decoStep)
+  ) {
+    throw new Error(PLAN_NEVER_SURFACES);
+  }
+}
+
 export interface SimulationStart {
   state: SimulationState;
   endFunction: EndFunction;
@@ -37,6 +60,7 @@ export interface SimulationStart {
 /** Validates the plan and sets the state up with its gases and starting gas. */
 export function setUpSimulation(plan: DecoPlan): SimulationStart {
   validatePlan(plan);
+  checkAscentSettings(plan);
   const isCCR = plan.diveMode === DIVE_MODES.CCR;
   if (isCCR && (!plan.tanks.onBoardOxygen || !plan.tanks.diluent)) {
     throw new Error(CCR_TANKS_MISSING);
@@ -166,6 +190,7 @@ export function simulatePlanSegment(
   }
 
   const context = createStepContext(plan, StepPhase.SEGMENT, endFunction);
+  context.target = b.depth;
   while (s.t < end) {
     if (!simulationStep(s, context)) {
       finishModel(s);
@@ -192,4 +217,22 @@ export function simulatePlanPoints(plan: DecoPlan): SimulationStart {
     if (result) return { ...start, result };
   }
   return start;
+}
+
+/**
+ * The raw simulation of a plan: the planned dive with its ascent and, for
+ * closed circuit, the open-circuit bailout from the end of the last point.
+ */
+export function simulate(plan: DecoPlan): SimulationResult {
+  const start = simulatePlanPoints(plan);
+  if (start.result) return start.result;
+  const { state, endFunction } = start;
+  const latestEnd = state.t + MAX_ASCENT_SECONDS;
+  const bailout =
+    plan.diveMode === DIVE_MODES.CCR
+      ? simulateBailout(plan, copySimulationState(state, true), latestEnd)
+      : undefined;
+  runPlannedAscent(plan, state, endFunction, latestEnd);
+  finishModel(state);
+  return [state.model, bailout];
 }

@@ -39,7 +39,10 @@ export interface StepContext {
   stressEnd: number;
   loopVolume: number;
   met: number;
-  /** The ascent's stop depth; a step never rises above it. */
+  /**
+   * Along the plan, the segment's end depth, never passed; on the ascent and
+   * in the bailout the stop depth, never risen above.
+   */
   target: number;
 }
 
@@ -72,7 +75,7 @@ export function createStepContext(
     stressEnd: Infinity,
     loopVolume: plan.loopVolume ?? 0,
     met: plan.MET ?? 0,
-    target: -Infinity,
+    target: Number.NaN,
   };
 }
 
@@ -158,9 +161,16 @@ const inspired = new Float64Array(3);
  */
 export function simulationStep(s: SimulationState, c: StepContext): boolean {
   const dt = s.dt;
+  const before = s.depth;
   s.t += dt;
   s.depth += s.dd;
-  if (c.phase !== StepPhase.SEGMENT && s.depth < c.target) s.depth = c.target;
+  if (c.phase !== StepPhase.SEGMENT) {
+    if (s.depth < c.target) s.depth = c.target;
+  } else if ((s.dd > 0 && s.depth > c.target) || (s.dd < 0 && s.depth < c.target)) {
+    // A segment shorter than its last step would overshoot its point and stay off
+    // the plan for the rest of the dive: stop at the point's depth instead.
+    s.depth = c.target;
+  }
   const depth = s.depth;
   const t = s.t;
   const P = depthToPressure(s.p0, depth, c.salinity);
@@ -202,7 +212,7 @@ export function simulationStep(s: SimulationState, c: StepContext): boolean {
     const diluent = s.diluent!;
     const alongPlan = c.phase === StepPhase.SEGMENT;
     if (alongPlan && s.dd > 0) {
-      const previous = depthToPressure(s.p0, depth - s.dd, c.salinity);
+      const previous = depthToPressure(s.p0, before, c.salinity);
       diluent.consumption += (dt * c.loopVolume * (P - previous)) / P0_ATMOSPHERE;
     }
     oxygen.consumption += (c.met / 60) * dt;

@@ -215,3 +215,65 @@ export interface SimulationState {
   stopInProgress: boolean;
   isFirstStop: boolean;
 }
+
+// ---- The result the planner draws ----
+
+export interface DecoSample {
+  /** Minutes. */
+  timestamp: number;
+  value: number;
+}
+
+export interface DecoConsumptionSample {
+  timestamp: number;
+  /** `pressure` holds the surface litres used so far, not a pressure. */
+  value: { mix: string; pressure: number };
+}
+
+export interface DecoGasSwitch {
+  timestamp: number;
+  depth: number;
+  mixName: string;
+}
+
+/** A mix with its use in bar and whether the reserve is left. */
+export interface DecoMixSummary extends DecoMix {
+  isEnough: boolean;
+}
+
+export interface ProfileStopRow {
+  depth: number;
+  stop: number;
+  run: number;
+  pO2: number;
+}
+
+export interface ProfileGasSwitchRow {
+  depth: number;
+  mixName: string;
+  run: number;
+}
+
+/** Tell the shapes apart by the presence of `pO2`. */
+export type ProfileTableRow = ProfileStopRow | ProfileGasSwitchRow;
+
+export interface DecoModel {
+  /** Whole minutes, rounded up. */
+  duration: number;
+  otu: number;
+  /** Whole percent. */
+  cns: number;
+  mixes: {
+    onBoardOxygen?: DecoMixSummary;
+    diluent?: DecoMixSummary;
+    OCMixes: DecoMixSummary[];
+  };
+  depth: DecoSample[];
+  pressure: DecoSample[];
+  ceiling: DecoSample[];
+  consumption: DecoConsumptionSample[];
+  issues: DecoIssue[];
+  gasSwitching: DecoGasSwitch[];
+  descentTable: ProfileTableRow[];
+  ascentTable: ProfileTableRow[];
+}

@@ -20,6 +20,15 @@ export {
 } from "./decoTissues";
 export { createEndCalculator } from "./decoStep";
 export { CCR_TANKS_MISSING, simulatePlanSegment } from "./decoSimulator";
+export {
+  MAX_ASCENT_SECONDS,
+  PLAN_NEVER_SURFACES,
+  getAscentSpeedForDepth,
+  roundStopDepth,
+  trialAscent,
+} from "./decoAscent";
+export { simulateBailout } from "./decoBailout";
+export { simulate, transformDecompressionModel } from "./decoLibrary";
 export type { SimulationResult } from "./decoSimulator";
 export { SolverState } from "./decoTypes";
 export type * from "./decoTypes";
