@@ -1,0 +1,17 @@
+import type { ReactNode } from "react";
+import { toDisplayString } from "./displayString";
+import "./DataRow.css";
+
+export interface DataRowProps {
+  label: ReactNode;
+  data?: string | number | boolean | null;
+}
+
+export function DataRow({ label, data }: DataRowProps) {
+  return (
+    <div className="data-row">
+      <span className="data-row-label">{label}:</span>
+      <span className="data-row-data">{toDisplayString(data)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+export { Backdrop } from "./Backdrop";
+export {
+  BackPriority,
+  handleBackButton,
+  useBackButton,
+  type BackButtonHandler,
+  type ContinueBack,
+} from "./backButton";
+export { dialogs, type AlertOptions, type ConfirmOptions } from "./dialogs";
+export { Modal, type ModalButton, type ModalProps } from "./Modal";
