@@ -1,0 +1,109 @@
+import type { Row, RunResult, SqlExecutor, SqliteHandle, SqlValue } from "./types";
+
+/** Quotes a table or column name for SQL text; values always go in as "?" parameters. */
+export function quoteIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function toSqlValue(value: unknown, index: number): SqlValue {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  if (
+    typeof value === "string" ||
+    typeof value === "number" ||
+    typeof value === "bigint" ||
+    value instanceof Uint8Array
+  ) {
+    return value;
+  }
+  // Records and lists are stored as JSON text by their owners; binding "[object Object]" would lose them.
+  throw new TypeError(`SQL parameter ${index + 1} is not a storable value (${typeof value})`);
+}
+
+function toSqlValues(params: readonly unknown[] | undefined): SqlValue[] {
+  return (params ?? []).map(toSqlValue);
+}
+
+/**
+ * The app's one connection. Every statement waits for the ones issued before it, and a
+ * transaction holds the connection until it ends, so another caller's write can neither land
+ * inside it (and be rolled back with it) nor try to begin a second one.
+ */
+export class DatabaseConnection implements SqlExecutor {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly handle: SqliteHandle) {}
+
+  get name(): string {
+    return this.handle.name;
+  }
+
+  query(sql: string, params?: readonly unknown[]): Promise<Row[]> {
+    return this.exclusive(() => this.handle.query(sql, toSqlValues(params)));
+  }
+
+  run(sql: string, params?: readonly unknown[]): Promise<RunResult> {
+    return this.exclusive(() => this.handle.run(sql, toSqlValues(params)));
+  }
+
+  /**
+   * Runs `work` inside one transaction: committed when it completes, rolled back when it fails
+   * (the failure then reaches the caller). Inside `work`, use only `tx`: a statement on the
+   * connection itself would wait for the transaction to end and so never run.
+   */
+  transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.exclusive(async () => {
+      await this.handle.beginTransaction();
+      let isActive = true;
+      const guard = () => {
+        if (!isActive) throw new Error("The transaction has already ended");
+      };
+      const tx: SqlExecutor = {
+        query: async (sql, params) => {
+          guard();
+          return this.handle.query(sql, toSqlValues(params));
+        },
+        run: async (sql, params) => {
+          guard();
+          return this.handle.run(sql, toSqlValues(params));
+        },
+      };
+      try {
+        const result = await work(tx);
+        isActive = false;
+        await this.handle.commitTransaction();
+        return result;
+      } catch (failure) {
+        isActive = false;
+        await this.handle.rollbackTransaction();
+        throw failure;
+      }
+    });
+  }
+
+  isOpen(): Promise<boolean> {
+    return this.exclusive(() => this.handle.isOpen());
+  }
+
+  /** Names of the app's tables, without SQLite's own. */
+  async getTableList(): Promise<string[]> {
+    const rows = await this.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name;",
+    );
+    return rows.map((row) => String(row.name));
+  }
+
+  async isTable(name: string): Promise<boolean> {
+    const rows = await this.query(
+      "SELECT 1 AS found FROM sqlite_master WHERE type = 'table' AND name = ?;",
+      [name],
+    );
+    return rows.length > 0;
+  }
+
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(work);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}

@@ -1,0 +1,61 @@
+import { logger } from "../logging";
+import { isNativePlatform } from "../platform/service";
+import { DatabaseConnection } from "./DatabaseConnection";
+import { createMigrationsTable, runMigrations } from "./migrationRunner";
+import { sqliteConnection } from "./sqlite";
+
+export const DATABASE_NAME = "marivex";
+
+const SCOPE = "SQLite";
+
+let pendingDatabase: Promise<DatabaseConnection> | undefined;
+
+/**
+ * The app's one connection, opened and migrated on the first call. The pending open is kept,
+ * so early callers share it and a failed open stays failed for the rest of the run.
+ */
+export function getDatabase(): Promise<DatabaseConnection> {
+  pendingDatabase ??= openDatabase(DATABASE_NAME);
+  return pendingDatabase;
+}
+
+/** Lets the next `getDatabase` open again; only tests need this. */
+export function forgetDatabase(): void {
+  pendingDatabase = undefined;
+}
+
+export async function openDatabase(name: string = DATABASE_NAME): Promise<DatabaseConnection> {
+  if (!isNativePlatform()) await sqliteConnection.initWebStore();
+
+  const isConsistent = await sqliteConnection.checkConnectionsConsistency();
+  const isActive = await sqliteConnection.isConnection(name, false);
+  logger.log(SCOPE, "Is connection consistent?", isConsistent);
+  logger.log(SCOPE, "Is connection active?", isActive);
+
+  let handle;
+  if (isConsistent && isActive) {
+    logger.log(SCOPE, "Retrieving connection...");
+    handle = await sqliteConnection.retrieveConnection(name, false);
+  } else {
+    logger.log(SCOPE, "Creating new connection...");
+    handle = await sqliteConnection.createConnection(name, false, "no-encryption", 1, false);
+  }
+  logger.log(SCOPE, "Connection established.");
+  await handle.open();
+  logger.log(SCOPE, "Connection opened.");
+
+  const connection = new DatabaseConnection(handle);
+  await createMigrationsTable(connection);
+  await runMigrations(connection);
+  await persistWebStore();
+  return connection;
+}
+
+/**
+ * Call after the last statement of every write. The browser build completes once the writes
+ * are in the browser's storage; phones write their file directly and complete at once.
+ */
+export async function persistWebStore(): Promise<void> {
+  if (isNativePlatform()) return;
+  await sqliteConnection.saveToStore(DATABASE_NAME);
+}

@@ -1,0 +1,63 @@
+import {
+  CapacitorSQLite,
+  SQLiteConnection,
+  type SQLiteDBConnection,
+} from "@capacitor-community/sqlite";
+import type { Row, RunResult, SqliteHandle, SqliteRegistry, SqlValue } from "../types";
+
+class NativeHandle implements SqliteHandle {
+  constructor(private readonly connection: SQLiteDBConnection) {}
+
+  get name(): string {
+    return this.connection.getConnectionDBName();
+  }
+
+  open(): Promise<void> {
+    return this.connection.open();
+  }
+
+  async isOpen(): Promise<boolean> {
+    return (await this.connection.isDBOpen()).result ?? false;
+  }
+
+  async query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
+    const result = await this.connection.query(sql, [...params]);
+    return (result.values ?? []) as Row[];
+  }
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    // The plugin wraps each statement in a transaction of its own unless told not to; ours are
+    // begun and ended explicitly.
+    const result = await this.connection.run(sql, [...params], false);
+    return { changes: result.changes?.changes ?? 0, lastId: result.changes?.lastId ?? 0 };
+  }
+
+  async beginTransaction(): Promise<void> {
+    await this.connection.beginTransaction();
+  }
+
+  async commitTransaction(): Promise<void> {
+    await this.connection.commitTransaction();
+  }
+
+  async rollbackTransaction(): Promise<void> {
+    await this.connection.rollbackTransaction();
+  }
+}
+
+/** The phone's native engine; its files live in the app's data and need no saving. */
+export function createNativeSqliteRegistry(): SqliteRegistry {
+  const registry = new SQLiteConnection(CapacitorSQLite);
+  return {
+    initWebStore: () => Promise.resolve(),
+    checkConnectionsConsistency: async () =>
+      (await registry.checkConnectionsConsistency()).result ?? false,
+    isConnection: async (name, readonly) =>
+      (await registry.isConnection(name, readonly)).result ?? false,
+    retrieveConnection: async (name, readonly) =>
+      new NativeHandle(await registry.retrieveConnection(name, readonly)),
+    createConnection: async (name, encrypted, mode, version, readonly) =>
+      new NativeHandle(await registry.createConnection(name, encrypted, mode, version, readonly)),
+    saveToStore: () => Promise.resolve(),
+  };
+}

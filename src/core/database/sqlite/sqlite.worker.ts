@@ -1,0 +1,82 @@
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { queryRows, runStatement, type Sqlite3, type WasmDatabase } from "./wasmEngine";
+import type { WorkerRequest, WorkerResponse } from "./workerProtocol";
+
+// The browser's database lives here: the pool VFS keeps the file in the origin's private file
+// system through synchronous access handles, which only a Worker may hold. Every commit is on
+// disk when it returns, so the page never has to copy the database anywhere.
+
+// The project type-checks against the page's library; these are the two members used here.
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerResponse): void;
+};
+
+interface Engine {
+  sqlite3: Sqlite3;
+  pool: Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
+}
+
+let engine: Promise<Engine> | undefined;
+const databases = new Map<string, WasmDatabase>();
+
+function init(): Promise<Engine> {
+  engine ??= (async () => {
+    const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    return { sqlite3, pool };
+  })();
+  return engine;
+}
+
+function database(name: string): WasmDatabase {
+  const db = databases.get(name);
+  if (!db?.isOpen()) throw new Error(`Database ${name} is not open`);
+  return db;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case "init":
+      await init();
+      return undefined;
+    case "open": {
+      const { pool } = await init();
+      if (!databases.get(request.name)?.isOpen()) {
+        databases.set(request.name, new pool.OpfsSAHPoolDb(`/${request.name}SQLite.db`));
+      }
+      return undefined;
+    }
+    case "isOpen":
+      return databases.get(request.name)?.isOpen() ?? false;
+    case "query":
+      return queryRows(database(request.name), request.sql, request.params);
+    case "run": {
+      const { sqlite3 } = await init();
+      return runStatement(sqlite3, database(request.name), request.sql, request.params);
+    }
+    case "exec":
+      database(request.name).exec(request.sql);
+      return undefined;
+    case "sync":
+      // Requests are answered in order, so by now every earlier write has been committed.
+      database(request.name);
+      return undefined;
+  }
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, value: await handle(request) };
+    } catch (failure) {
+      const message = failure instanceof Error ? failure.message : String(failure);
+      response = { id: request.id, ok: false, message };
+    }
+    scope.postMessage(response);
+  });
+};

@@ -1,0 +1,34 @@
+import type sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import type { Row, RunResult, SqlValue } from "../types";
+
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+export type WasmDatabase = InstanceType<Sqlite3["oo1"]["DB"]>;
+
+// The engine reads an empty list as "nothing to bind" only when it is left out.
+function bindingOf(params: readonly SqlValue[]) {
+  return params.length > 0 ? (params as SqlValue[] as (string | number | null)[]) : undefined;
+}
+
+/** Plain records: the engine's rows have no prototype, which trips up cloning and equality. */
+export function queryRows(db: WasmDatabase, sql: string, params: readonly SqlValue[]): Row[] {
+  const rows = db.exec({
+    sql,
+    bind: bindingOf(params),
+    rowMode: "object",
+    returnValue: "resultRows",
+  });
+  return rows.map((row) => ({ ...row }));
+}
+
+export function runStatement(
+  sqlite3: Sqlite3,
+  db: WasmDatabase,
+  sql: string,
+  params: readonly SqlValue[],
+): RunResult {
+  db.exec({ sql, bind: bindingOf(params) });
+  return {
+    changes: db.changes(),
+    lastId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  };
+}

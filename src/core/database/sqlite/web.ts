@@ -1,0 +1,127 @@
+import type { Row, RunResult, SqliteHandle, SqliteRegistry, SqlValue } from "../types";
+import type { WorkerRequest, WorkerResponse } from "./workerProtocol";
+
+type Pending = { resolve: (value: unknown) => void; reject: (failure: Error) => void };
+
+// Requests as the Worker reads them, before the id is stamped on.
+type Outgoing = WorkerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, "id">
+    : never
+  : never;
+
+/** Talks to the database Worker, which is started on first use. */
+class WorkerChannel {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private failure: Error | undefined;
+
+  send(request: Outgoing): Promise<unknown> {
+    if (this.failure) return Promise.reject(this.failure);
+    const worker = this.start();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...request, id });
+    });
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), {
+      type: "module",
+      name: "database",
+    });
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const answer = event.data;
+      const waiting = this.pending.get(answer.id);
+      if (!waiting) return;
+      this.pending.delete(answer.id);
+      if (answer.ok) waiting.resolve(answer.value);
+      else waiting.reject(new Error(answer.message));
+    };
+    // A Worker that fails to load answers nothing; fail every waiting and later request
+    // instead of leaving start-up hanging.
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.failure = new Error(`The database worker failed: ${event.message || "not loaded"}`);
+      for (const waiting of this.pending.values()) waiting.reject(this.failure);
+      this.pending.clear();
+    };
+    this.worker = worker;
+    return worker;
+  }
+}
+
+class WebHandle implements SqliteHandle {
+  constructor(
+    readonly name: string,
+    private readonly channel: WorkerChannel,
+  ) {}
+
+  async open(): Promise<void> {
+    await this.channel.send({ op: "open", name: this.name });
+  }
+
+  async isOpen(): Promise<boolean> {
+    return (await this.channel.send({ op: "isOpen", name: this.name })) === true;
+  }
+
+  async query(sql: string, params: readonly SqlValue[]): Promise<Row[]> {
+    return (await this.channel.send({
+      op: "query",
+      name: this.name,
+      sql,
+      params: [...params],
+    })) as Row[];
+  }
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    return (await this.channel.send({
+      op: "run",
+      name: this.name,
+      sql,
+      params: [...params],
+    })) as RunResult;
+  }
+
+  async beginTransaction(): Promise<void> {
+    await this.channel.send({ op: "exec", name: this.name, sql: "BEGIN TRANSACTION;" });
+  }
+
+  async commitTransaction(): Promise<void> {
+    await this.channel.send({ op: "exec", name: this.name, sql: "COMMIT TRANSACTION;" });
+  }
+
+  async rollbackTransaction(): Promise<void> {
+    await this.channel.send({ op: "exec", name: this.name, sql: "ROLLBACK TRANSACTION;" });
+  }
+}
+
+/** The browser build: the engine runs in a Worker that keeps the file in the origin's storage. */
+export function createWebSqliteRegistry(): SqliteRegistry {
+  const channel = new WorkerChannel();
+  const handles = new Map<string, WebHandle>();
+  return {
+    initWebStore: async () => {
+      await channel.send({ op: "init" });
+    },
+    checkConnectionsConsistency: () => Promise.resolve(true),
+    isConnection: (name) => Promise.resolve(handles.has(name)),
+    retrieveConnection: (name) => {
+      const handle = handles.get(name);
+      return handle
+        ? Promise.resolve(handle)
+        : Promise.reject(new Error(`No connection named ${name}`));
+    },
+    createConnection: (name) => {
+      const handle = new WebHandle(name, channel);
+      handles.set(name, handle);
+      return Promise.resolve(handle);
+    },
+    saveToStore: async (name) => {
+      await channel.send({ op: "sync", name });
+    },
+  };
+}
