@@ -79,7 +79,24 @@ const extreme = ocPlan({
   maxEND: 60,
 });
 
+// Air with the last stop at 9 m never clears: how long the editor waits for the error.
+const stuck = ocPlan({ lastStopDepth: 9, points: points([2, 40], [40, 40]) });
+function measureFailure(name: string, plan: DecoPlan): void {
+  const times: number[] = [];
+  for (let run = 0; run < WARM_UP + RUNS; run++) {
+    const start = performance.now();
+    try {
+      simulate(plan);
+    } catch {
+      // The plan cannot surface; the time to say so is what counts.
+    }
+    if (run >= WARM_UP) times.push(performance.now() - start);
+  }
+  console.log(`${name}: ${median(times).toFixed(2)} ms median of ${RUNS} to the error`);
+}
+
 measure("ordinary 40 m OC plan, 25 min", ordinary, 16);
 measure("100 m CCR trimix with four-gas bailout", ccr100, 40);
 measure("three-hour OC cave plan", cave, 25);
 measure("extreme plan, 150 m for 60 min", extreme, 250);
+measureFailure("plan that never surfaces (48 h cap)", stuck);

@@ -54,7 +54,7 @@ function resampleSeries(plan: DecoPlan, model: SimulationModel): Series {
   const consumption = model.consumption;
   const n = depth.length;
   if (n === 0) return out;
-  const lastPoint = plan.points[plan.points.length - 1].timestamp;
+  const lastPoint = plan.points.at(-1)?.timestamp ?? 0;
   const endTime = Math.ceil(lastPoint * 60);
   const points = [...model.interestingPoints].sort((a, b) => a.t - b.t);
   const switchTimes = new Set(model.gasSwitching.map((s) => s.t));

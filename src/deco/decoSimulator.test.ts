@@ -366,6 +366,16 @@ describe("vertical steps", () => {
     expect(b).toBeCloseTo(a, 9);
   });
 
+  it.each([
+    ["shorter than a step", 0.01, 10],
+    ["ending between two steps", 187 / 60, 30],
+  ])("stop a segment %s at its point's depth", (_, minutes, depth) => {
+    const plan = ocPlan({ points: points([minutes, depth], [10, depth]) });
+    const { state } = run(plan);
+    expect(Math.max(...state.model.depth.map((s) => s.value))).toBeCloseTo(depth, 12);
+    expect(state.depth).toBeCloseTo(depth, 12);
+  });
+
   it("run no step for a segment that starts after its own end", () => {
     const plan = ocPlan({ points: points([2, 40], [20, 40]) });
     const { state, endFunction } = run(plan);
