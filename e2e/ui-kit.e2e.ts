@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startApp, type AppHarness } from "./harness";
+
+let app: AppHarness;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+async function openSection(name: string) {
+  const opened = await app.newPage();
+  await opened.page.goto(`/kit.html?section=${name}`);
+  // The section loads lazily: wait for its content, not just its title.
+  await opened.page.locator(`[data-section="${name}"] > :not(h2)`).first().waitFor();
+  return opened;
+}
+
+describe("UI kit: icons and small components", () => {
+  it("draws every icon as a filled glyph", async () => {
+    const { page, errors, screenshot } = await openSection("Icons");
+    const cells = page.locator("[data-icon]");
+    await cells.first().waitFor();
+    expect(await cells.count()).toBe(89);
+    const boxes = await page.$$eval("[data-icon] svg", (svgs) =>
+      svgs.map((svg) => {
+        const box = (svg as SVGSVGElement).getBBox();
+        return { name: svg.parentElement!.dataset.icon, w: box.width, h: box.height };
+      }),
+    );
+    // Every glyph draws something of substance on its grid.
+    for (const box of boxes) expect(box.w * box.h, box.name).toBeGreaterThan(0);
+    await screenshot("ui-kit-icons");
+    expect(errors).toEqual([]);
+  });
+
+  it("draws buttons and texts with the theme's looks", async () => {
+    const { page, errors, screenshot } = await openSection("Components");
+    const looks = await page.$$eval("[data-testid=buttons] button", (buttons) =>
+      buttons.map((b) => {
+        const s = getComputedStyle(b);
+        return {
+          text: b.textContent?.trim(),
+          background: s.backgroundColor,
+          border: `${s.borderTopWidth} ${s.borderTopColor}`,
+          radius: s.borderTopLeftRadius,
+          padding: s.padding,
+          opacity: s.opacity,
+          fontSize: s.fontSize,
+        };
+      }),
+    );
+    expect(looks).toEqual([
+      {
+        text: "Primary",
+        background: "rgb(227, 5, 19)",
+        border: "1px rgb(227, 5, 19)",
+        radius: "6px",
+        padding: "13px 20px 11px",
+        opacity: "1",
+        fontSize: "18px",
+      },
+      {
+        text: "Secondary",
+        background: "rgba(0, 0, 0, 0)",
+        border: "1px rgb(255, 255, 255)",
+        radius: "6px",
+        padding: "13px 20px 11px",
+        opacity: "1",
+        fontSize: "18px",
+      },
+      expect.objectContaining({
+        text: "Link",
+        padding: "0px",
+        border: expect.stringMatching(/^0px/),
+      }),
+      expect.objectContaining({ text: "Small", padding: "8px 10px 6px" }),
+      expect.objectContaining({ text: "Disabled", opacity: "0.4" }),
+    ]);
+    const insets = await page.evaluate(() =>
+      ["top", "right", "bottom", "left"].map((side) =>
+        getComputedStyle(document.body).getPropertyValue(`--safe-area-inset-${side}`).trim(),
+      ),
+    );
+    // The form the inset reader expects, as the browser computes it.
+    for (const inset of insets) expect(inset).toMatch(/^max\(\d+px, \d+px\)$/);
+    await screenshot("ui-kit-components");
+    expect(errors).toEqual([]);
+  });
+
+  it("opens a confirm above everything and cancels it by No and by the backdrop", async () => {
+    const { page, errors, screenshot } = await openSection("Dialogs");
+    const answer = page.getByTestId("answer");
+    await page.getByRole("button", { name: "Show confirm" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor();
+    expect(await page.locator(".modal").evaluate((m) => getComputedStyle(m).zIndex)).toBe("400");
+    const card = await dialog.boundingBox();
+    expect(card!.width).toBeCloseTo(390 * 0.9, 0);
+    await page.waitForTimeout(200);
+    await screenshot("ui-kit-confirm");
+    await dialog.getByRole("button", { name: "No" }).click();
+    await expect.poll(() => answer.textContent()).toBe("Answer: no");
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    await page.getByRole("button", { name: "Show confirm" }).click();
+    await dialog.waitFor();
+    await page.mouse.click(10, 10);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    await page.getByRole("button", { name: "Show confirm" }).click();
+    await dialog.getByRole("button", { name: "Yes" }).click();
+    await expect.poll(() => answer.textContent()).toBe("Answer: yes");
+    expect(errors).toEqual([]);
+  });
+});
