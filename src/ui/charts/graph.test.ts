@@ -159,13 +159,13 @@ describe("point strings", () => {
 });
 
 describe("value and pixel", () => {
-  it.each([
-    [[2, 0, 10, 100] as const, 80],
-    [[2, 0, 10, 100, 0, true] as const, 20],
-    [[2, 0, 10, 100, 10, true] as const, 30],
-    [[2, 0, 10, 100, 10] as const, 70],
-  ])("valueToPixel%j is %d", (args, pixel) => {
-    expect(valueToPixel(...args)).toBe(pixel);
+  it.each<[offset: number | undefined, fromStart: boolean | undefined, pixel: number]>([
+    [undefined, undefined, 80],
+    [0, true, 20],
+    [10, true, 30],
+    [10, undefined, 70],
+  ])("valueToPixel(2, 0, 10, 100, %s, %s) is %d", (offset, fromStart, pixel) => {
+    expect(valueToPixel(2, 0, 10, 100, offset, fromStart)).toBe(pixel);
   });
 
   it("pixelToValue inverts the from-start conversion", () => {
