@@ -1,0 +1,148 @@
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Standin } from "../../../tools/standin/server";
+import { graphqlClient } from "./graphqlClient";
+import { setConnectionStatus, SYNC_DEBOUNCE_MS } from "./network/slice";
+import { takeLatestEditSync } from "./syncAfterEdit";
+import {
+  captureLogs,
+  createTestStore,
+  startBackendStandin,
+  waitFor,
+  type SessionOptions,
+} from "./testSupport";
+
+// A dummy list domain that syncs through the shared after-edit saga.
+interface Note {
+  id: string;
+  text: string;
+  backendId?: string;
+}
+
+const notesSlice = createSlice({
+  name: "@notes",
+  initialState: { notes: [] as Note[], isSynchronized: false },
+  reducers: {
+    editNote(state, action: PayloadAction<Note>) {
+      const at = state.notes.findIndex((n) => n.id === action.payload.id);
+      if (at >= 0) state.notes[at] = action.payload;
+      else state.notes.push(action.payload);
+    },
+    reinitialize(state, action: PayloadAction<Note[]>) {
+      state.notes = action.payload;
+      state.isSynchronized = true;
+    },
+    markUnsynchronized(state) {
+      state.isSynchronized = false;
+    },
+  },
+});
+const { editNote, reinitialize, markUnsynchronized } = notesSlice.actions;
+
+const SYNC_NOTES = "mutation SyncNotes($data: [NoteInput!]!) { syncNotes(data: $data) { id } }";
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startBackendStandin();
+  standin.graphql("syncNotes", (r) => ({
+    body: {
+      data: {
+        syncNotes: (r.graphql!.variables.data as Note[]).map((n) => ({
+          ...n,
+          backendId: `b-${n.id}`,
+        })),
+      },
+    },
+  }));
+});
+afterAll(() => standin.close());
+beforeEach(() => {
+  standin.reset();
+  captureLogs();
+});
+
+function startNotes(session: SessionOptions) {
+  const { store, sagaMiddleware } = createTestStore(session, { notes: notesSlice.reducer });
+  const saved: Note[][] = [];
+  type State = ReturnType<typeof store.getState>;
+  sagaMiddleware.run(function* notesSaga() {
+    yield takeLatestEditSync(editNote.type, {
+      scope: "Todos",
+      selectLocal: (state: State) => state.notes.notes,
+      saveLocal: async (notes: Note[]) => void saved.push(notes),
+      send: async (notes: Note[]) =>
+        (
+          await graphqlClient.mutation<{ syncNotes: Note[] }>({
+            query: SYNC_NOTES,
+            variables: { data: notes },
+          })
+        )?.syncNotes,
+      saveSynced: async (notes: Note[]) => void saved.push(notes),
+      reinitialize,
+      markUnsynchronized,
+    });
+  });
+  return { store, saved };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const syncRequests = () => standin.graphqlRequests("syncNotes");
+
+async function editThreeTimes(dispatch: (action: ReturnType<typeof editNote>) => unknown) {
+  dispatch(editNote({ id: "n1", text: "first" }));
+  await pause(100);
+  dispatch(editNote({ id: "n2", text: "second" }));
+  await pause(100);
+  dispatch(editNote({ id: "n1", text: "first, edited" }));
+}
+
+const LAST_STATE = [
+  { id: "n1", text: "first, edited" },
+  { id: "n2", text: "second" },
+];
+
+describe("sync after edits", () => {
+  it.each<[string, SessionOptions]>([
+    ["offline", { accessToken: "t", isConnected: false }],
+    ["online as a guest", { isGuest: true, isConnected: true }],
+    ["online without a token", { isConnected: true }],
+  ])("%s only saves locally", async (_name, session) => {
+    const { store, saved } = startNotes(session);
+    await editThreeTimes(store.dispatch);
+    await pause(SYNC_DEBOUNCE_MS + 200);
+    expect(saved.at(-1)).toEqual(LAST_STATE);
+    expect(syncRequests()).toEqual([]);
+  });
+
+  it("online, a burst of edits inside the debounce sends one request with the last state", async () => {
+    const { store, saved } = startNotes({ accessToken: "t" });
+    await editThreeTimes(store.dispatch);
+    await pause(SYNC_DEBOUNCE_MS - 300);
+    expect(syncRequests()).toEqual([]);
+    await waitFor(() => store.getState().notes.isSynchronized);
+    await pause(200);
+    expect(syncRequests()).toHaveLength(1);
+    expect(syncRequests()[0].graphql!.variables.data).toEqual(LAST_STATE);
+    const answer = LAST_STATE.map((n) => ({ ...n, backendId: `b-${n.id}` }));
+    expect(store.getState().notes.notes).toEqual(answer);
+    expect(saved).toEqual([answer]);
+  });
+
+  it("no answer marks the slice unsynchronised and keeps the local copy", async () => {
+    const { store, saved } = startNotes({ accessToken: "t" });
+    store.dispatch(reinitialize([]));
+    standin.script("graphql syncNotes", { status: 500, body: "boom" });
+    store.dispatch(editNote({ id: "n1", text: "offline copy" }));
+    await waitFor(() => saved.length > 0);
+    expect(store.getState().notes.isSynchronized).toBe(false);
+    expect(saved).toEqual([[{ id: "n1", text: "offline copy" }]]);
+  });
+
+  it("losing the network during the wait does not stop the upload", async () => {
+    const { store } = startNotes({ accessToken: "t" });
+    store.dispatch(editNote({ id: "n1", text: "x" }));
+    await pause(100);
+    store.dispatch(setConnectionStatus({ isConnected: false }));
+    await waitFor(() => syncRequests().length === 1);
+  });
+});
