@@ -1,7 +1,7 @@
 import type { Dive } from "../../divelog/dive";
 import { logger } from "../logging";
 import { config } from "../startup/config";
-import { pathSegment, RestClient } from "./RestClient";
+import { pathSegment, RestClient, type RestResult } from "./RestClient";
 
 /** The service backend's client; the base is read per request, so tests can move it. */
 export const qalvoClient = new RestClient(() => config.qalvoApiUrl);
@@ -55,7 +55,7 @@ export const qalvoApi = {
 
     async deleteDive(
       diveId: string | number,
-      successCallback?: () => void,
+      successCallback?: (result: RestResult) => void,
       errorCallback?: () => void,
     ): Promise<void> {
       const path = divePath(diveId);
@@ -65,7 +65,7 @@ export const qalvoApi = {
       }
       await qalvoClient.delete({
         path,
-        successCallback: successCallback && (() => successCallback()),
+        successCallback,
         errorCallback,
       });
     },

@@ -88,11 +88,12 @@ function startNotes(session: SessionOptions) {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const syncRequests = () => standin.graphqlRequests("syncNotes");
 
+// Spaced so that a wait counted from the first edit would already have sent by the check below.
 async function editThreeTimes(dispatch: (action: ReturnType<typeof editNote>) => unknown) {
   dispatch(editNote({ id: "n1", text: "first" }));
-  await pause(100);
+  await pause(300);
   dispatch(editNote({ id: "n2", text: "second" }));
-  await pause(100);
+  await pause(300);
   dispatch(editNote({ id: "n1", text: "first, edited" }));
 }
 
