@@ -1,10 +1,13 @@
-import { createRoot } from "react-dom/client";
-import { logger } from "./core/logging";
+// Module set-up runs in import order: the logger first, then the platform services, the
+// configuration, the release notes and flags, the routes, the router, the store.
+import "./core/logging";
+import "./core/platform/appLifecycle";
+import "./core/startup/config";
+import "./core/platform/deviceInfo";
+import "./content/releaseNotes/changelog";
+import "./core/startup/platform";
+import "./core/routing/router";
+import "./core/platform/fileSystem";
+import { startApp } from "./core/startup/startApp";
 
-// Placeholder root until the store and the router are in place.
-const rootElement = document.getElementById("root");
-if (!rootElement) {
-  logger.error("Global", new Error("Missing DOM element with id root"));
-} else {
-  createRoot(rootElement).render(<main className="app-shell">MARIVEX.APP</main>);
-}
+void startApp();

@@ -5,7 +5,7 @@ import { LoadingOverlay } from "./LoadingOverlay";
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const shown = () => screen.queryByRole("progressbar") !== null;
+const shown = () => screen.queryByTestId("loading-overlay") !== null;
 
 /** Loads for `loadMs`, then records when the overlay was visible, sampled every 10 ms. */
 function visibleWindow(loadMs: number) {

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { Loader } from "../components/Loader";
+import { Paragraph } from "../components/Paragraph";
 import "./LoadingOverlay.css";
 
 export const LOADING_SHOW_DELAY_MS = 200;
@@ -41,9 +43,9 @@ export function LoadingOverlay({ isLoading, label }: LoadingOverlayProps) {
 
   if (!isVisible) return null;
   return (
-    <div className="loading-overlay" role="progressbar" aria-busy="true" aria-label={label ?? "Loading"}>
-      <span className="loading-overlay__spinner" />
-      {label && <p className="loading-overlay__label">{label}</p>}
+    <div className="loading-overlay" data-testid="loading-overlay">
+      <Loader />
+      {label && <Paragraph>{label}</Paragraph>}
     </div>
   );
 }

@@ -1,0 +1,23 @@
+import { getDatabase, persistWebStore } from "../../core/database";
+import type { AnalyzerSettings } from "./slice";
+
+export const analyzerRepository = {
+  clearAnalyzers: async (): Promise<void> => {
+    const db = await getDatabase();
+    await db.run("DELETE FROM analyzer");
+    await persistWebStore();
+  },
+  saveAnalyzerSettings: async (settings: AnalyzerSettings): Promise<void> => {
+    const db = await getDatabase();
+    await db.run(
+      "UPDATE analyzer_settings SET first_pp_o2 = ?, second_pp_o2 = ?, third_pp_o2 = ?, updated_at = ? WHERE id = 1",
+      [
+        settings.firstPpO2,
+        settings.secondPpO2,
+        settings.thirdPpO2,
+        settings.updatedAt ?? new Date().toISOString(),
+      ],
+    );
+    await persistWebStore();
+  },
+};

@@ -1,0 +1,5 @@
+import { PendingPage } from "../../ui/frame/PendingPage";
+
+export default function TermsAndConditionsPage() {
+  return <PendingPage title="Terms and Conditions" />;
+}

@@ -1,0 +1,140 @@
+import { all, call, fork, put, select, takeEvery } from "redux-saga/effects";
+import type { PayloadAction } from "@reduxjs/toolkit";
+import { graphqlClient } from "../../backend/graphqlClient";
+import { logger } from "../../logging";
+import { auth0Client } from "../../platform/authClient";
+import { browserOpener } from "../../platform/browserOpener";
+import { config } from "../../startup/config";
+import { isWeb } from "../../startup/platform";
+import { waitForConfirmation } from "../../../ui/overlays/waitForConfirmation";
+import { authStorage } from "./authStorage";
+import {
+  AUTH_ACCESS_TOKEN_KEY,
+  AUTH_IS_GUEST_KEY,
+  AUTH_USER_KEY,
+  afterLogout,
+  authenticate,
+  checkAuthentication,
+  logout,
+  selectIsGuest,
+  setAccessToken,
+  setIsGuest,
+  setLoading,
+  setUser,
+  type AuthUser,
+  type ScreenHint,
+} from "./slice";
+
+export const LOGOUT_MUTATION = "mutation Logout { logout }";
+
+function parseStored<T>(text: string | null): T | undefined {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Login and logout open the provider's page: the same window in the browser build, the in-app
+ * web view on the phone (closed by the login page when the redirect comes back).
+ */
+export function openProviderPage(url: string): Promise<void> {
+  return isWeb ? browserOpener.open(url, "_self") : browserOpener.openInApp(url);
+}
+
+/** Restores the signed-in or guest state from storage; the guest flag wins. No request. */
+export function* restoreSessionSaga() {
+  yield put(setLoading({ loadingType: "isCheckingAuthentication", isLoading: true }));
+  const token = authStorage.getItem(AUTH_ACCESS_TOKEN_KEY);
+  const user = authStorage.getItem(AUTH_USER_KEY);
+  const guest = authStorage.getItem(AUTH_IS_GUEST_KEY);
+  if (guest !== null) {
+    yield put(setIsGuest({ isGuest: parseStored<boolean>(guest) === true }));
+  } else {
+    yield put(setAccessToken({ accessToken: parseStored<string>(token) }));
+    yield put(setUser({ user: parseStored<AuthUser>(user) }));
+  }
+  yield put(setLoading({ loadingType: "isCheckingAuthentication", isLoading: false }));
+}
+
+export function* checkAuthenticationSaga() {
+  try {
+    const token = (yield call(() => auth0Client.getTokenSilently())) as string;
+    const user = (yield call(() => auth0Client.getUser())) as AuthUser | undefined;
+    yield put(setAccessToken({ accessToken: token }));
+    yield put(setUser({ user: user ?? undefined }));
+  } catch (error) {
+    logger.error("Auth", error);
+    yield put(setAccessToken({ accessToken: undefined }));
+    yield put(setUser({ user: undefined }));
+  }
+}
+
+export function* authenticateSaga(action: PayloadAction<{ screenHint: ScreenHint }>) {
+  yield put(setLoading({ loadingType: "isAuthenticating", isLoading: true }));
+  try {
+    yield call(() =>
+      auth0Client.loginWithRedirect({
+        screenHint: action.payload.screenHint,
+        openUrl: openProviderPage,
+      }),
+    );
+  } catch (error) {
+    logger.error("Auth", error);
+  } finally {
+    yield put(setLoading({ loadingType: "isAuthenticating", isLoading: false }));
+  }
+}
+
+const LOGOUT_ACTION = logout.type;
+
+function* clearSession() {
+  yield put(setIsGuest({ isGuest: false }));
+  yield put(setAccessToken({ accessToken: undefined }));
+  yield put(setUser({ user: undefined }));
+  yield put(afterLogout());
+}
+
+export function* logoutSaga() {
+  const isGuest = (yield select(selectIsGuest)) as boolean;
+  const confirmed = (yield* waitForConfirmation(
+    {
+      title: isGuest ? "Exit guest mode?" : "Logout?",
+      message: isGuest
+        ? "Guest data will be deleted when exiting guest mode."
+        : "Do you really want to log out?",
+    },
+    LOGOUT_ACTION,
+  ));
+  if (!confirmed) return;
+  if (isGuest) {
+    yield* clearSession();
+    return;
+  }
+  try {
+    yield call(() => graphqlClient.mutation({ query: LOGOUT_MUTATION }));
+  } catch (error) {
+    logger.error("Auth", error);
+  }
+  // The provider's logout page replaces the browser build's page, so the local state is
+  // cleared first: the token must not outlive the logout.
+  yield* clearSession();
+  try {
+    yield call(() =>
+      auth0Client.logout({ returnTo: config.auth0RedirectUri, openUrl: openProviderPage }),
+    );
+  } catch (error) {
+    logger.error("Auth", error);
+  }
+}
+
+export function* authenticationSaga() {
+  yield all([
+    fork(restoreSessionSaga),
+    takeEvery(checkAuthentication.type, checkAuthenticationSaga),
+    takeEvery(authenticate.type, authenticateSaga),
+    takeEvery(logout.type, logoutSaga),
+  ]);
+}

@@ -1,0 +1,241 @@
+import type { PayloadAction } from "@reduxjs/toolkit";
+import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
+import { selectAccessToken, afterLogout, logout } from "../authentication/slice";
+import { SYNC_DEBOUNCE_MS, selectCanSync } from "../../backend/network/slice";
+import { logger } from "../../logging";
+import { initializeAndSynchronize } from "../../startup/appActions";
+import { statusLineParts, type StateStatus } from "../../sync/stateStatus";
+import { waitForConfirmation } from "../../../ui/overlays/waitForConfirmation";
+import {
+  TESTER_CUSTOMER_GROUP_ID,
+  deleteUser,
+  eshopAuth0Login,
+  eshopUserInfo,
+  syncAppSettings,
+  syncUnitSettings,
+} from "./api";
+import { userSettingsRepository, type StoredUserSettings } from "./repository";
+import {
+  DEFAULT_APP_SETTINGS,
+  DEFAULT_UNIT_SETTINGS,
+  USER_IS_TESTER_KEY,
+  changeSynchronizedStatus,
+  checkIsTester,
+  deleteUserAccount,
+  reinitialize,
+  selectUserStateStatus,
+  setAppOrder,
+  setAreBetaFeaturesEnabled,
+  setCountry,
+  setFavoriteApp,
+  setFirmwareType,
+  setIsTester,
+  setUnit,
+  toggleApp,
+  type AppSettings,
+  type UnitSettings,
+  type UserState,
+} from "./slice";
+
+const selectUser = (state: { user: UserState }) => state.user;
+
+/** Writes the settings row; parts not given come from the store. */
+export function* saveUserSettingsSaga(parts: Partial<StoredUserSettings> = {}) {
+  try {
+    const user = (yield select(selectUser)) as UserState;
+    const settings: StoredUserSettings = {
+      appSettings: parts.appSettings ?? user.appSettings,
+      unitSettings: parts.unitSettings ?? user.unitSettings,
+      areBetaFeaturesEnabled: parts.areBetaFeaturesEnabled ?? user.areBetaFeaturesEnabled,
+      country: parts.country || user.country,
+    };
+    yield call(userSettingsRepository.saveUserSettings, settings);
+  } catch (error) {
+    logger.error("User", error);
+  }
+}
+
+export function* syncAppSettingsSaga(): Generator<unknown, AppSettings | undefined, unknown> {
+  try {
+    const user = (yield select(selectUser)) as UserState;
+    return (yield call(syncAppSettings, user.appSettings)) as AppSettings | undefined;
+  } catch (error) {
+    logger.error("User", error);
+    return undefined;
+  }
+}
+
+export function* syncUnitSettingsSaga(): Generator<unknown, UnitSettings | undefined, unknown> {
+  try {
+    const user = (yield select(selectUser)) as UserState;
+    return (yield call(syncUnitSettings, user.unitSettings)) as UnitSettings | undefined;
+  } catch (error) {
+    logger.error("User", error);
+    return undefined;
+  }
+}
+
+export function* initializeUserSaga() {
+  try {
+    const status = (yield select(selectUserStateStatus)) as StateStatus;
+    logger.info("User", ...statusLineParts("Called user initialization.", status));
+    if (!status.isInitialized) {
+      logger.info("User", "Load the user settings");
+      const stored = (yield call(userSettingsRepository.loadUserSettings)) as StoredUserSettings;
+      logger.info("User", "Reinitialize the user settings");
+      yield put(
+        reinitialize({
+          ...stored,
+          stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
+        }),
+      );
+      yield delay(0);
+    }
+    const canSync = (yield select(selectCanSync)) as boolean;
+    if (!status.isSynchronized && canSync) {
+      const [appSettings, unitSettings] = (yield all([
+        call(syncAppSettingsSaga),
+        call(syncUnitSettingsSaga),
+      ])) as [AppSettings | undefined, UnitSettings | undefined];
+      const result: Partial<UserState> = {
+        stateStatus: { isInitialized: true, isSynchronized: Boolean(appSettings && unitSettings) },
+      };
+      if (appSettings) result.appSettings = appSettings;
+      if (unitSettings) result.unitSettings = unitSettings;
+      yield* saveUserSettingsSaga({ appSettings, unitSettings });
+      yield put(reinitialize(result));
+    }
+    const finished = (yield select(selectUserStateStatus)) as StateStatus;
+    logger.info("User", ...statusLineParts("Finished user initialization.", finished));
+  } catch (error) {
+    logger.error("User", error);
+  }
+}
+
+function afterChangeSaga(
+  sync: () => Generator<unknown, AppSettings | UnitSettings | undefined, unknown>,
+  field: "appSettings" | "unitSettings",
+) {
+  return function* () {
+    yield delay(0);
+    const canSync = (yield select(selectCanSync)) as boolean;
+    if (!canSync) {
+      yield* saveUserSettingsSaga();
+      return;
+    }
+    yield delay(SYNC_DEBOUNCE_MS);
+    const result = (yield* sync());
+    if (!result) {
+      yield put(changeSynchronizedStatus({ isSynchronized: false }));
+      yield* saveUserSettingsSaga();
+      return;
+    }
+    yield* saveUserSettingsSaga({ [field]: result });
+    yield put(reinitialize({ [field]: result }));
+  };
+}
+
+export const syncAppSettingsAfterChangeSaga = afterChangeSaga(syncAppSettingsSaga, "appSettings");
+export const syncUnitSettingsAfterChangeSaga = afterChangeSaga(syncUnitSettingsSaga, "unitSettings");
+
+export function* checkIsTesterSaga() {
+  try {
+    const stored = localStorage.getItem(USER_IS_TESTER_KEY);
+    if (stored !== null) {
+      yield put(setIsTester({ isTester: JSON.parse(stored) === true }));
+      return;
+    }
+    const token = (yield select(selectAccessToken)) as string | undefined;
+    if (!token) {
+      yield put(setIsTester({ isTester: false }));
+      return;
+    }
+    const eshopToken = (yield call(eshopAuth0Login, token)) as string | undefined;
+    if (!eshopToken) {
+      yield put(setIsTester({ isTester: false }));
+      return;
+    }
+    const groups = (yield call(eshopUserInfo, eshopToken)) as { id: string }[];
+    if (TESTER_CUSTOMER_GROUP_ID && groups.some((g) => g.id === TESTER_CUSTOMER_GROUP_ID)) {
+      yield put(setIsTester({ isTester: true }));
+    }
+  } catch (error) {
+    logger.error("User", error);
+  }
+}
+
+const DELETE_ACTION = deleteUserAccount.type;
+
+export function* deleteUserAccountSaga() {
+  try {
+    const confirmed = (yield* waitForConfirmation(
+      {
+        title: "Delete account?",
+        message: "You will lose all your data. This action is irreversible!",
+      },
+      DELETE_ACTION,
+    ));
+    if (!confirmed) return;
+    const deleted = (yield call(deleteUser)) as boolean;
+    if (deleted) yield put(logout());
+  } catch (error) {
+    logger.error("User", error);
+  }
+}
+
+export function* clearUserDataSaga() {
+  try {
+    // Not initialised, not synchronised: the next user's settings are loaded and synchronised
+    // instead of the defaults overwriting them.
+    yield put(
+      reinitialize({
+        isTester: false,
+        country: undefined,
+        unitSettings: DEFAULT_UNIT_SETTINGS,
+        appSettings: DEFAULT_APP_SETTINGS,
+        areBetaFeaturesEnabled: false,
+        stateStatus: { isInitialized: false, isSynchronized: false },
+      }),
+    );
+    localStorage.removeItem(USER_IS_TESTER_KEY);
+    yield call(userSettingsRepository.saveBetaFeaturesEnabled, false);
+    yield call(userSettingsRepository.saveUnitSettings, DEFAULT_UNIT_SETTINGS);
+    yield call(userSettingsRepository.saveAppSettings, DEFAULT_APP_SETTINGS);
+    yield call(userSettingsRepository.saveCountry, undefined);
+    logger.info("User", "Cleared the user data in the store and the database");
+  } catch (error) {
+    logger.error("User", error);
+  }
+}
+
+function* saveCountrySaga(action: PayloadAction<{ country?: string }>) {
+  try {
+    yield call(userSettingsRepository.saveCountry, action.payload.country);
+  } catch (error) {
+    logger.error("User", error);
+  }
+}
+
+function* saveBetaFeaturesEnabledSaga(action: PayloadAction<{ areBetaFeaturesEnabled: boolean }>) {
+  try {
+    yield call(userSettingsRepository.saveBetaFeaturesEnabled, action.payload.areBetaFeaturesEnabled);
+  } catch (error) {
+    logger.error("User", error);
+  }
+}
+
+export function* userSaga() {
+  yield all([
+    takeLatest(initializeAndSynchronize.type, initializeUserSaga),
+    takeLatest(DELETE_ACTION, deleteUserAccountSaga),
+    takeEvery(checkIsTester.type, checkIsTesterSaga),
+    takeEvery(afterLogout.type, clearUserDataSaga),
+    takeLatest(
+      [setFavoriteApp.type, setAppOrder.type, toggleApp.type, setFirmwareType.type],
+      syncAppSettingsAfterChangeSaga,
+    ),
+    takeLatest(setUnit.type, syncUnitSettingsAfterChangeSaga),
+    takeLatest(setCountry.type, saveCountrySaga),
+    takeLatest(setAreBetaFeaturesEnabled.type, saveBetaFeaturesEnabledSaga),
+  ]);
+}

@@ -1,0 +1,111 @@
+import { act } from "@testing-library/react";
+import type { UnknownAction } from "@reduxjs/toolkit";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openTestDatabase, resetTestDatabase } from "../../testing/database";
+import { setAccessToken, setIsGuest } from "../account/authentication/slice";
+import { getLogShipper, setLogShipper } from "../logging/LogShipper";
+import { appLifecycleService } from "../platform/appLifecycle";
+import { FakeAppLifecycle } from "../platform/appLifecycle/fake";
+import { deviceInfoService } from "../platform/deviceInfo";
+import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
+import { systemBarsService } from "../platform/systemBars";
+import { FakeSystemBars } from "../platform/systemBars/fake";
+import { startApp, type StartOptions } from "./startApp";
+import { createAppStore, installStore, store } from "./store";
+
+let dispatched: string[];
+
+beforeEach(async () => {
+  document.body.innerHTML = '<div id="root"></div><div id="modal"></div>';
+  appLifecycleService.use(new FakeAppLifecycle());
+  deviceInfoService.use(new FakeDeviceInfo());
+  systemBarsService.use(new FakeSystemBars());
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "info").mockImplementation(() => undefined);
+  await openTestDatabase();
+  installStore(createAppStore());
+  // Records what the screen tree dispatches (sagas put through the middleware, not this).
+  dispatched = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: UnknownAction) => {
+    dispatched.push(action.type);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+});
+
+afterEach(() => {
+  getLogShipper()?.stop();
+  setLogShipper(undefined);
+  resetTestDatabase();
+  appLifecycleService.reset();
+  deviceInfoService.reset();
+  systemBarsService.reset();
+});
+
+async function start(options?: StartOptions) {
+  let shipper: Awaited<ReturnType<typeof startApp>> | undefined;
+  await act(async () => {
+    shipper = await startApp(options);
+  });
+  return shipper!;
+}
+
+const shellDispatches = () => dispatched.filter((t) => !t.startsWith("@authentication/set"));
+
+describe("start-up", () => {
+  it("with a stored token starts the pass, the trips fetch and the tester check, in order", async () => {
+    localStorage.setItem("Auth::accessToken", JSON.stringify("stored-token"));
+    await start();
+    expect(shellDispatches()).toEqual([
+      "initializeAndSynchronize",
+      "@trips/fetchTrips",
+      "@user/checkIsTester",
+    ]);
+  });
+
+  it("without a login starts the pass alone; a login starts it again, guest mode does not", async () => {
+    await start();
+    expect(shellDispatches()).toEqual(["initializeAndSynchronize"]);
+
+    dispatched.length = 0;
+    await act(async () => {
+      store.dispatch(setIsGuest({ isGuest: true }));
+    });
+    expect(shellDispatches()).toEqual([]);
+
+    await act(async () => {
+      store.dispatch(setAccessToken({ accessToken: "new-token" }));
+    });
+    expect(shellDispatches()).toEqual([
+      "initializeAndSynchronize",
+      "@trips/fetchTrips",
+      "@user/checkIsTester",
+    ]);
+  });
+
+  it.each([
+    [
+      "a database that fails to open",
+      { openDatabase: () => Promise.reject(new Error("disk I/O error")) },
+      "disk I/O error",
+    ],
+    ["a page without the root element", {}, "Missing DOM element with id root"],
+  ])("%s renders nothing and ships one record, logged under Global", async (label, options, message) => {
+    if (label.includes("root element")) document.getElementById("root")!.id = "elsewhere";
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const shipper = await start(options);
+    await vi.waitFor(() => expect(shipper.batch).toHaveLength(1));
+    const [{ level, logs }] = shipper.batch;
+    expect(level).toBe("error");
+    expect(logs).toHaveLength(1);
+    expect((JSON.parse(logs[0][1]) as { message: string }).message).toBe(message);
+    expect(document.body.querySelector("div")!.innerHTML).toBe("");
+    expect(error).toHaveBeenCalledWith("%cGlobal", expect.any(String), expect.any(Error));
+    expect(shellDispatches()).toEqual([]);
+  });
+
+  it("shows the root screen once the database is open", async () => {
+    await start();
+    expect(document.getElementById("root")!.innerHTML).not.toBe("");
+  });
+});

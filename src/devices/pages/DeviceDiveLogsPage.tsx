@@ -1,0 +1,5 @@
+import { PendingPage } from "../../ui/frame/PendingPage";
+
+export default function DeviceDiveLogsPage() {
+  return <PendingPage title="Dive Logs" />;
+}

@@ -1,0 +1,5 @@
+import { PendingPage } from "../../../ui/frame/PendingPage";
+
+export default function TripEditPage() {
+  return <PendingPage title="Edit Trip" />;
+}

@@ -1,0 +1,5 @@
+import { PendingPage } from "../../../ui/frame/PendingPage";
+
+export default function SensorEditPage() {
+  return <PendingPage title="Edit Sensor" />;
+}

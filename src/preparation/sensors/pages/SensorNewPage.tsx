@@ -1,0 +1,5 @@
+import { PendingPage } from "../../../ui/frame/PendingPage";
+
+export default function SensorNewPage() {
+  return <PendingPage title="New Sensor" />;
+}

@@ -1,0 +1,50 @@
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { initialStateStatus, type StateStatus } from "../../core/sync/stateStatus";
+
+/** An oxygen sensor, kept per device and position. */
+export interface Sensor {
+  id: string;
+  backendId?: string;
+  manufacturedAt?: string;
+  replacedAt?: string;
+  position?: number;
+  deviceId?: string;
+  expiresAt?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  deletedAt?: string;
+}
+
+export interface SensorsState {
+  sensors: Sensor[];
+  loadingManager: { isFetchingSensors: boolean };
+  stateStatus: StateStatus;
+}
+
+const initialState: SensorsState = {
+  sensors: [],
+  loadingManager: { isFetchingSensors: false },
+  stateStatus: initialStateStatus,
+};
+
+const sensorsSlice = createSlice({
+  name: "@sensors",
+  initialState,
+  reducers: {
+    changeSynchronizedStatus(state, action: PayloadAction<{ isSynchronized: boolean }>) {
+      state.stateStatus.isSynchronized = action.payload.isSynchronized;
+    },
+    reinitialize(state, action: PayloadAction<Partial<SensorsState>>) {
+      Object.assign(state, action.payload);
+    },
+  },
+});
+
+export const sensorsActions = sensorsSlice.actions;
+export const sensorsReducer = sensorsSlice.reducer;
+
+interface WithSensors {
+  sensors: SensorsState;
+}
+export const selectSensors = (s: WithSensors) => s.sensors.sensors;
+export const selectSensorsStateStatus = (s: WithSensors) => s.sensors.stateStatus;

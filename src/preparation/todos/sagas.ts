@@ -1,0 +1,43 @@
+import { all, call, put, takeEvery, takeLatest } from "redux-saga/effects";
+import { afterLogout } from "../../core/account/authentication/slice";
+import { logger } from "../../core/logging";
+import { initializeAndSynchronize } from "../../core/startup/appActions";
+import { runInitializationPass } from "../../core/sync/initializationPass";
+import { customTemplatesRepository, genericTemplatesRepository, todosRepository } from "./repository";
+import { selectTodosStateStatus, todosActions } from "./slice";
+
+function* initializeTodosSaga() {
+  try {
+    yield* runInitializationPass({
+      domain: "todos",
+      scope: "Todos",
+      selectStatus: selectTodosStateStatus,
+      reinitialize: todosActions.reinitialize,
+      load: async () => ({
+        todoLists: await todosRepository.loadAll(),
+        genericTodoTemplates: await genericTemplatesRepository.loadAll(),
+        customTodoTemplates: await customTemplatesRepository.loadAll(),
+      }),
+    });
+  } catch (error) {
+    logger.error("Todos", error);
+  }
+}
+
+/** After logout the user's lists and custom templates go; the generic catalogue stays. */
+function* clearTodosSaga() {
+  try {
+    yield put(todosActions.reinitialize({ todoLists: [], customTodoTemplates: [] }));
+    yield call(todosRepository.clear);
+    yield call(customTemplatesRepository.clear);
+  } catch (error) {
+    logger.error("Todos", error);
+  }
+}
+
+export function* todosSaga() {
+  yield all([
+    takeLatest(initializeAndSynchronize.type, initializeTodosSaga),
+    takeEvery(afterLogout.type, clearTodosSaga),
+  ]);
+}

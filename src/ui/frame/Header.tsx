@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { Heading } from "../components/Heading";
+import { Icon } from "../icons/Icon";
+import "./Header.css";
+
+export interface HeaderProps {
+  title: ReactNode;
+  left?: ReactNode;
+  right?: ReactNode;
+}
+
+/** No button on "/", the menu icon one level down, a back arrow deeper. */
+export function defaultLeftIcon(pathname: string): "menu" | "arrowLeft" | undefined {
+  const pieces = pathname.split("/");
+  if (!pieces[1]) return undefined;
+  return pieces.length === 2 ? "menu" : "arrowLeft";
+}
+
+export function Header({ title, left, right }: HeaderProps) {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const icon = defaultLeftIcon(pathname);
+  const leftContent =
+    left ?? (icon ? <Icon icon={icon} onClick={() => void navigate(-1)} /> : undefined);
+  return (
+    <header className="header">
+      <div className="header__side header__left">{leftContent}</div>
+      <Heading type="secondary" className="header__title">
+        {title}
+      </Heading>
+      <div className="header__side header__right">{right}</div>
+    </header>
+  );
+}
