@@ -24,7 +24,11 @@ export function forgetDatabase(): void {
   pendingDatabase = undefined;
 }
 
+/** Name of the performance measure that spans opening and migrating. */
+export const OPEN_MEASURE = "database-open";
+
 export async function openDatabase(name: string = DATABASE_NAME): Promise<DatabaseConnection> {
+  const startedAt = performance.now();
   if (!isNativePlatform()) await sqliteConnection.initWebStore();
 
   const isConsistent = await sqliteConnection.checkConnectionsConsistency();
@@ -48,6 +52,7 @@ export async function openDatabase(name: string = DATABASE_NAME): Promise<Databa
   await createMigrationsTable(connection);
   await runMigrations(connection);
   await persistWebStore();
+  performance.measure(OPEN_MEASURE, { start: startedAt });
   return connection;
 }
 

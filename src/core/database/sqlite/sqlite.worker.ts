@@ -20,8 +20,43 @@ interface Engine {
 let engine: Promise<Engine> | undefined;
 const databases = new Map<string, WasmDatabase>();
 
+const STORE_LOCK = "marivex-database";
+const STORE_LOCK_WAIT_MS = 5_000;
+
+/**
+ * Only one Worker may hold the pool's files, and a pool that fails to start deletes its
+ * directory (the user's data) if it can. So no second Worker touches the pool while another
+ * holds it: a reloading page waits for the old one to go, another tab gives up.
+ */
+async function holdStoreLock(): Promise<void> {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return;
+  await new Promise<void>((resolve, reject) => {
+    locks
+      .request(STORE_LOCK, { signal: AbortSignal.timeout(STORE_LOCK_WAIT_MS) }, () => {
+        resolve();
+        // Held until the Worker ends.
+        return new Promise<never>(() => undefined);
+      })
+      .catch(() => reject(new Error("The database is in use by another tab of the app")));
+  });
+}
+
+// The engine also tries a second file system back end that needs cross-origin isolation; that
+// one is not used, so its warning is noise.
+function installEngineConfig(): void {
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...values: unknown[]) => {
+      if (String(values[0]).startsWith("Ignoring inability to install OPFS")) return;
+      console.warn(...values);
+    },
+  };
+}
+
 function init(): Promise<Engine> {
   engine ??= (async () => {
+    await holdStoreLock();
+    installEngineConfig();
     const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     return { sqlite3, pool };
