@@ -1,5 +1,8 @@
 import type { ComponentType } from "react";
 import { CheckboxInput, ToggleInput, type BooleanInputProps } from "./CheckboxInput";
+import { DualNumberInput, type DualNumberInputProps } from "./DualNumberInput";
+import { NumberInput, type NumberInputProps } from "./NumberInput";
+import { NumberRangeInput, type NumberRangeInputProps } from "./NumberRangeInput";
 import { RadioInput, type RadioInputProps } from "./RadioInput";
 import {
   MultipleSelectInput,
@@ -21,6 +24,9 @@ export interface InputPropsByType {
   text: TextInputProps;
   textarea: TextareaInputProps;
   email: TextInputProps;
+  number: NumberInputProps;
+  dualNumber: DualNumberInputProps;
+  numberRange: NumberRangeInputProps;
   radio: RadioInputProps;
   select: SelectInputProps;
   multipleSelect: MultipleSelectInputProps;
@@ -36,6 +42,9 @@ const kinds: Partial<Record<InputType, ComponentType<never>>> = {
   text: TextInput,
   textarea: TextareaInput,
   email: EmailInput,
+  number: NumberInput,
+  dualNumber: DualNumberInput,
+  numberRange: NumberRangeInput,
   radio: RadioInput,
   select: SelectInput,
   multipleSelect: MultipleSelectInput,

@@ -1,5 +1,8 @@
 export { Input, type InputProps, type InputPropsByType } from "./Input";
 export { InputContainer, type InputContainerProps } from "./InputContainer";
+export { InputController, type InputControllerProps } from "./InputController";
+export { sanitizeNumberText, toInputText } from "./numberText";
+export { getByPath } from "./paths";
 export { Picker, type PickerProps } from "./Picker";
 export {
   SelectType,
@@ -8,3 +11,5 @@ export {
   type InputType,
   type NumberRangeValue,
 } from "./types";
+export { useForm, type FormControl, type FormErrors, type FormValues } from "./useForm";
+export { validationMessages } from "./validationMessages";

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { startApp, type AppHarness } from "./harness";
+
+let app: AppHarness;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+it("draws the text and choice inputs and keeps the chosen order of tags", async () => {
+  const { page, errors, screenshot } = await app.newPage();
+  await page.goto("/kit.html?section=Inputs");
+  const section = page.locator("[data-section=Inputs]");
+  await section.getByRole("button", { name: "Country", exact: true }).waitFor();
+  await screenshot("inputs-gallery");
+
+  const name = section.getByLabel("Name");
+  await name.fill("  Wreck  ");
+  await name.blur();
+  expect(await name.inputValue()).toBe("Wreck");
+  expect(await page.getByTestId("inputs-committed").textContent()).toBe('name: "Wreck"');
+
+  await section.getByRole("button", { name: "Country", exact: true }).click();
+  await page.getByRole("searchbox").fill("nor");
+  await screenshot("inputs-picker");
+  await page.getByRole("option", { name: "Norway" }).click();
+  expect(await page.getByTestId("inputs-committed").textContent()).toBe('country: "NO"');
+
+  const tags = section.getByRole("group", { name: "Tags in order" });
+  await tags.getByRole("button", { name: "Germany" }).click();
+  await tags.getByRole("button", { name: "Austria" }).click();
+  await tags.getByRole("button", { name: "Austria" }).click();
+  expect(await page.getByTestId("inputs-tags").textContent()).toBe('["DE","AT"]');
+
+  // A disabled box lets no touch through.
+  const disabled = section.getByLabel("Disabled", { exact: true });
+  expect(await disabled.isDisabled()).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+it("asks before leaving a dirty form, and not after saving it", async () => {
+  const { page, errors, screenshot } = await app.newPage();
+  await page.goto("/kit.html?section=Form");
+  const depth = page.getByLabel("Depth");
+  await depth.waitFor();
+  expect(await depth.inputValue()).toBe("30");
+
+  await depth.fill("150");
+  await depth.blur();
+  await page.getByText("Must be at most 100").waitFor();
+  await screenshot("form-error");
+
+  await page.getByRole("link", { name: "Leave the form" }).click();
+  await page.getByText("Leave?").waitFor();
+  expect(await page.getByText("Unsaved changes will be lost.").isVisible()).toBe(true);
+  await screenshot("form-leave-dialog");
+  await page.getByRole("button", { name: "No" }).click();
+  await page.getByText("Leave?").waitFor({ state: "detached" });
+  expect(await depth.inputValue()).toBe("150");
+
+  await page.getByRole("link", { name: "Leave the form" }).click();
+  await page.getByText("Leave?").waitFor();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await page.getByTestId("form-landing").filter({ hasText: "Left the form" }).waitFor();
+
+  await page.getByRole("link", { name: "Back to the form" }).click();
+  await depth.fill("40");
+  await depth.blur();
+  await page.getByRole("button", { name: "Save" }).click();
+  await page.getByTestId("form-landing").filter({ hasText: "Saved" }).waitFor();
+  expect(await page.getByText("Leave?").count()).toBe(0);
+  expect(errors).toEqual([]);
+});

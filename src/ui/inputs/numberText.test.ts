@@ -1,0 +1,35 @@
+import { describe, expect, it } from "vitest";
+import { sanitizeNumberText, toInputText } from "./numberText";
+
+describe("sanitizeNumberText", () => {
+  it.each([
+    ["12.5", "12.5"],
+    ["12,5", "12.5"],
+    [" 30 m ", "30"],
+    ["-3.25", "-3.25"],
+    ["- 4", "-4"],
+    ["4-", "4"],
+    [".5", "0.5"],
+    ["12.", "12"],
+    ["1.2.3", "1.2"],
+    ["abc", ""],
+    ["", ""],
+    ["-", ""],
+    [".", ""],
+  ])("%j gives %j", (text, expected) => {
+    expect(sanitizeNumberText(text)).toBe(expected);
+    if (expected !== "") expect(Number.isNaN(Number(expected))).toBe(false);
+  });
+});
+
+describe("toInputText", () => {
+  it.each([
+    ["1.", "1."],
+    [12, "12"],
+    [0.5, "0.5"],
+    [undefined, ""],
+    [Number.NaN, ""],
+  ])("%j gives %j", (bound, expected) => {
+    expect(toInputText(bound)).toBe(expected);
+  });
+});

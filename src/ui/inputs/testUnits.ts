@@ -1,0 +1,13 @@
+import { afterEach } from "vitest";
+import {
+  METRIC_UNIT_SETTINGS,
+  registerUnitSettingsSource,
+  type UnitSettings,
+} from "../../core/units";
+
+/** Lets a test choose the user's units; metric again after each test. */
+export function withTestUnits() {
+  afterEach(() => registerUnitSettingsSource(undefined));
+  return (settings: Partial<UnitSettings>) =>
+    registerUnitSettingsSource(() => ({ ...METRIC_UNIT_SETTINGS, ...settings }));
+}
