@@ -1,11 +1,5 @@
 import { useCallback } from "react";
-import {
-  Navigate,
-  useLocation,
-  useNavigate,
-  useParams,
-  type NavigateProps,
-} from "react-router";
+import { Navigate, useLocation, useNavigate, useParams, type NavigateProps } from "react-router";
 import { logger } from "../logging";
 import type { RoutePath } from "./routes";
 
