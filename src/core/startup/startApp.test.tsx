@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import type { UnknownAction } from "@reduxjs/toolkit";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startStandin, type Standin } from "../../../tools/standin/server";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { setAccessToken, setIsGuest } from "../account/authentication/slice";
 import { getLogShipper, setLogShipper } from "../logging/LogShipper";
@@ -10,10 +11,23 @@ import { deviceInfoService } from "../platform/deviceInfo";
 import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
 import { systemBarsService } from "../platform/systemBars";
 import { FakeSystemBars } from "../platform/systemBars/fake";
+import { config } from "./config";
 import { startApp, type StartOptions } from "./startApp";
 import { createAppStore, installStore, store } from "./store";
 
 let dispatched: string[];
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  Object.assign(config, {
+    backendGraphqlUrl: `${standin.url}/app/graphql`,
+    backendApiUrl: `${standin.url}/app/api`,
+    eshopGraphqlUrl: `${standin.url}/eshop/graphql`,
+    lokiUrl: `${standin.url}/loki/loki/api/v1/push`,
+  });
+});
+afterAll(() => standin.close());
 
 beforeEach(async () => {
   document.body.innerHTML = '<div id="root"></div><div id="modal"></div>';
@@ -106,6 +120,6 @@ describe("start-up", () => {
 
   it("shows the root screen once the database is open", async () => {
     await start();
-    expect(document.getElementById("root")!.innerHTML).not.toBe("");
+    await vi.waitFor(() => expect(document.getElementById("root")!.textContent).not.toBe(""));
   });
 });
