@@ -12,8 +12,11 @@ class NativeHandle implements SqliteHandle {
     return this.connection.getConnectionDBName();
   }
 
-  open(): Promise<void> {
-    return this.connection.open();
+  // A connection retrieved after a web view reload is still open on the native side, and
+  // opening it twice fails.
+  async open(): Promise<void> {
+    if (await this.isOpen()) return;
+    await this.connection.open();
   }
 
   async isOpen(): Promise<boolean> {
