@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { installAppUsageBackend } from "./appUsage";
 import {
   defaultAssemblies,
   defaultDives,
@@ -165,4 +166,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installServiceBackend(standin);
   installAppBackend(standin);
   installWebsiteAndShop(standin);
+  installAppUsageBackend(standin);
 }

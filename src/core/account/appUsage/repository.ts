@@ -3,7 +3,7 @@ import type { AppUsage } from "./slice";
 
 // One row holds the whole list as JSON.
 export const appUsageRepository = {
-  async saveAppUsage(apps: readonly AppUsage[]): Promise<void> {
+  saveAppUsage: async (apps: readonly AppUsage[]): Promise<void> => {
     const db = await getDatabase();
     await db.transaction(async (tx) => {
       await tx.run("DELETE FROM app_usage");
@@ -13,12 +13,12 @@ export const appUsageRepository = {
     });
     await persistWebStore();
   },
-  async clearAppUsage(): Promise<void> {
+  clearAppUsage: async (): Promise<void> => {
     const db = await getDatabase();
     await db.run("DELETE FROM app_usage");
     await persistWebStore();
   },
-  async loadAppUsage(): Promise<AppUsage[]> {
+  loadAppUsage: async (): Promise<AppUsage[]> => {
     const db = await getDatabase();
     const rows = await db.query("SELECT * FROM app_usage");
     const first = rows[0];

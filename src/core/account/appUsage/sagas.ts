@@ -1,5 +1,95 @@
-import { all } from "redux-saga/effects";
+import { all, call, delay, put, select, takeLatest } from "redux-saga/effects";
+import { selectCanSync } from "../../backend/network/slice";
+import { logger } from "../../logging";
+import { initializeAndSynchronize } from "../../startup/appActions";
+import { handleSagaError } from "../../startup/errorHooks";
+import { statusLineParts, type StateStatus } from "../../sync/stateStatus";
+import { uploadAppUsage } from "./api";
+import { appUsageRepository } from "./repository";
+import {
+  addAppUsage,
+  mergeAppUsage,
+  reinitialize,
+  selectAppUsageApps,
+  selectAppUsageStateStatus,
+  subtractAppUsage,
+  type AppUsage,
+} from "./slice";
+
+// A failure here must not end the watchers, or counting would stop for the rest of the run;
+// it still goes the way of any saga failure: logged and shipped.
+function reportFailure(task: string, error: unknown) {
+  handleSagaError(error, { sagaStack: `The above error occurred in task ${task}` });
+}
+
+export function* initializeAppUsageSaga() {
+  try {
+    const status = (yield select(selectAppUsageStateStatus)) as StateStatus;
+    logger.info("AppUsage", ...statusLineParts("Called appState initialization.", status));
+    if (!status.isInitialized) {
+      logger.info("AppUsage", "Load the app usage from the database");
+      const loaded = (yield call(appUsageRepository.loadAppUsage)) as AppUsage[];
+      // Taps counted before the load are only in the store (see saveAppUsageSaga): add them to
+      // the stored counts and write both back.
+      const early = (yield select(selectAppUsageApps)) as AppUsage[];
+      const apps = mergeAppUsage(loaded, early);
+      logger.info("AppUsage", "Put the loaded app usage into the store");
+      yield put(
+        reinitialize({
+          apps,
+          stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
+        }),
+      );
+      if (early.length > 0) yield call(appUsageRepository.saveAppUsage, apps);
+      yield delay(0);
+      logger.info("AppUsage", "App usage initialized");
+    }
+    const canSync = (yield select(selectCanSync)) as boolean;
+    if (!status.isSynchronized && canSync) {
+      logger.info("AppUsage", "Upload the app usage");
+      const sent = (yield select(selectAppUsageApps)) as AppUsage[];
+      const result = (yield call(uploadAppUsage, sent)) as unknown;
+      if (result) {
+        // Only what went up is done with; taps made while it was out wait for the next run.
+        const current = (yield select(selectAppUsageApps)) as AppUsage[];
+        const remaining = subtractAppUsage(current, sent);
+        yield put(
+          reinitialize({
+            apps: remaining,
+            stateStatus: { isInitialized: true, isSynchronized: true },
+          }),
+        );
+        if (remaining.length === 0) yield call(appUsageRepository.clearAppUsage);
+        else yield call(appUsageRepository.saveAppUsage, remaining);
+      } else {
+        yield put(reinitialize({ stateStatus: { isInitialized: true, isSynchronized: false } }));
+      }
+    }
+    const finished = (yield select(selectAppUsageStateStatus)) as StateStatus;
+    logger.info("AppUsage", ...statusLineParts("Finished AppUsage initialization.", finished));
+  } catch (error) {
+    reportFailure("initializeAppUsageSaga", error);
+  }
+}
+
+/** Restarted by every tap: a burst ends in one write of the last state. */
+export function* saveAppUsageSaga() {
+  try {
+    yield delay(0);
+    // Until the stored counts are loaded the store holds only this run's taps, and writing it
+    // would replace them; the start-up load writes both together.
+    const status = (yield select(selectAppUsageStateStatus)) as StateStatus;
+    if (!status.isInitialized) return;
+    const apps = (yield select(selectAppUsageApps)) as AppUsage[];
+    yield call(appUsageRepository.saveAppUsage, apps);
+  } catch (error) {
+    reportFailure("saveAppUsageSaga", error);
+  }
+}
 
 export function* appUsageSaga() {
-  yield all([]);
+  yield all([
+    takeLatest(initializeAndSynchronize.type, initializeAppUsageSaga),
+    takeLatest(addAppUsage.type, saveAppUsageSaga),
+  ]);
 }
