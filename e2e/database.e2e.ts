@@ -40,6 +40,7 @@ it("keeps the database in the browser's storage across a reload", async () => {
   expect(lines.some((line) => line.includes("Running migration analyzer..."))).toBe(false);
   const secondOpen = await openDuration(page);
 
+  await page.waitForLoadState("networkidle");
   await screenshot("database-after-reload");
   console.info(
     `Opening the browser database: ${firstOpen.toFixed(0)} ms new and migrated, ${secondOpen.toFixed(0)} ms on reload`,
