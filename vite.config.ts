@@ -24,6 +24,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // The host page loads one stylesheet; every page's styles go into it.
+    cssCodeSplit: false,
     // kit.html is the UI kit's gallery for the end-to-end tests; the app never links to it.
     rollupOptions: { input: { main: "index.html", kit: "kit.html" } },
   },

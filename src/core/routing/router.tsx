@@ -4,7 +4,7 @@ import { ErrorBoundary } from "../startup/crash/ErrorBoundary";
 import { ErrorFallback } from "../startup/crash/ErrorFallback";
 import { LoadingOverlay } from "../../ui/frame/LoadingOverlay";
 import { AuthGuard } from "./AuthGuard";
-import { Redirect } from "./navigation";
+import { Redirect, registerNavigator, routerNavigator } from "./navigation";
 import { Routes } from "./routes";
 
 type PageModule = { default: ComponentType };
@@ -318,3 +318,4 @@ export const routeTree: RouteObject[] = [
 
 /** Created at load; follows the web view's address from then on. */
 export const router = createBrowserRouter(routeTree);
+registerNavigator(routerNavigator(router));
