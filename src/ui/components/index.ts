@@ -26,3 +26,17 @@ export { SvgText, type SvgTextProps } from "./SvgText";
 export { useMultiClick, type MultiClickHandler, type MultiClickOptions } from "./useMultiClick";
 export { useToggle } from "./useToggle";
 export { Warning, type WarningProps } from "./Warning";
+export { BottomTabs, type BottomTab, type BottomTabsProps } from "./BottomTabs";
+export { assembliesTabs, devicesTabs, settingsTabs, todoTabs } from "./bottomTabSets";
+export { FilterTags, type FilterTag, type FilterTagsProps } from "./FilterTags";
+export { List, type ListProps } from "./List";
+export { ListHeader, type ListHeaderProps } from "./ListHeader";
+export { ListItem, type ListItemProps } from "./ListItem";
+export { NoMatchingResults, type NoMatchingResultsProps } from "./NoMatchingResults";
+export {
+  SwipeableItem,
+  swipeActions,
+  type SwipeAction,
+  type SwipeableItemProps,
+} from "./SwipeableItem";
+export { Tabs, type Tab, type TabsProps } from "./Tabs";

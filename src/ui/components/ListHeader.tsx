@@ -1,0 +1,25 @@
+import type { ReactNode } from "react";
+import { AddIcon } from "./AddIcon";
+import { Heading } from "./Heading";
+import { Paragraph } from "./Paragraph";
+import "./ListHeader.css";
+
+export interface ListHeaderProps {
+  title: ReactNode;
+  onAdd?: () => void;
+  addLabel?: string;
+}
+
+export function ListHeader({ title, onAdd, addLabel }: ListHeaderProps) {
+  return (
+    <div className="list-header">
+      <Heading type="secondary">{title}</Heading>
+      {onAdd && (
+        <div className="list-header-add" onClick={onAdd}>
+          {addLabel && <Paragraph size="small">{addLabel}</Paragraph>}
+          <AddIcon />
+        </div>
+      )}
+    </div>
+  );
+}
