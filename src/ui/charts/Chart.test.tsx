@@ -13,6 +13,7 @@ import {
   XAxis,
   YAxis,
   useChartContext,
+  withErrorBoundary,
   type ChartRow,
 } from ".";
 
@@ -174,6 +175,18 @@ describe("failures stay inside the chart", () => {
       </Chart>,
     );
     expect(screen.getByRole("alert").textContent).toContain('No numeric values found for key "t".');
+  });
+
+  it("names the wrapped component in the boundary's display name", () => {
+    function ProfileChart() {
+      return null;
+    }
+    const Named = Object.assign(() => null, { displayName: "Named" });
+    expect(withErrorBoundary(ProfileChart).displayName).toBe("WithErrorBoundary(ProfileChart)");
+    expect(withErrorBoundary(Named).displayName).toBe("WithErrorBoundary(Named)");
+    expect(withErrorBoundary(Object.assign(() => null, { displayName: "" })).displayName).toBe(
+      "WithErrorBoundary(Component)",
+    );
   });
 
   it("names the missing provider when the context is read outside a chart", () => {

@@ -99,6 +99,8 @@ function ChartRoot({
           height={size.height}
           fill={chartDefaults.svgFill}
           stroke={chartDefaults.svgStroke}
+          // The browser neither scrolls nor zooms the page under a finger on the chart.
+          style={{ touchAction: "none" }}
         >
           <g transform={`translate(${full.left}, ${full.top})`}>
             <ClipPathDefinition />

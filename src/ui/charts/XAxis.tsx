@@ -13,7 +13,7 @@ import type { AxisId, BoundingRect, Domain, TickStepSize } from "./types";
 export type TickFormatter = (value: number, info: { range: number }) => ReactNode;
 
 export interface AxisProps {
-  dataKey?: string;
+  dataKey: string;
   domain?: Domain;
   tickCount?: number;
   tickStepSize?: TickStepSize;
