@@ -36,8 +36,8 @@ describe("root saga", () => {
     const errors: unknown[] = [];
     const sagaMiddleware = createSagaMiddleware({ onError: (e) => errors.push(e) });
     const store = configureStore({
-      reducer: () => ({}),
-      middleware: () => [sagaMiddleware] as never,
+      reducer: (state: object = {}) => state,
+      middleware: (getDefault) => getDefault({ thunk: false }).concat(sagaMiddleware),
     });
     const heard: string[] = [];
     function* failing() {
