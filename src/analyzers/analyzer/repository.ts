@@ -10,7 +10,7 @@ export const analyzerRepository = {
   saveAnalyzerSettings: async (settings: AnalyzerSettings): Promise<void> => {
     const db = await getDatabase();
     await db.run(
-      "UPDATE analyzer_settings SET first_pp_o2 = ?, second_pp_o2 = ?, third_pp_o2 = ?, updated_at = ? WHERE id = 1",
+      "INSERT OR REPLACE INTO analyzer_settings (id, first_pp_o2, second_pp_o2, third_pp_o2, updated_at) VALUES (1, ?, ?, ?, ?)",
       [
         settings.firstPpO2,
         settings.secondPpO2,
