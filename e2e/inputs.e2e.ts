@@ -71,3 +71,54 @@ it("asks before leaving a dirty form, and not after saving it", async () => {
   expect(await page.getByText("Leave?").count()).toBe(0);
   expect(errors).toEqual([]);
 });
+
+it("picks a day, a duration and files, and closes the calendar with a tap beside it", async () => {
+  const { page, errors, screenshot } = await app.newPage();
+  await page.goto("/kit.html?section=Dates");
+  const section = page.locator("[data-section=Dates]");
+  const made = section.getByRole("button", { name: "Made", exact: true });
+  await made.waitFor();
+  await screenshot("dates-gallery");
+
+  await made.click();
+  const calendar = page.getByRole("dialog");
+  await calendar.waitFor();
+  await screenshot("dates-calendar");
+  await calendar.getByRole("button", { name: "15", exact: true }).first().click();
+  await calendar.waitFor({ state: "detached" });
+  expect(await made.textContent()).toMatch(/^\d{2}\/15\/\d{4}$/);
+
+  const trip = section.getByRole("button", { name: "Trip", exact: true });
+  await trip.click();
+  await page.getByRole("dialog").getByRole("button", { name: "20", exact: true }).first().click();
+  await page.getByRole("dialog").getByRole("button", { name: "12", exact: true }).first().click();
+  expect(await trip.textContent()).toMatch(/12\/\d{4} - .*20\/\d{4}$/);
+
+  // A tap on the backdrop closes the calendar and blurs the field.
+  await made.click();
+  await page.getByTestId("date-picker-backdrop").click({ position: { x: 10, y: 10 } });
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+
+  await section.getByRole("button", { name: "Dive time max" }).click();
+  const hours = page.getByRole("listbox", { name: "Hours" });
+  await hours.waitFor();
+  expect(await hours.getAttribute("data-value")).toBe("00");
+  await hours.evaluate((wheel) => (wheel.scrollTop = 80));
+  await page.waitForFunction(
+    () => document.querySelector("[aria-label=Hours]")?.getAttribute("data-value") === "02",
+  );
+  await screenshot("dates-duration");
+  await page.getByRole("dialog").getByRole("button", { name: "Ok", exact: true }).click();
+  expect(await section.getByRole("button", { name: "Dive time max" }).textContent()).toBe("02:30");
+  expect(await page.getByTestId("dates-committed").textContent()).toBe(
+    'duration: {"min":1800,"max":9000}',
+  );
+
+  const chooserEvent = page.waitForEvent("filechooser");
+  await section.getByRole("button", { name: "Attachment", exact: true }).click();
+  const chooser = await chooserEvent;
+  await chooser.setFiles({ name: "dive.txt", mimeType: "text/plain", buffer: Buffer.from("log") });
+  await section.getByText("dive.txt").waitFor();
+  await screenshot("dates-file");
+  expect(errors).toEqual([]);
+});

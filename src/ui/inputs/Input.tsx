@@ -1,5 +1,13 @@
 import type { ComponentType } from "react";
 import { CheckboxInput, ToggleInput, type BooleanInputProps } from "./CheckboxInput";
+import {
+  DateInput,
+  DateRangeInput,
+  type DateInputProps,
+  type DateRangeInputProps,
+} from "./DateInput";
+import { DurationRangeInput, type DurationRangeInputProps } from "./DurationRangeInput";
+import { FileInput, type FileInputProps } from "./FileInput";
 import { DualNumberInput, type DualNumberInputProps } from "./DualNumberInput";
 import { NumberInput, type NumberInputProps } from "./NumberInput";
 import { NumberRangeInput, type NumberRangeInputProps } from "./NumberRangeInput";
@@ -32,13 +40,17 @@ export interface InputPropsByType {
   multipleSelect: MultipleSelectInputProps;
   checkbox: BooleanInputProps;
   toggle: BooleanInputProps;
+  date: DateInputProps;
+  dateRange: DateRangeInputProps;
+  durationRange: DurationRangeInputProps;
+  file: FileInputProps;
 }
 
 export type InputProps = {
   [K in keyof InputPropsByType]: { type: K } & InputPropsByType[K];
 }[keyof InputPropsByType];
 
-const kinds: Partial<Record<InputType, ComponentType<never>>> = {
+const kinds: Record<InputType, ComponentType<never>> = {
   text: TextInput,
   textarea: TextareaInput,
   email: EmailInput,
@@ -50,12 +62,16 @@ const kinds: Partial<Record<InputType, ComponentType<never>>> = {
   multipleSelect: MultipleSelectInput,
   checkbox: CheckboxInput,
   toggle: ToggleInput,
+  date: DateInput,
+  dateRange: DateRangeInput,
+  durationRange: DurationRangeInput,
+  file: FileInput,
 };
 
 /** Draws the kind that `type` names, passing every property on; an unknown type draws nothing. */
 export function Input(props: InputProps) {
   const Kind = Object.hasOwn(kinds, props.type)
-    ? (kinds[props.type] as ComponentType<InputProps> | undefined)
+    ? (kinds[props.type] as ComponentType<InputProps>)
     : undefined;
   return Kind ? <Kind {...props} /> : null;
 }

@@ -13,3 +13,7 @@ export {
 } from "./types";
 export { useForm, type FormControl, type FormErrors, type FormValues } from "./useForm";
 export { validationMessages } from "./validationMessages";
+export { buildMonthGrid } from "./calendar";
+export { DatePicker, type DatePickerProps, type DateRange, type DateView } from "./DatePicker";
+export { DurationPicker, type DurationPickerProps } from "./DurationPicker";
+export type { DurationRange } from "./DurationRangeInput";
