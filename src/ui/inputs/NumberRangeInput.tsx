@@ -9,7 +9,8 @@ import { toFixedRounded, type Quantity } from "./units";
 export type NumberRangeBound = number | string;
 
 export interface NumberRangeInputProps extends BaseInputProps {
-  value: NumberRangeValue<NumberRangeBound>;
+  // Required of callers; a form field may not hold one yet.
+  value?: NumberRangeValue<NumberRangeBound>;
   onChange: (value: NumberRangeValue<string>) => void;
   onBlur?: (value: NumberRangeValue<string>) => void;
   placeholder?: NumberRangeValue<number>;
@@ -27,6 +28,8 @@ function roundedText(bound: NumberRangeBound | undefined, decimals: number): str
   return Number.isNaN(number) ? toInputText(bound) : toFixedRounded(number, decimals);
 }
 
+const EMPTY_RANGE: NumberRangeValue<NumberRangeBound> = {};
+
 const roundedTexts = (value: NumberRangeValue<NumberRangeBound>, decimals: number) => ({
   min: roundedText(value.min, decimals),
   max: roundedText(value.max, decimals),
@@ -34,7 +37,7 @@ const roundedTexts = (value: NumberRangeValue<NumberRangeBound>, decimals: numbe
 
 /** A lower and an upper bound as texts; the caller's schema judges them. */
 export function NumberRangeInput({
-  value,
+  value: given,
   onChange,
   onBlur,
   placeholder,
@@ -47,6 +50,8 @@ export function NumberRangeInput({
   error,
   disabled,
 }: NumberRangeInputProps) {
+  // A form field that was never set has no range yet.
+  const value = given ?? EMPTY_RANGE;
   // Rounded when first drawn or when the decimals change; a value passed back shows as typed,
   // so the field displays exactly the caller's copy of each keystroke.
   const [texts, setTexts] = useState(() => roundedTexts(value, decimalLength));

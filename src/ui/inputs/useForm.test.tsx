@@ -221,6 +221,27 @@ describe("useForm field validation", () => {
     expect(field("Depth").value).toBe("25");
     expect(form!.formErrors.name).toBe(validationMessages.required);
   });
+  it("binds a range field the form holds no value for yet", async () => {
+    const rangeSchema = object({
+      depthRange: object({ min: number(), max: number().max(50, validationMessages.max) }),
+    });
+    let form: ReturnType<typeof useForm> | undefined;
+    function Filter() {
+      const f = useForm({ initialValues: {}, validationSchema: rangeSchema });
+      useEffect(() => {
+        form = f;
+      });
+      return (
+        <InputController control={f.control} name="depthRange" type="numberRange" label="Range" />
+      );
+    }
+    renderInRouter(<Filter />);
+    const user = userEvent.setup();
+    await user.type(field("Range max"), "60");
+    await user.tab();
+    expect(form!.control.formValues).toEqual({ depthRange: { min: undefined, max: "60" } });
+    expect(screen.getByRole("alert").textContent).toBe("Must be at most 50");
+  });
 });
 
 describe("useForm dirty guard", () => {
