@@ -113,3 +113,92 @@ describe("UI kit: icons and small components", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("UI kit: sheets and swipeable rows", () => {
+  it("drags a bottom sheet: a held pull returns, a longer pull closes it", async () => {
+    const { page, errors, screenshot } = await openSection("Sheets");
+    await page.getByRole("button", { name: "Open sheet" }).click();
+    const sheet = page.locator(".bottom-sheet");
+    await page.waitForTimeout(450);
+    const open = await sheet.boundingBox();
+    expect(open!.height).toBeCloseTo(400, 0);
+    expect(open!.y + open!.height).toBeCloseTo(844, 0);
+    const header = await page.getByTestId("bottom-sheet-header").boundingBox();
+    const x = header!.x + header!.width / 2;
+    const y = header!.y + 10;
+
+    // Pull 150 px down slowly and hold still before letting go.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 150, { steps: 50 });
+    await page.waitForTimeout(100);
+    // Movement counts from the first move (3 px down), not from the press.
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(400 - 147, 0);
+    await screenshot("ui-kit-sheet-pulled");
+    await page.waitForTimeout(400);
+    await page.mouse.up();
+    await page.waitForTimeout(450);
+    expect((await sheet.boundingBox())!.height).toBeCloseTo(400, 0);
+    await screenshot("ui-kit-sheet-returned");
+
+    // Past half its height, it slides shut and reports the close.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 250, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(450);
+    expect(await sheet.count()).toBe(0);
+    expect(await page.getByTestId("sheet-closes").textContent()).toBe("Closed 1 times");
+    expect(errors).toEqual([]);
+  });
+
+  it("offers actions in a sheet; a disabled one can't be chosen", async () => {
+    const { page, errors, screenshot } = await openSection("Sheets");
+    await page.getByRole("button", { name: "Show actions" }).click();
+    const upload = page.getByRole("button", { name: "Upload" });
+    await upload.waitFor();
+    expect(await upload.isDisabled()).toBe(true);
+    await page.waitForTimeout(200);
+    await screenshot("ui-kit-action-sheet");
+    await page.getByRole("button", { name: "Delete" }).click();
+    expect(await page.getByTestId("action-chosen").textContent()).toBe("Action: delete");
+    expect(await page.locator(".action-sheet").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("swipes a row open to show its action, which runs and closes the row", async () => {
+    const { page, errors, screenshot } = await openSection("Lists");
+    const row = page.getByTestId("swipeable-item-content").first();
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const offset = () =>
+      row.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41);
+
+    // A slow 40 px drag to the left, held before release, opens the right side fully.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 40, y, { steps: 20 });
+    await page.waitForTimeout(500);
+    await page.mouse.up();
+    await page.waitForTimeout(450);
+    expect(await offset()).toBe(-55);
+    // The click that ends the drag did not open the row.
+    expect(await page.getByTestId("list-log").textContent()).toBe("Last: none");
+    await screenshot("ui-kit-swiped-row");
+
+    const deleteAction = page
+      .locator(".swipeable-item-actions.right .swipeable-item-action")
+      .first();
+    await deleteAction.click();
+    expect(await page.getByTestId("list-log").textContent()).toBe("Last: delete 12");
+    await page.waitForTimeout(450);
+    expect(await offset()).toBe(0);
+
+    // Tabs of a set replace each other.
+    await page.getByText("Sensors").click();
+    expect(await page.locator(".bottom-tabs-tab-active").textContent()).toBe("Sensors");
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { act, createEvent, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { drag } from "./pointerDrag.testing";
 import { useDrag, type DragOptions, type DragState } from "./useDrag";
@@ -66,6 +66,27 @@ describe("useDrag", () => {
       direction: [0, 1],
       offset: [0, 30],
     });
+  });
+
+  it("takes a release after the finger rested for a slow one", () => {
+    const { area, seen } = setup();
+    const at = (
+      type: "pointerDown" | "pointerMove" | "pointerUp",
+      y: number,
+      timeStamp: number,
+    ) => {
+      const event = createEvent[type](area, { pointerId: 1, clientX: 0, clientY: y });
+      Object.defineProperty(event, "timeStamp", { value: timeStamp });
+      act(() => void fireEvent(area, event));
+    };
+    at("pointerDown", 100, 0);
+    at("pointerMove", 110, 16);
+    at("pointerMove", 120, 32);
+    at("pointerMove", 130, 48);
+    expect(seen.at(-1)!.velocity[1]).toBe(10);
+    // Up 100 ms after the last move: 10 px over six frames' time rather than two.
+    at("pointerUp", 130, 148);
+    expect(seen.at(-1)!.velocity[1]).toBeCloseTo((10 * 2 * (1000 / 60)) / 116, 9);
   });
 
   it("gives a cancelled pointer a release with no speed", () => {
