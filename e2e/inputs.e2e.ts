@@ -41,14 +41,25 @@ it("draws the text and choice inputs and keeps the chosen order of tags", async 
 it("asks before leaving a dirty form, and not after saving it", async () => {
   const { page, errors, screenshot } = await app.newPage();
   await page.goto("/kit.html?section=Form");
-  const depth = page.getByLabel("Depth");
+  const depth = page.getByLabel("Depth", { exact: true });
   await depth.waitFor();
   expect(await depth.inputValue()).toBe("30");
 
   await depth.fill("150");
   await depth.blur();
   await page.getByText("Must be at most 100").waitFor();
+
+  const low = page.getByLabel("Depth window min");
+  const high = page.getByLabel("Depth window max");
+  await low.fill("30");
+  await high.fill("20");
+  await high.blur();
+  await page.getByText("Invalid range").waitFor();
+  expect([await low.inputValue(), await high.inputValue()]).toEqual(["30.0", "20.0"]);
   await screenshot("form-error");
+  await high.fill("35");
+  await high.blur();
+  await page.getByText("Invalid range").waitFor({ state: "detached" });
 
   await page.getByRole("link", { name: "Leave the form" }).click();
   await page.getByText("Leave?").waitFor();

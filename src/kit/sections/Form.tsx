@@ -15,6 +15,12 @@ const schema = object({
   gradientLow: number().min(10, validationMessages.min).max(100, validationMessages.max),
   gradientHigh: number().min(10, validationMessages.min).max(100, validationMessages.max),
   notes: string(),
+  window: object({
+    min: number().typeError(validationMessages.number),
+    max: number().typeError(validationMessages.number),
+  }).test("range", validationMessages.range, (range) =>
+    range.min === undefined || range.max === undefined ? true : range.min <= range.max,
+  ),
 });
 
 const initialValues = { name: "Blue hole", depth: 30, gradientLow: 30, gradientHigh: 70 };
@@ -39,6 +45,15 @@ function DiveForm() {
         type="dualNumber"
         label="Gradient factors"
         unit={Quantity.Percentage}
+      />
+      <InputController
+        control={control}
+        name="window"
+        type="numberRange"
+        label="Depth window"
+        unit={Quantity.Length}
+        decimalLength={1}
+        placeholder={{ min: 0, max: 40 }}
       />
       <InputController control={control} name="notes" type="textarea" label="Notes" rows={2} />
       <Button onClick={() => submitForm(() => void navigate("/saved"))}>Save</Button>
