@@ -1,4 +1,5 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice } from "@reduxjs/toolkit";
+import { syncedReducers } from "../core/sync/syncedReducers";
 import { initialStateStatus, type StateStatus } from "../core/sync/stateStatus";
 
 /** The user's planner settings and cylinder room (the full record comes with the planner). */
@@ -36,12 +37,7 @@ const plannerSlice = createSlice({
   name: "@planner",
   initialState: plannerInitialState,
   reducers: {
-    changeSynchronizedStatus(state, action: PayloadAction<{ isSynchronized: boolean }>) {
-      state.stateStatus.isSynchronized = action.payload.isSynchronized;
-    },
-    reinitialize(state, action: PayloadAction<Partial<PlannerState>>) {
-      Object.assign(state, action.payload);
-    },
+    ...syncedReducers<PlannerState>(),
   },
 });
 

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { syncedReducers } from "../../core/sync/syncedReducers";
 import { initialStateStatus, type StateStatus } from "../../core/sync/stateStatus";
 
 /** An analyzer as the Bluetooth layer reports it, or a stored analyzer row; readers use `uuid`. */
@@ -49,12 +50,7 @@ const analyzerSlice = createSlice({
     resetAnalyzerStateAfterDisconnect(state) {
       state.connectedAnalyzer = undefined;
     },
-    changeSynchronizedStatus(state, action: PayloadAction<{ isSynchronized: boolean }>) {
-      state.stateStatus.isSynchronized = action.payload.isSynchronized;
-    },
-    reinitialize(state, action: PayloadAction<Partial<AnalyzerState>>) {
-      Object.assign(state, action.payload);
-    },
+    ...syncedReducers<AnalyzerState>(),
   },
 });
 

@@ -1,4 +1,5 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice } from "@reduxjs/toolkit";
+import { syncedReducers } from "../../core/sync/syncedReducers";
 import { initialStateStatus, type StateStatus } from "../../core/sync/stateStatus";
 
 /** A registered device. */
@@ -33,12 +34,7 @@ const devicesSlice = createSlice({
   name: "@devices",
   initialState,
   reducers: {
-    changeSynchronizedStatus(state, action: PayloadAction<{ isSynchronized: boolean }>) {
-      state.stateStatus.isSynchronized = action.payload.isSynchronized;
-    },
-    reinitialize(state, action: PayloadAction<Partial<DevicesState>>) {
-      Object.assign(state, action.payload);
-    },
+    ...syncedReducers<DevicesState>(),
   },
 });
 

@@ -1,4 +1,5 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice } from "@reduxjs/toolkit";
+import { syncedReducers } from "../../core/sync/syncedReducers";
 import { initialStateStatus, type StateStatus } from "../../core/sync/stateStatus";
 
 /** A catalogue assembly template (service backend). */
@@ -36,12 +37,7 @@ const assembliesSlice = createSlice({
   name: "@assemblies",
   initialState,
   reducers: {
-    changeSynchronizedStatus(state, action: PayloadAction<{ isSynchronized: boolean }>) {
-      state.stateStatus.isSynchronized = action.payload.isSynchronized;
-    },
-    reinitialize(state, action: PayloadAction<Partial<AssembliesState>>) {
-      Object.assign(state, action.payload);
-    },
+    ...syncedReducers<AssembliesState>(),
   },
 });
 

@@ -1,4 +1,5 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice } from "@reduxjs/toolkit";
+import { syncedReducers } from "../../core/sync/syncedReducers";
 import { initialStateStatus, type StateStatus } from "../../core/sync/stateStatus";
 
 /** An oxygen sensor, kept per device and position. */
@@ -31,12 +32,7 @@ const sensorsSlice = createSlice({
   name: "@sensors",
   initialState,
   reducers: {
-    changeSynchronizedStatus(state, action: PayloadAction<{ isSynchronized: boolean }>) {
-      state.stateStatus.isSynchronized = action.payload.isSynchronized;
-    },
-    reinitialize(state, action: PayloadAction<Partial<SensorsState>>) {
-      Object.assign(state, action.payload);
-    },
+    ...syncedReducers<SensorsState>(),
   },
 });
 

@@ -3,7 +3,11 @@ import { afterLogout } from "../../core/account/authentication/slice";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { customTemplatesRepository, genericTemplatesRepository, todosRepository } from "./repository";
+import {
+  customTemplatesRepository,
+  genericTemplatesRepository,
+  todosRepository,
+} from "./repository";
 import { selectTodosStateStatus, todosActions } from "./slice";
 
 function* initializeTodosSaga() {

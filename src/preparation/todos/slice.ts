@@ -1,4 +1,5 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice } from "@reduxjs/toolkit";
+import { syncedReducers } from "../../core/sync/syncedReducers";
 import { initialStateStatus, type StateStatus } from "../../core/sync/stateStatus";
 
 export interface TodoList {
@@ -35,12 +36,7 @@ const todosSlice = createSlice({
   name: "@todos",
   initialState,
   reducers: {
-    changeSynchronizedStatus(state, action: PayloadAction<{ isSynchronized: boolean }>) {
-      state.stateStatus.isSynchronized = action.payload.isSynchronized;
-    },
-    reinitialize(state, action: PayloadAction<Partial<TodosState>>) {
-      Object.assign(state, action.payload);
-    },
+    ...syncedReducers<TodosState>(),
   },
 });
 
