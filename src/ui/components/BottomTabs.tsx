@@ -1,4 +1,5 @@
 import { Link, useLocation } from "react-router";
+import type { RoutePath } from "../../core/routing/routes";
 import { Icon, type IconName } from "../icons";
 import { classNames } from "./classNames";
 import { Span } from "./Span";
@@ -9,7 +10,7 @@ export interface BottomTab {
   title: string;
   icon: IconName;
   /** A path of the route table. */
-  path: string;
+  path: RoutePath;
 }
 
 export interface BottomTabsProps {

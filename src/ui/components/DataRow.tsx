@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { toDisplayString } from "./displayString";
+import { toDisplayString } from "../../core/units/values";
 import "./DataRow.css";
 
 export interface DataRowProps {
   label: ReactNode;
-  data?: string | number | boolean | null;
+  data?: unknown;
 }
 
 export function DataRow({ label, data }: DataRowProps) {

@@ -1,10 +1,11 @@
 import { Link as RouterLink, type LinkProps as RouterLinkProps } from "react-router";
-import { fillRouteParams } from "./routeParams";
+import { fillRouteParams, type RouteParams } from "../../core/routing/navigation";
+import type { RoutePath } from "../../core/routing/routes";
 
 export interface LinkProps extends Omit<RouterLinkProps, "to"> {
   /** A path of the route table; parameter parts are a colon and a name. */
-  to: string;
-  params?: Record<string, string | number>;
+  to: RoutePath;
+  params?: RouteParams;
 }
 
 export function Link({ to, params, state, ...rest }: LinkProps) {

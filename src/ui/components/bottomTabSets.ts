@@ -1,42 +1,29 @@
+import { Routes } from "../../core/routing/routes";
 import type { BottomTab } from "./BottomTabs";
 
-// The route table's paths for the tab pages; swapped for the table's entries once it lands.
-const tabPaths = {
-  ToDoLists: "/to-do-lists",
-  ToDoTemplates: "/to-do-templates",
-  SettingsPlanner: "/settings-planner",
-  SettingsCylinder: "/settings-cylinder",
-  SettingsAnalyzer: "/settings-analyzer",
-  SettingsUser: "/settings-user",
-  Assemblies: "/assemblies",
-  AssembliesHistory: "/assemblies/history",
-  Devices: "/devices",
-  Sensors: "/sensors",
-} as const;
-
 export const todoTabs: BottomTab[] = [
-  { id: "todoLists", title: "To Do lists", icon: "listNumbered", path: tabPaths.ToDoLists },
+  { id: "todoLists", title: "To Do lists", icon: "listNumbered", path: Routes.ToDoLists },
   {
     id: "todoTemplates",
     title: "To Do templates",
     icon: "listCheck",
-    path: tabPaths.ToDoTemplates,
+    path: Routes.ToDoTemplates,
   },
 ];
 
 export const settingsTabs: BottomTab[] = [
-  { id: "planner", title: "Planner", icon: "options", path: tabPaths.SettingsPlanner },
-  { id: "cylinders", title: "Cylinders", icon: "cylinder", path: tabPaths.SettingsCylinder },
-  { id: "analyzer", title: "Analyzer", icon: "signal", path: tabPaths.SettingsAnalyzer },
-  { id: "user", title: "User", icon: "user", path: tabPaths.SettingsUser },
+  { id: "planner", title: "Planner", icon: "options", path: Routes.SettingsPlanner },
+  { id: "cylinders", title: "Cylinders", icon: "cylinder", path: Routes.SettingsCylinder },
+  { id: "analyzer", title: "Analyzer", icon: "signal", path: Routes.SettingsAnalyzer },
+  { id: "user", title: "User", icon: "user", path: Routes.SettingsUser },
 ];
 
 export const assembliesTabs: BottomTab[] = [
-  { id: "assemblies", title: "Assemblies", icon: "clipboardList", path: tabPaths.Assemblies },
-  { id: "history", title: "History", icon: "history", path: tabPaths.AssembliesHistory },
+  { id: "assemblies", title: "Assemblies", icon: "clipboardList", path: Routes.Assemblies },
+  { id: "history", title: "History", icon: "history", path: Routes.AssembliesHistory },
 ];
 
 export const devicesTabs: BottomTab[] = [
-  { id: "devices", title: "Devices", icon: "developerBoard", path: tabPaths.Devices },
-  { id: "sensors", title: "Sensors", icon: "sensors", path: tabPaths.Sensors },
+  { id: "devices", title: "Devices", icon: "developerBoard", path: Routes.Devices },
+  { id: "sensors", title: "Sensors", icon: "sensors", path: Routes.Sensors },
 ];

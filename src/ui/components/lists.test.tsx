@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
+import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { Routes } from "../../core/routing/routes";
 import { describe, expect, it, vi } from "vitest";
 import { BottomTabs } from "./BottomTabs";
 import { assembliesTabs, devicesTabs, settingsTabs, todoTabs } from "./bottomTabSets";
 import { FilterTags } from "./FilterTags";
+import { Link } from "./Link";
 import { List } from "./List";
 import { ListHeader } from "./ListHeader";
 import { ListItem } from "./ListItem";
@@ -147,5 +149,32 @@ describe("BottomTabs", () => {
     expect(active()).toBe("To Do templates");
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe("/");
+  });
+});
+
+describe("Link", () => {
+  it("fills the route's parameters and carries the navigation state", () => {
+    function DevicePage() {
+      const location = useLocation();
+      return <p>{`${location.pathname} ${JSON.stringify(location.state)}`}</p>;
+    }
+    const router = createMemoryRouter(
+      [
+        {
+          path: "/",
+          element: (
+            <Link to={Routes.DeviceEdit} params={{ deviceId: 42 }} state={{ mode: "service" }}>
+              Edit
+            </Link>
+          ),
+        },
+        { path: Routes.DeviceEdit, element: <DevicePage /> },
+      ],
+      { initialEntries: ["/"] },
+    );
+    render(<RouterProvider router={router} />);
+    expect(screen.getByText("Edit").getAttribute("href")).toBe("/devices/42/edit");
+    act(() => void fireEvent.click(screen.getByText("Edit")));
+    expect(screen.getByText('/devices/42/edit {"mode":"service"}')).toBeTruthy();
   });
 });

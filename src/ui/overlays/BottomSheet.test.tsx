@@ -106,6 +106,21 @@ describe("BottomSheet", () => {
     expect(height()).toBe(420);
   });
 
+  it("never moves when its body is dragged", () => {
+    const { height, settle } = open();
+    drag(
+      screen.getByText("Body"),
+      [0, 98],
+      [
+        [0, 100],
+        [0, 200],
+        [0, 300],
+      ],
+    );
+    settle();
+    expect(height()).toBe(400);
+  });
+
   it("ends a pull of more than 350 px upwards and returns to the open height", () => {
     const { header, height, settle, onClose } = open();
     drag(
