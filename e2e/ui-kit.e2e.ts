@@ -94,6 +94,10 @@ describe("UI kit: icons and small components", () => {
     const dialog = page.getByRole("dialog");
     await dialog.waitFor();
     expect(await page.locator(".modal").evaluate((m) => getComputedStyle(m).zIndex)).toBe("400");
+    const backdrop = await page
+      .locator(".modal .backdrop")
+      .evaluate((b) => [getComputedStyle(b).backdropFilter, getComputedStyle(b).backgroundColor]);
+    expect(backdrop).toEqual(["blur(2px)", expect.stringMatching(/^(rgba|color)\(/)]);
     const card = await dialog.boundingBox();
     expect(card!.width).toBeCloseTo(390 * 0.9, 0);
     await page.waitForTimeout(200);
@@ -198,7 +202,7 @@ describe("UI kit: sheets and swipeable rows", () => {
 
     // Tabs of a set replace each other.
     await page.getByText("Sensors").click();
-    expect(await page.locator(".bottom-tabs-tab-active").textContent()).toBe("Sensors");
+    await expect.poll(() => page.locator(".bottom-tabs-tab-active").textContent()).toBe("Sensors");
     expect(errors).toEqual([]);
   });
 });
