@@ -149,7 +149,6 @@ describe("arrangement", () => {
 
     await page.getByRole("button", { name: "Default application" }).click();
     await page.getByRole("option", { name: "Devices" }).click();
-    await expect(page.getByRole("button", { name: "Default application" })).toBeDefined();
     expect(await page.getByRole("button", { name: "Default application" }).textContent()).toBe(
       "Devices",
     );

@@ -245,6 +245,26 @@ describe("start-up pass", () => {
       { appName: "ANALYZER", usage: [{ count: 1, date: "2025-09-11T00:00:00.000Z" }] },
     ]);
   });
+
+  it("a pass restarted while the upload is out sends nothing twice and still clears", async () => {
+    await seed(STORED);
+    const app = start();
+    standin.script("graphql addUsageStats", {
+      delayMs: 300,
+      body: { data: { addUsageStats: true } },
+    });
+    app.store.dispatch(initializeAndSynchronize());
+    await waitFor(() => uploads().length === 1);
+    app.store.dispatch(initializeAndSynchronize());
+    await waitFor(() => finishedLines().length === 1);
+    expect(app.state()).toEqual({
+      apps: [],
+      stateStatus: { isInitialized: true, isSynchronized: true },
+    });
+    await pause(20);
+    expect(uploads()).toHaveLength(1);
+    expect(await storedRows()).toEqual([]);
+  });
 });
 
 describe("failures", () => {

@@ -1,4 +1,5 @@
-import { all, call, delay, put, select, takeLatest } from "redux-saga/effects";
+import type { Task } from "redux-saga";
+import { all, call, delay, join, put, select, spawn, takeLatest } from "redux-saga/effects";
 import { selectCanSync } from "../../backend/network/slice";
 import { logger } from "../../logging";
 import { initializeAndSynchronize } from "../../startup/appActions";
@@ -22,7 +23,12 @@ function reportFailure(task: string, error: unknown) {
   handleSagaError(error, { sagaStack: `The above error occurred in task ${task}` });
 }
 
-export function* initializeAppUsageSaga() {
+/** The one upload of a running domain saga that may still be out. */
+export interface UploadHolder {
+  task?: Task;
+}
+
+export function* initializeAppUsageSaga(uploads: UploadHolder = {}) {
   try {
     const status = (yield select(selectAppUsageStateStatus)) as StateStatus;
     logger.info("AppUsage", ...statusLineParts("Called appState initialization.", status));
@@ -46,29 +52,38 @@ export function* initializeAppUsageSaga() {
     }
     const canSync = (yield select(selectCanSync)) as boolean;
     if (!status.isSynchronized && canSync) {
-      logger.info("AppUsage", "Upload the app usage");
-      const sent = (yield select(selectAppUsageApps)) as AppUsage[];
-      const result = (yield call(uploadAppUsage, sent)) as unknown;
-      if (result) {
-        // Only what went up is done with; taps made while it was out wait for the next run.
-        const current = (yield select(selectAppUsageApps)) as AppUsage[];
-        const remaining = subtractAppUsage(current, sent);
-        yield put(
-          reinitialize({
-            apps: remaining,
-            stateStatus: { isInitialized: true, isSynchronized: true },
-          }),
-        );
-        if (remaining.length === 0) yield call(appUsageRepository.clearAppUsage);
-        else yield call(appUsageRepository.saveAppUsage, remaining);
-      } else {
-        yield put(reinitialize({ stateStatus: { isInitialized: true, isSynchronized: false } }));
-      }
+      // A pass restarted while an upload is out waits for that one instead of sending the same
+      // counts again; the upload itself is detached so the restart cannot cut it off before
+      // the sent counts are taken off.
+      if (!uploads.task?.isRunning()) uploads.task = (yield spawn(uploadAppUsageSaga)) as Task;
+      yield join(uploads.task);
     }
     const finished = (yield select(selectAppUsageStateStatus)) as StateStatus;
     logger.info("AppUsage", ...statusLineParts("Finished AppUsage initialization.", finished));
   } catch (error) {
     reportFailure("initializeAppUsageSaga", error);
+  }
+}
+
+function* uploadAppUsageSaga() {
+  try {
+    logger.info("AppUsage", "Upload the app usage");
+    const sent = (yield select(selectAppUsageApps)) as AppUsage[];
+    const result = (yield call(uploadAppUsage, sent)) as unknown;
+    if (!result) {
+      yield put(reinitialize({ stateStatus: { isInitialized: true, isSynchronized: false } }));
+      return;
+    }
+    // Only what went up is done with; taps made while it was out wait for the next run.
+    const current = (yield select(selectAppUsageApps)) as AppUsage[];
+    const remaining = subtractAppUsage(current, sent);
+    yield put(
+      reinitialize({ apps: remaining, stateStatus: { isInitialized: true, isSynchronized: true } }),
+    );
+    if (remaining.length === 0) yield call(appUsageRepository.clearAppUsage);
+    else yield call(appUsageRepository.saveAppUsage, remaining);
+  } catch (error) {
+    reportFailure("uploadAppUsageSaga", error);
   }
 }
 
@@ -88,8 +103,9 @@ export function* saveAppUsageSaga() {
 }
 
 export function* appUsageSaga() {
+  const uploads: UploadHolder = {};
   yield all([
-    takeLatest(initializeAndSynchronize.type, initializeAppUsageSaga),
+    takeLatest(initializeAndSynchronize.type, initializeAppUsageSaga, uploads),
     takeLatest(addAppUsage.type, saveAppUsageSaga),
   ]);
 }
