@@ -280,6 +280,46 @@ describe("useForm dirty guard", () => {
     expect(dialog()).toBeNull();
   });
 
+  it("holds navigation for a changed date", async () => {
+    let form: ReturnType<typeof useForm> | undefined;
+    function DateForm() {
+      const f = useForm({
+        initialValues: { made: new Date(Date.UTC(2025, 2, 5)) },
+        validationSchema: object({ made: date() }),
+      });
+      useEffect(() => {
+        form = f;
+      });
+      return null;
+    }
+    const router = renderInRouter(<DateForm />);
+    act(() => form!.control.setValue("made", new Date(Date.UTC(2025, 2, 5))));
+    await act(() => router.navigate("/other"));
+    expect(dialog()).toBeNull();
+    await act(() => router.navigate("/"));
+    act(() => form!.control.setValue("made", new Date(Date.UTC(2025, 2, 6))));
+    await act(() => router.navigate("/other"));
+    expect(await screen.findByText(LEAVE_TITLE)).toBeTruthy();
+    await userEvent.setup().click(screen.getByRole("button", { name: "No" }));
+  });
+
+  it("guards a dirty form while a second, clean form is mounted after it", async () => {
+    function Sheet() {
+      useForm({ initialValues: { title: "x" }, validationSchema: object({ title: string() }) });
+      return null;
+    }
+    renderInRouter(
+      <>
+        <DiveForm />
+        <Sheet />
+      </>,
+    );
+    await edit("Name", "Wreck");
+    await userEvent.setup().click(screen.getByRole("link", { name: "Other" }));
+    expect(await screen.findAllByText(LEAVE_TITLE)).toHaveLength(1);
+    await userEvent.setup().click(screen.getByRole("button", { name: "No" }));
+  });
+
   it("never holds navigation after a successful submit, even after further edits", async () => {
     let form: Form | undefined;
     const router = renderInRouter(<DiveForm expose={(f) => (form = f)} />);

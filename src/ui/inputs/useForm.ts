@@ -64,6 +64,26 @@ function convertLimits(message: string, unit: Quantity, dependentValue?: number)
   );
 }
 
+const guardedForms = new Set<() => boolean>();
+const anyFormHoldsEdits = () => [...guardedForms].some((holdsEdits) => holdsEdits());
+
+/**
+ * Dates as their times, so a changed date makes the form dirty; the value comparison alone
+ * sees a date as a record without keys, equal to any other date.
+ */
+function withDateTimes(value: unknown): unknown {
+  if (value instanceof Date) return value.getTime();
+  if (Array.isArray(value)) return value.map(withDateTimes);
+  if (
+    typeof value === "object" &&
+    value !== null &&
+    Object.getPrototypeOf(value) === Object.prototype
+  ) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withDateTimes(v)]));
+  }
+  return value;
+}
+
 function castAt(schema: AnyObjectSchema, path: string, value: unknown, parent: unknown): unknown {
   return (reach(schema, path, parent) as Schema).cast(value);
 }
@@ -91,7 +111,7 @@ export function useForm<T extends FormValues>({
   }
 
   const isDirty = useMemo(
-    () => !isDeepEqual(initialValues, formValues),
+    () => !isDeepEqual(withDateTimes(initialValues), withDateTimes(formValues)),
     [initialValues, formValues],
   );
   const blockRef = useRef(false);
@@ -191,7 +211,16 @@ export function useForm<T extends FormValues>({
     setFormErrors((errors) => removeErrorAt(errors, path));
   }, []);
 
-  const blocker = useBlocker(() => blockRef.current && !submittedRef.current);
+  // The router keeps one blocker, the last registered, so every mounted form (a page and a
+  // hidden sheet, say) puts its test where whichever blocker is asked can see it.
+  useEffect(() => {
+    const test = () => blockRef.current && !submittedRef.current;
+    guardedForms.add(test);
+    return () => {
+      guardedForms.delete(test);
+    };
+  }, []);
+  const blocker = useBlocker(anyFormHoldsEdits);
   const blockerRef = useRef(blocker);
   useEffect(() => {
     blockerRef.current = blocker;
