@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
 import {
   defaultAssemblies,
@@ -167,4 +168,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installAppBackend(standin);
   installWebsiteAndShop(standin);
   installAppUsageBackend(standin);
+  installAccountBackend(standin);
 }

@@ -1,6 +1,6 @@
 import { all, call, fork, put, select, takeEvery } from "redux-saga/effects";
 import type { PayloadAction } from "@reduxjs/toolkit";
-import { graphqlClient } from "../../backend/graphqlClient";
+import { graphqlClient, type GraphqlData } from "../../backend/graphqlClient";
 import { logger } from "../../logging";
 import { auth0Client } from "../../platform/authClient";
 import { browserOpener } from "../../platform/browserOpener";
@@ -27,13 +27,27 @@ import {
 
 export const LOGOUT_MUTATION = "mutation Logout { logout }";
 
-function parseStored<T>(text: string | null): T | undefined {
+function parseStored(text: string | null): unknown {
   if (text === null) return undefined;
   try {
-    return JSON.parse(text) as T;
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
+}
+
+// Stored values are read back with care: a damaged value restores nobody instead of a
+// half-valid session.
+function storedToken(text: string | null): string | undefined {
+  const value = parseStored(text);
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+function storedUser(text: string | null): AuthUser | undefined {
+  const value = parseStored(text);
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as AuthUser)
+    : undefined;
 }
 
 /**
@@ -47,16 +61,29 @@ export function openProviderPage(url: string): Promise<void> {
 /** Restores the signed-in or guest state from storage; the guest flag wins. No request. */
 export function* restoreSessionSaga() {
   yield put(setLoading({ loadingType: "isCheckingAuthentication", isLoading: true }));
-  const token = authStorage.getItem(AUTH_ACCESS_TOKEN_KEY);
-  const user = authStorage.getItem(AUTH_USER_KEY);
-  const guest = authStorage.getItem(AUTH_IS_GUEST_KEY);
-  if (guest !== null) {
-    yield put(setIsGuest({ isGuest: parseStored<boolean>(guest) === true }));
-  } else {
-    yield put(setAccessToken({ accessToken: parseStored<string>(token) }));
-    yield put(setUser({ user: parseStored<AuthUser>(user) }));
+  try {
+    const token = authStorage.getItem(AUTH_ACCESS_TOKEN_KEY);
+    const user = authStorage.getItem(AUTH_USER_KEY);
+    const guest = authStorage.getItem(AUTH_IS_GUEST_KEY);
+    if (guest !== null) {
+      const isGuest = parseStored(guest) === true;
+      yield put(setIsGuest({ isGuest }));
+      // The guest flag wins even when it does not read as true: the stored login stays unused,
+      // and its keys go so that the next start does not bring it back.
+      if (!isGuest) {
+        yield put(setAccessToken({ accessToken: undefined }));
+        yield put(setUser({ user: undefined }));
+      }
+    } else {
+      yield put(setAccessToken({ accessToken: storedToken(token) }));
+      yield put(setUser({ user: storedUser(user) }));
+    }
+  } catch (error) {
+    logger.error("Auth", error);
+  } finally {
+    // The root screen waits for this flag; it must fall even when storage could not be read.
+    yield put(setLoading({ loadingType: "isCheckingAuthentication", isLoading: false }));
   }
-  yield put(setLoading({ loadingType: "isCheckingAuthentication", isLoading: false }));
 }
 
 export function* checkAuthenticationSaga() {
@@ -99,7 +126,7 @@ function* clearSession() {
 
 export function* logoutSaga() {
   const isGuest = (yield select(selectIsGuest)) as boolean;
-  const confirmed = (yield* waitForConfirmation(
+  const confirmed = yield* waitForConfirmation(
     {
       title: isGuest ? "Exit guest mode?" : "Logout?",
       message: isGuest
@@ -107,14 +134,17 @@ export function* logoutSaga() {
         : "Do you really want to log out?",
     },
     LOGOUT_ACTION,
-  ));
+  );
   if (!confirmed) return;
   if (isGuest) {
     yield* clearSession();
     return;
   }
   try {
-    yield call(() => graphqlClient.mutation({ query: LOGOUT_MUTATION }));
+    // Sent while the token is still held: the backend ends the session it belongs to.
+    const answer = (yield call(() => graphqlClient.mutation({ query: LOGOUT_MUTATION }))) as
+      GraphqlData | undefined;
+    if (!answer) logger.error("Auth", "The backend did not confirm the logout");
   } catch (error) {
     logger.error("Auth", error);
   }

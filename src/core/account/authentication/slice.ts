@@ -1,5 +1,12 @@
 import { createAction, createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import { authStorage } from "./authStorage";
+import {
+  AUTH_ACCESS_TOKEN_KEY,
+  AUTH_IS_GUEST_KEY,
+  AUTH_USER_KEY,
+  authStorage,
+} from "./authStorage";
+
+export { AUTH_ACCESS_TOKEN_KEY, AUTH_IS_GUEST_KEY, AUTH_USER_KEY } from "./authStorage";
 
 /** The identity provider's profile, kept whole; the app reads only e-mail and nickname. */
 export interface AuthUser {
@@ -20,10 +27,6 @@ export interface AuthenticationState {
     isAuthenticating: boolean;
   };
 }
-
-export const AUTH_ACCESS_TOKEN_KEY = "Auth::accessToken";
-export const AUTH_USER_KEY = "Auth::user";
-export const AUTH_IS_GUEST_KEY = "Auth::isGuest";
 
 const initialState: AuthenticationState = {
   accessToken: undefined,
@@ -78,7 +81,9 @@ export const { setLoading, setAccessToken, setUser, setIsGuest } = authenticatio
 export const authenticationReducer = authenticationSlice.reducer;
 
 export const checkAuthentication = createAction("@authentication/check");
-export const authenticate = createAction<{ screenHint: ScreenHint }>("@authentication/authenticate");
+export const authenticate = createAction<{ screenHint: ScreenHint }>(
+  "@authentication/authenticate",
+);
 export const logout = createAction("@authentication/logout");
 export const afterLogout = createAction("@authentication/afterLogout");
 
