@@ -1,24 +1,23 @@
-import { all, call, put, takeEvery } from "redux-saga/effects";
+import { all, put, takeEvery } from "redux-saga/effects";
 import { afterLogout } from "../../core/account/authentication/slice";
-import { logger } from "../../core/logging";
+import { clearEach } from "../../core/sync/clearEach";
 import { analyzerRepository } from "./repository";
 import { DEFAULT_ANALYZER_SETTINGS, analyzerActions } from "./slice";
 
 /** After logout: no last analyzer, no calibration time, default settings, no analyzer rows. */
 export function* clearAnalyzerDataSaga() {
-  try {
-    yield put(
-      analyzerActions.reinitialize({
-        lastConnectedAnalyzer: undefined,
-        calibratedAt: undefined,
-        analyzerSettings: DEFAULT_ANALYZER_SETTINGS,
-      }),
-    );
-    yield call(analyzerRepository.saveAnalyzerSettings, DEFAULT_ANALYZER_SETTINGS);
-    yield call(analyzerRepository.clearAnalyzers);
-  } catch (error) {
-    logger.error("Analyzer", error);
-  }
+  yield put(
+    analyzerActions.reinitialize({
+      lastConnectedAnalyzer: undefined,
+      calibratedAt: undefined,
+      analyzerSettings: DEFAULT_ANALYZER_SETTINGS,
+    }),
+  );
+  // Each write on its own: one failing must not leave the other user's rows behind.
+  yield* clearEach([
+    () => analyzerRepository.saveAnalyzerSettings(DEFAULT_ANALYZER_SETTINGS),
+    analyzerRepository.clearAnalyzers,
+  ]);
 }
 
 export function* analyzerSaga() {

@@ -24,5 +24,7 @@ export function AppShell() {
   }, [dispatch, isChecking, accessToken]);
 
   if (isChecking) return <LoadingOverlay isLoading />;
-  return <RouterProvider router={router} />;
+  // Without transitions a page whose code is still loading shows the loading fallback instead
+  // of leaving the old page up.
+  return <RouterProvider router={router} useTransitions={false} />;
 }

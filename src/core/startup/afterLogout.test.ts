@@ -127,4 +127,15 @@ describe("trips fetch", () => {
     );
     expect(store.getState().trips.trips).toEqual([{ id: "1", name: "Red Sea" }]);
   });
+
+  it("drops a fetch still in flight when the user logs out", async () => {
+    store.dispatch(setAccessToken({ accessToken: "token" }));
+    standin.script("graphql trips", { delayMs: 100, body: { data: { trips: [{ id: "old" }] } } });
+    store.dispatch(fetchTrips());
+    await vi.waitFor(() => expect(standin.graphqlRequests("trips")).toHaveLength(1));
+    store.dispatch(afterLogout());
+    await new Promise((r) => setTimeout(r, 200));
+    expect(store.getState().trips.trips).toEqual([]);
+    expect(store.getState().trips.loadingManager.isFetchingTrips).toBe(false);
+  });
 });

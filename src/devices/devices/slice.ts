@@ -6,7 +6,8 @@ import { initialStateStatus, type StateStatus } from "../../core/sync/stateStatu
 export interface UserDevice {
   id: string;
   backendId?: string;
-  address?: string;
+  /** Pairing text of a device picked over Bluetooth. */
+  mac?: string;
   name?: string;
   serialNumber?: string;
   createdAt?: string;

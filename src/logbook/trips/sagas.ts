@@ -1,4 +1,5 @@
-import { all, call, put, takeEvery } from "redux-saga/effects";
+import { all, call, put, takeLatest } from "redux-saga/effects";
+import type { Action } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { logger } from "../../core/logging";
 import { fetchTripsFromBackend } from "./api";
@@ -9,6 +10,7 @@ function* fetchTripsSaga() {
   try {
     const trips = (yield call(fetchTripsFromBackend)) as Trip[] | undefined;
     if (trips) yield put(tripsActions.setTrips({ trips }));
+    else logger.error("Trips", "The trips could not be fetched");
   } catch (error) {
     logger.error("Trips", error);
   } finally {
@@ -20,9 +22,13 @@ function* clearTripsSaga() {
   yield put(tripsActions.setTrips({ trips: [] }));
 }
 
+// One task for both: a logout cancels a fetch still in flight, so the last user's trips can't
+// come back after the list was emptied; a newer fetch replaces an older one.
+function* tripsListSaga(action: Action) {
+  if (afterLogout.match(action)) yield* clearTripsSaga();
+  else yield* fetchTripsSaga();
+}
+
 export function* tripsSaga() {
-  yield all([
-    takeEvery(fetchTrips.type, fetchTripsSaga),
-    takeEvery(afterLogout.type, clearTripsSaga),
-  ]);
+  yield all([takeLatest([fetchTrips.type, afterLogout.type], tripsListSaga)]);
 }

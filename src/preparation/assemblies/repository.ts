@@ -5,5 +5,5 @@ export const assembliesRepository = createListRepository<Assembly>("assemblies",
   jsonFields: ["steps"],
 });
 export const userAssembliesRepository = createListRepository<UserAssembly>("user_assemblies", {
-  jsonFields: ["steps", "sensorVoltages"],
+  jsonFields: ["steps", "calibrations"],
 });

@@ -1,7 +1,8 @@
-import { all, call, put, takeEvery, takeLatest } from "redux-saga/effects";
+import { all, put, takeEvery, takeLatest } from "redux-saga/effects";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
+import { clearEach } from "../../core/sync/clearEach";
 import { runInitializationPass } from "../../core/sync/initializationPass";
 import {
   customTemplatesRepository,
@@ -30,13 +31,8 @@ function* initializeTodosSaga() {
 
 /** After logout the user's lists and custom templates go; the generic catalogue stays. */
 function* clearTodosSaga() {
-  try {
-    yield put(todosActions.reinitialize({ todoLists: [], customTodoTemplates: [] }));
-    yield call(todosRepository.clear);
-    yield call(customTemplatesRepository.clear);
-  } catch (error) {
-    logger.error("Todos", error);
-  }
+  yield put(todosActions.reinitialize({ todoLists: [], customTodoTemplates: [] }));
+  yield* clearEach([todosRepository.clear, customTemplatesRepository.clear], "Todos");
 }
 
 export function* todosSaga() {
