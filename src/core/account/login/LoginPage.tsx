@@ -53,7 +53,7 @@ export default function LoginPage() {
 
   return (
     <Page className="login-page">
-      <div className="login-hero" style={{ backgroundImage: `url(${backgroundUrl})` }}>
+      <div className="login-hero" style={{ backgroundImage: `url("${backgroundUrl}")` }}>
         <img className="login-logo" src={logoUrl} alt="MARIVEX.APP" width={180} />
         <div className="login-claim">
           <Heading>{LOGIN_TEXTS.heading}</Heading>

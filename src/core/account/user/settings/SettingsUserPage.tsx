@@ -97,6 +97,8 @@ export default function SettingsUserPage() {
         <Input
           type="select"
           label={SETTINGS_USER_TEXTS.country}
+          // Country names run long: the select takes the whole row under its label.
+          labelPosition="top"
           placeholder={SETTINGS_USER_TEXTS.countryPlaceholder}
           searchable
           options={countryOptions}
@@ -117,25 +119,29 @@ export default function SettingsUserPage() {
         {isTester && (
           <>
             <Divider className="settings-user-divider" />
-            <Input
-              type="toggle"
-              label={SETTINGS_USER_TEXTS.betaFeatures}
-              value={areBetaFeaturesEnabled}
-              onBlur={(enabled) =>
-                dispatch(setAreBetaFeaturesEnabled({ areBetaFeaturesEnabled: enabled }))
-              }
-            />
+            <div className="settings-user-switch">
+              <Input
+                type="toggle"
+                label={SETTINGS_USER_TEXTS.betaFeatures}
+                value={areBetaFeaturesEnabled}
+                onBlur={(enabled) =>
+                  dispatch(setAreBetaFeaturesEnabled({ areBetaFeaturesEnabled: enabled }))
+                }
+              />
+            </div>
             {areBetaFeaturesEnabled && (
               <Hint type="warning">{SETTINGS_USER_TEXTS.betaWarning}</Hint>
             )}
-            <Input
-              type="toggle"
-              label={SETTINGS_USER_TEXTS.betaFirmware}
-              value={firmwareType === FirmwareType.Beta}
-              onBlur={(subscribed) =>
-                dispatch(setFirmwareType({ isSubscribedToBetaFirmware: subscribed }))
-              }
-            />
+            <div className="settings-user-switch">
+              <Input
+                type="toggle"
+                label={SETTINGS_USER_TEXTS.betaFirmware}
+                value={firmwareType === FirmwareType.Beta}
+                onBlur={(subscribed) =>
+                  dispatch(setFirmwareType({ isSubscribedToBetaFirmware: subscribed }))
+                }
+              />
+            </div>
           </>
         )}
         {!isGuest && (
