@@ -21,10 +21,10 @@ export default function Inputs() {
   const [grid, setGrid] = useState(true);
   const [ticked, setTicked] = useState(false);
   const [mode, setMode] = useState("ccr");
-  const [country, setCountry] = useState<unknown>("CZ");
-  const [tag, setTag] = useState<unknown>("NO");
-  const [several, setSeveral] = useState<unknown[]>(["DE", "AT"]);
-  const [tags, setTags] = useState<unknown[]>(["AT"]);
+  const [country, setCountry] = useState<string | undefined>("CZ");
+  const [tag, setTag] = useState<string | undefined>("NO");
+  const [several, setSeveral] = useState<string[]>(["DE", "AT"]);
+  const [tags, setTags] = useState<string[]>(["AT"]);
   const [committed, setCommitted] = useState("");
   const commit = (what: string) => (v: unknown) => setCommitted(`${what}: ${JSON.stringify(v)}`);
   return (
@@ -86,7 +86,7 @@ export default function Inputs() {
         placeholder="Any"
         options={countries}
         value={several}
-        onChange={setSeveral}
+        onChange={(v: string[]) => setSeveral(v)}
         onBlur={commit("countries")}
       />
       <Input
@@ -96,7 +96,7 @@ export default function Inputs() {
         selectType={SelectType.Tags}
         options={countries}
         value={tags}
-        onChange={setTags}
+        onChange={(v: string[]) => setTags(v)}
       />
       <output data-testid="inputs-committed">{committed}</output>
       <output data-testid="inputs-tags">{JSON.stringify(tags)}</output>

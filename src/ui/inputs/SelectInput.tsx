@@ -7,6 +7,12 @@ import { MULTIPLE_SELECT_JOINER } from "./texts";
 import { SelectType, type BaseInputProps, type InputOption } from "./types";
 import "./choiceInputs.css";
 
+/**
+ * A callback checked both ways, as React types its event handlers: `Input` takes options of
+ * any value type, and a page's handler is typed for its own values.
+ */
+export type ChoiceHandler<V> = { bivarianceHack(value: V): void }["bivarianceHack"];
+
 interface SelectBaseProps<T> extends BaseInputProps {
   options: InputOption<T>[];
   selectType?: SelectType;
@@ -17,14 +23,14 @@ interface SelectBaseProps<T> extends BaseInputProps {
 export interface SelectInputProps<T = unknown> extends SelectBaseProps<T> {
   value?: T;
   allowEmpty?: boolean;
-  onChange?: (value: T | undefined) => void;
-  onBlur?: (value: T | undefined) => void;
+  onChange?: ChoiceHandler<T | undefined>;
+  onBlur?: ChoiceHandler<T | undefined>;
 }
 
 export interface MultipleSelectInputProps<T = unknown> extends SelectBaseProps<T> {
   value: T[];
-  onChange: (value: T[]) => void;
-  onBlur?: (value: T[]) => void;
+  onChange: ChoiceHandler<T[]>;
+  onBlur?: ChoiceHandler<T[]>;
 }
 
 function DropdownRow({
