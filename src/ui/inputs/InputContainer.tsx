@@ -14,8 +14,7 @@ export interface InputContainerProps {
   noBox?: boolean;
   error?: string;
   labelClassName?: string;
-  /** Extra class of the box, for kinds that lay out their own content. */
-  boxClassName?: string;
+  /** A tap anywhere in the box (the file input opens its chooser so). */
   onBoxClick?: () => void;
 }
 
@@ -28,7 +27,6 @@ export function InputContainer({
   noBox = false,
   error,
   labelClassName,
-  boxClassName,
   onBoxClick,
 }: InputContainerProps) {
   const hasLabel = typeof label === "string" && label !== "";
@@ -49,14 +47,10 @@ export function InputContainer({
         <div className="input-container-content">{children}</div>
       ) : (
         <div
-          className={classNames(
-            "input-container-box",
-            {
-              "input-container-box-disabled": disabled,
-              "input-container-box-error": hasError,
-            },
-            boxClassName,
-          )}
+          className={classNames("input-container-box", {
+            "input-container-box-disabled": disabled,
+            "input-container-box-error": hasError,
+          })}
           aria-disabled={disabled || undefined}
           // Inline as well as in the stylesheet: a disabled box must swallow every touch,
           // including those aimed at buttons placed beside the field.
