@@ -25,7 +25,8 @@ export async function handleIncomingUrl(url: string, dispatch: AppDispatch): Pro
   try {
     await browserOpener.closeInApp();
   } catch (error) {
-    logger.error("Auth", error);
+    // Nothing may be open (a link that didn't come from the provider): not worth an error.
+    logger.warn("Auth", error);
   }
 }
 

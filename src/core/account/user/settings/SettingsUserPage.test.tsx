@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openTestDatabase, resetTestDatabase } from "../../../../testing/database";
+import { setConnectionStatus } from "../../../backend/network/slice";
 import { changelog } from "../../../../content/releaseNotes/changelog";
 import { deviceInfoService } from "../../../platform/deviceInfo";
 import { FakeDeviceInfo } from "../../../platform/deviceInfo/fake";
@@ -14,12 +16,14 @@ import {
 } from "../../../startup/store";
 import { authenticationSaga } from "../../authentication/sagas";
 import { setIsGuest, setUser, type AuthUser } from "../../authentication/slice";
+import { userSaga } from "../sagas";
 import { setAreBetaFeaturesEnabled, setIsTester, type UnitSettings } from "../slice";
 import SettingsUserPage from "./SettingsUserPage";
 
 let store: AppStore;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await openTestDatabase();
   const host = document.createElement("div");
   host.id = "modal";
   document.body.appendChild(host);
@@ -29,6 +33,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetTestDatabase();
   document.getElementById("modal")?.remove();
   deviceInfoService.reset();
 });
@@ -51,6 +56,9 @@ function renderPage(session: Session = {}) {
   const app = createAppStore(preloaded);
   store = installStore(app);
   app.sagaMiddleware.run(authenticationSaga);
+  app.sagaMiddleware.run(userSaga);
+  // Offline: an edit is only written to the database, never sent anywhere.
+  store.dispatch(setConnectionStatus({ isConnected: false }));
   store.dispatch(setUser({ user: session.user }));
   store.dispatch(setIsGuest({ isGuest: session.isGuest ?? false }));
   store.dispatch(setIsTester({ isTester: session.isTester ?? false }));
@@ -200,13 +208,17 @@ describe("rows by role", () => {
 });
 
 describe("header, deletion and tabs", () => {
-  it("asks before logging out from the header icon", () => {
+  it.each([
+    ["logging out from the header icon", "Logout", "Logout?"],
+    ["deleting the account", "Delete account", "Delete account?"],
+  ])("asks before %s", (_case, button, question) => {
     renderPage({ user: DIVER });
     expect(screen.getByRole("heading", { name: "User settings" })).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Logout" }));
+    fireEvent.click(screen.getByRole("button", { name: button }));
     const dialog = screen.getByRole("dialog");
-    expect(within(dialog).getByText("Logout?")).toBeTruthy();
+    expect(within(dialog).getByText(question)).toBeTruthy();
     fireEvent.click(within(dialog).getByRole("button", { name: "No" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(store.getState().authentication.user).toEqual(DIVER);
   });
 
