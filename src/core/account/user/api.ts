@@ -66,10 +66,24 @@ export async function syncAppSettings(settings: AppSettings): Promise<AppSetting
   return result && Array.isArray(result.appOrder) ? fromSyncAppSettingsResult(result) : undefined;
 }
 
+/** The whole record, field by field: a stored copy may carry keys the input type lacks. */
+export function toSyncUnitSettingsInput(settings: UnitSettings): UnitSettings {
+  return {
+    unitOfLength: settings.unitOfLength,
+    unitOfMass: settings.unitOfMass,
+    unitOfPressure: settings.unitOfPressure,
+    unitOfTemperature: settings.unitOfTemperature,
+    unitOfVolume: settings.unitOfVolume,
+    gpsFormat: settings.gpsFormat,
+    dateFormat: settings.dateFormat,
+    updatedAt: settings.updatedAt,
+  };
+}
+
 export async function syncUnitSettings(settings: UnitSettings): Promise<UnitSettings | undefined> {
   const data = await graphqlClient.mutation<{ syncUnitSettings?: UnitSettings }>({
     query: SYNC_UNIT_SETTINGS_MUTATION,
-    variables: { data: settings },
+    variables: { data: toSyncUnitSettingsInput(settings) },
   });
   return data?.syncUnitSettings ?? undefined;
 }

@@ -1,5 +1,15 @@
-import type { PayloadAction } from "@reduxjs/toolkit";
-import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
+import type { Action, PayloadAction } from "@reduxjs/toolkit";
+import {
+  all,
+  call,
+  delay,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+} from "redux-saga/effects";
 import { selectAccessToken, afterLogout, logout } from "../authentication/slice";
 import { SYNC_DEBOUNCE_MS, selectCanSync } from "../../backend/network/slice";
 import { logger } from "../../logging";
@@ -124,7 +134,7 @@ function afterChangeSaga(
       return;
     }
     yield delay(SYNC_DEBOUNCE_MS);
-    const result = (yield* sync());
+    const result = yield* sync();
     if (!result) {
       yield put(changeSynchronizedStatus({ isSynchronized: false }));
       yield* saveUserSettingsSaga();
@@ -136,7 +146,10 @@ function afterChangeSaga(
 }
 
 export const syncAppSettingsAfterChangeSaga = afterChangeSaga(syncAppSettingsSaga, "appSettings");
-export const syncUnitSettingsAfterChangeSaga = afterChangeSaga(syncUnitSettingsSaga, "unitSettings");
+export const syncUnitSettingsAfterChangeSaga = afterChangeSaga(
+  syncUnitSettingsSaga,
+  "unitSettings",
+);
 
 export function* checkIsTesterSaga() {
   try {
@@ -168,25 +181,25 @@ const DELETE_ACTION = deleteUserAccount.type;
 
 export function* deleteUserAccountSaga() {
   try {
-    const confirmed = (yield* waitForConfirmation(
+    const confirmed = yield* waitForConfirmation(
       {
         title: "Delete account?",
         message: "You will lose all your data. This action is irreversible!",
       },
       DELETE_ACTION,
-    ));
+    );
     if (!confirmed) return;
     const deleted = (yield call(deleteUser)) as boolean;
     if (deleted) yield put(logout());
+    else logger.error("User", "The backend did not delete the account");
   } catch (error) {
     logger.error("User", error);
   }
 }
 
 export function* clearUserDataSaga() {
+  let isCleared = false;
   try {
-    // Not initialised, not synchronised: the next user's settings are loaded and synchronised
-    // instead of the defaults overwriting them.
     yield put(
       reinitialize({
         isTester: false,
@@ -194,7 +207,6 @@ export function* clearUserDataSaga() {
         unitSettings: DEFAULT_UNIT_SETTINGS,
         appSettings: DEFAULT_APP_SETTINGS,
         areBetaFeaturesEnabled: false,
-        stateStatus: { isInitialized: false, isSynchronized: false },
       }),
     );
     localStorage.removeItem(USER_IS_TESTER_KEY);
@@ -202,9 +214,24 @@ export function* clearUserDataSaga() {
     yield call(userSettingsRepository.saveUnitSettings, DEFAULT_UNIT_SETTINGS);
     yield call(userSettingsRepository.saveAppSettings, DEFAULT_APP_SETTINGS);
     yield call(userSettingsRepository.saveCountry, undefined);
+    isCleared = true;
     logger.info("User", "Cleared the user data in the store and the database");
   } catch (error) {
     logger.error("User", error);
+  } finally {
+    // Not initialised, not synchronised: the next user's pass loads the row and synchronises
+    // it, so the backend's copy comes back instead of being overwritten by the defaults. Set
+    // only now, once the row holds the defaults: a load before that would bring back the last
+    // user's settings, so after a failed write the row is not loaded again.
+    const status = (yield select(selectUserStateStatus)) as StateStatus;
+    yield put(
+      reinitialize({
+        stateStatus: {
+          isInitialized: isCleared ? false : status.isInitialized,
+          isSynchronized: false,
+        },
+      }),
+    );
   }
 }
 
@@ -218,23 +245,36 @@ function* saveCountrySaga(action: PayloadAction<{ country?: string }>) {
 
 function* saveBetaFeaturesEnabledSaga(action: PayloadAction<{ areBetaFeaturesEnabled: boolean }>) {
   try {
-    yield call(userSettingsRepository.saveBetaFeaturesEnabled, action.payload.areBetaFeaturesEnabled);
+    yield call(
+      userSettingsRepository.saveBetaFeaturesEnabled,
+      action.payload.areBetaFeaturesEnabled,
+    );
   } catch (error) {
     logger.error("User", error);
   }
 }
 
+/**
+ * Runs a worker until it ends or the user logs out: an answer that arrives after the logout
+ * belongs to the last user and must not reach the store or the row.
+ */
+function untilLogout<A extends Action>(worker: (action: A) => Generator) {
+  return function* (action: A) {
+    yield race([call(worker, action), take(afterLogout.type)]);
+  };
+}
+
 export function* userSaga() {
   yield all([
-    takeLatest(initializeAndSynchronize.type, initializeUserSaga),
+    takeLatest(initializeAndSynchronize.type, untilLogout(initializeUserSaga)),
     takeLatest(DELETE_ACTION, deleteUserAccountSaga),
-    takeEvery(checkIsTester.type, checkIsTesterSaga),
+    takeEvery(checkIsTester.type, untilLogout(checkIsTesterSaga)),
     takeEvery(afterLogout.type, clearUserDataSaga),
     takeLatest(
       [setFavoriteApp.type, setAppOrder.type, toggleApp.type, setFirmwareType.type],
-      syncAppSettingsAfterChangeSaga,
+      untilLogout(syncAppSettingsAfterChangeSaga),
     ),
-    takeLatest(setUnit.type, syncUnitSettingsAfterChangeSaga),
+    takeLatest(setUnit.type, untilLogout(syncUnitSettingsAfterChangeSaga)),
     takeLatest(setCountry.type, saveCountrySaga),
     takeLatest(setAreBetaFeaturesEnabled.type, saveBetaFeaturesEnabledSaga),
   ]);
