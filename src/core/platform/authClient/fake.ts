@@ -18,7 +18,13 @@ export class FakeAuthClient implements AuthClient {
     this.calls.push("getUser");
     return this.user;
   };
-  loginWithRedirect = async ({ screenHint, openUrl }: { screenHint: ScreenHint; openUrl: OpenUrl }) => {
+  loginWithRedirect = async ({
+    screenHint,
+    openUrl,
+  }: {
+    screenHint: ScreenHint;
+    openUrl: OpenUrl;
+  }) => {
     this.calls.push(`login ${screenHint}`);
     await openUrl(`https://provider.test/authorize?screen_hint=${screenHint}`);
   };
