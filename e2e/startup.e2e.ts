@@ -16,7 +16,7 @@ it("loads the host page, opens the database and renders the root screen without 
   expect(await page.locator("body > #modal").count()).toBe(1);
   // The root screen is up: the router has sent a new user on to the login page.
   await page.waitForURL("**/login");
-  await page.locator("#root header").waitFor();
+  await page.getByText("Continue as guest").waitFor();
   await screenshot("startup");
   expect(errors).toEqual([]);
 });
