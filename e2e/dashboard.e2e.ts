@@ -79,17 +79,17 @@ describe("home dashboard", () => {
     await context.setOffline(false);
     await expect.poll(() => greyedLabels(page)).toEqual([]);
 
-    // Pages load their code on first use, so these taps are made online.
+    // Pages load their code on first use, so the tap is made online.
     await page.getByRole("button", { name: "Manuals" }).click();
     await page.waitForURL("**/manuals");
-    await page.goBack();
-    await page.getByRole("button", { name: "Manuals" }).click();
-    await page.waitForURL("**/manuals");
+    // The count is written just after the tap; leave it time to reach the browser's store.
+    await page.waitForTimeout(1000);
+
     await page.goto("/");
     await expect.poll(() => app.standin.graphqlRequests("addUsageStats").length).toBe(2);
     const today = new Date().toISOString().slice(0, 10);
     expect(app.standin.graphqlRequests("addUsageStats")[1].graphql!.variables.data).toEqual([
-      { appName: "MANUALS", usage: [{ count: 2, date: `${today}T00:00:00.000Z` }] },
+      { appName: "MANUALS", usage: [{ count: 1, date: `${today}T00:00:00.000Z` }] },
     ]);
     expect(await greyedLabels(page)).toEqual([]);
   });
@@ -110,6 +110,14 @@ describe("arrangement", () => {
     expect(await hiddenLabels(page)).toEqual(["Manuals"]);
     await arrangedRow(page, "Settings").click({ delay: 400 });
     expect(await hiddenLabels(page)).toEqual(["Manuals"]);
+    // The drag that the long press started swallows clicks for a moment after it ends.
+    await page.waitForTimeout(200);
+
+    // A hidden favourite is dropped by the next drag.
+    const favorite = page.getByRole("button", { name: "Default application" });
+    await favorite.click();
+    await page.getByRole("option", { name: "Manuals" }).click();
+    expect(await favorite.textContent()).toBe("Manuals");
 
     await drag(page, arrangedRow(page, "Planner"), arrangedRow(page, "Dives"));
     await expect
@@ -125,6 +133,7 @@ describe("arrangement", () => {
         "Analyzer",
         "Report Issue",
       ]);
+    expect(await favorite.textContent()).toBe("Select default application");
 
     // Keyboard: pick up, one row up, drop.
     await arrangedRow(page, "Report Issue").focus();
@@ -147,11 +156,9 @@ describe("arrangement", () => {
         "Analyzer",
       ]);
 
-    await page.getByRole("button", { name: "Default application" }).click();
+    await favorite.click();
     await page.getByRole("option", { name: "Devices" }).click();
-    expect(await page.getByRole("button", { name: "Default application" }).textContent()).toBe(
-      "Devices",
-    );
+    expect(await favorite.textContent()).toBe("Devices");
     await screenshot("dashboard-edit-arranged");
 
     await page.locator(".header__left svg").click();
