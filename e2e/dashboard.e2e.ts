@@ -50,6 +50,28 @@ async function drag(page: Page, from: Locator, to: Locator) {
   await page.mouse.up();
 }
 
+/** The same with a finger, as a phone's web view reports it. */
+async function touchDrag(page: Page, from: Locator, to: Locator) {
+  const cdp = await page.context().newCDPSession(page);
+  const start = (await from.boundingBox())!;
+  const end = (await to.boundingBox())!;
+  const x = start.x + start.width / 2;
+  const fromY = start.y + start.height / 2;
+  const toY = end.y + end.height / 2 - 5;
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x, y: fromY }],
+  });
+  await page.waitForTimeout(350);
+  for (let step = 1; step <= 20; step += 1) {
+    const y = fromY + ((toY - fromY) * step) / 20;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await page.waitForTimeout(150);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 describe("home dashboard", () => {
   it("greys the network apps while offline, counts taps and sends them at the next start", async () => {
     const { page, context, screenshot } = await app.newPage();
@@ -156,6 +178,23 @@ describe("arrangement", () => {
         "Analyzer",
       ]);
 
+    // And with a finger: Trips held, then moved up onto the first row.
+    await touchDrag(page, arrangedRow(page, "Trips"), arrangedRow(page, "To Do Lists"));
+    await expect
+      .poll(() => arrangedLabels(page))
+      .toEqual([
+        "Trips",
+        "To Do Lists",
+        "Assemblies",
+        "Dives",
+        "Planner",
+        "Devices",
+        "Settings",
+        "Report Issue",
+        "Analyzer",
+      ]);
+    await page.waitForTimeout(200);
+
     await favorite.click();
     await page.getByRole("option", { name: "Devices" }).click();
     expect(await favorite.textContent()).toBe("Devices");
@@ -164,8 +203,8 @@ describe("arrangement", () => {
     await page.locator(".header__left svg").click();
     await tiles(page).first().waitFor();
     const arranged = [
-      "To Do Lists",
       "Trips",
+      "To Do Lists",
       "Assemblies",
       "Dives",
       "Planner",

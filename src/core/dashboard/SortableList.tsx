@@ -3,7 +3,8 @@ import {
   closestCenter,
   DndContext,
   KeyboardSensor,
-  PointerSensor,
+  MouseSensor,
+  TouchSensor,
   useSensor,
   useSensors,
   type DragEndEvent,
@@ -36,6 +37,8 @@ export function moveListItem<T>(list: readonly T[], from: number, to: number): T
   return copy;
 }
 
+const PRESS_CONSTRAINT = { delay: DRAG_PRESS_DELAY_MS, tolerance: DRAG_PRESS_TOLERANCE_PX };
+
 // Rows only move up and down.
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
@@ -58,10 +61,11 @@ export function SortableList<T extends { id: UniqueIdentifier }>({
   footer,
   empty,
 }: SortableListProps<T>) {
+  // Touch has its own sensor: once a drag is under way it holds the page still, where a
+  // pointer-based drag would be taken over by the page's scrolling.
   const sensors = useSensors(
-    useSensor(PointerSensor, {
-      activationConstraint: { delay: DRAG_PRESS_DELAY_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
-    }),
+    useSensor(MouseSensor, { activationConstraint: PRESS_CONSTRAINT }),
+    useSensor(TouchSensor, { activationConstraint: PRESS_CONSTRAINT }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
 
@@ -140,7 +144,6 @@ export function SortableItem({ id, children }: SortableItemProps) {
       {...listeners}
       onPointerDown={(event) => {
         press.current = { time: Date.now(), x: event.clientX, y: event.clientY, moved: false };
-        listeners?.onPointerDown?.(event);
       }}
       onPointerMove={(event) => {
         const current = press.current;
