@@ -16,7 +16,7 @@ function Gallery() {
   const wanted = new URLSearchParams(window.location.search).get("section");
   const shown = sections.filter((s) => !wanted || s.name === wanted);
   return (
-    <main className="kit-gallery" style={{ padding: 16 }}>
+    <main className="kit-gallery" style={{ padding: 16, flex: 1, minHeight: 0, overflowY: "auto" }}>
       {shown.length === 0 && <p>No section named {wanted}</p>}
       {shown.map(({ name, Component }) => (
         <section key={name} data-section={name} style={{ marginBottom: 32 }}>
