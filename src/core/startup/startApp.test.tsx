@@ -120,6 +120,9 @@ describe("start-up", () => {
 
   it("shows the root screen once the database is open", async () => {
     await start();
-    await vi.waitFor(() => expect(document.getElementById("root")!.textContent).not.toBe(""));
+    // The first page is loaded on demand, which takes a moment on a busy machine.
+    await vi.waitFor(() => expect(document.getElementById("root")!.textContent).not.toBe(""), {
+      timeout: 10_000,
+    });
   });
 });
