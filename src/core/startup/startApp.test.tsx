@@ -104,19 +104,22 @@ describe("start-up", () => {
       "disk I/O error",
     ],
     ["a page without the root element", {}, "Missing DOM element with id root"],
-  ])("%s renders nothing and ships one record, logged under Global", async (label, options, message) => {
-    if (label.includes("root element")) document.getElementById("root")!.id = "elsewhere";
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const shipper = await start(options);
-    await vi.waitFor(() => expect(shipper.batch).toHaveLength(1));
-    const [{ level, logs }] = shipper.batch;
-    expect(level).toBe("error");
-    expect(logs).toHaveLength(1);
-    expect((JSON.parse(logs[0][1]) as { message: string }).message).toBe(message);
-    expect(document.body.querySelector("div")!.innerHTML).toBe("");
-    expect(error).toHaveBeenCalledWith("%cGlobal", expect.any(String), expect.any(Error));
-    expect(shellDispatches()).toEqual([]);
-  });
+  ])(
+    "%s renders nothing and ships one record, logged under Global",
+    async (label, options, message) => {
+      if (label.includes("root element")) document.getElementById("root")!.id = "elsewhere";
+      const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const shipper = await start(options);
+      await vi.waitFor(() => expect(shipper.batch).toHaveLength(1));
+      const [{ level, logs }] = shipper.batch;
+      expect(level).toBe("error");
+      expect(logs).toHaveLength(1);
+      expect((JSON.parse(logs[0][1]) as { message: string }).message).toBe(message);
+      expect(document.body.querySelector("div")!.innerHTML).toBe("");
+      expect(error).toHaveBeenCalledWith("%cGlobal", expect.any(String), expect.any(Error));
+      expect(shellDispatches()).toEqual([]);
+    },
+  );
 
   it("shows the root screen once the database is open", async () => {
     await start();
