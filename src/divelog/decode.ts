@@ -102,11 +102,16 @@ function signatureOf(bytes: Uint8Array): string {
 
 function decodeRecords(bytes: Uint8Array, start: number): DiveLogRecord[] {
   const v = viewOf(bytes);
-  const records: DiveLogRecord[] = [];
   // A rest shorter than one slot after the last whole slot is ignored.
-  for (let at = start; at + SLOT_LENGTH <= bytes.length; at += SLOT_LENGTH) {
-    if (bytes[at] === EMPTY_SLOT) continue;
-    records.push(decodeRecordAt(v, at));
+  const last = bytes.length - SLOT_LENGTH;
+  // Counting first allocates the list once at its final size; growing it slot by slot
+  // copies it over and over on a long log.
+  let count = 0;
+  for (let at = start; at <= last; at += SLOT_LENGTH) if (bytes[at] !== EMPTY_SLOT) count++;
+  const records = new Array<DiveLogRecord>(count);
+  let n = 0;
+  for (let at = start; at <= last; at += SLOT_LENGTH) {
+    if (bytes[at] !== EMPTY_SLOT) records[n++] = decodeRecordAt(v, at);
   }
   return records;
 }

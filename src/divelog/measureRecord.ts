@@ -6,7 +6,7 @@ import {
   intoSensorStatus,
 } from "./enums";
 import type { MeasureSubCategory, SensorStatus } from "./enums";
-import type { BatteryInfo, MeasureRecordResult } from "./types";
+import type { BatteryInfo, HeliumSensor, MeasureRecordResult } from "./types";
 
 const PAYLOAD_LENGTH = 12;
 const TRANSMITTER_SLOTS = 12;
@@ -23,10 +23,24 @@ function statuses(v: DataView, p: number, count: number): SensorStatus[] {
   return list;
 }
 
-function words(v: DataView, p: number, count: number): number[] {
+// Scaled as they are read: these run for every sensor measure, a few per second on some dives.
+function wordsTimes(v: DataView, p: number, count: number, factor: number): number[] {
   const list = new Array<number>(count);
-  for (let i = 0; i < count; i++) list[i] = v.getUint16(p + 2 * i, true);
+  for (let i = 0; i < count; i++) list[i] = v.getUint16(p + 2 * i, true) * factor;
   return list;
+}
+
+function wordsOver(v: DataView, p: number, count: number, divisor: number): number[] {
+  const list = new Array<number>(count);
+  for (let i = 0; i < count; i++) list[i] = v.getUint16(p + 2 * i, true) / divisor;
+  return list;
+}
+
+function heliumSensor(v: DataView, p: number): HeliumSensor {
+  return {
+    velocityOfSound: v.getUint16(p, true) / 10,
+    oxygenFraction: v.getUint16(p + 2, true) / 10,
+  };
 }
 
 function battery(v: DataView, p: number): BatteryInfo {
@@ -45,19 +59,16 @@ export function measureDataAt(
 ): MeasureRecordResult["data"] {
   switch (subCategory) {
     case M.OxygenSensors:
-      return { ppO2: words(v, p, 4).map((w) => w * 10) };
+      return { ppO2: wordsTimes(v, p, 4, 10) };
     case M.Battery:
       return { info: [battery(v, p), battery(v, p + 4)] };
     case M.Helium:
       return {
-        senshe: [0, 4].map((at) => ({
-          velocityOfSound: v.getUint16(p + at, true) / 10,
-          oxygenFraction: v.getUint16(p + at + 2, true) / 10,
-        })),
+        senshe: [heliumSensor(v, p), heliumSensor(v, p + 4)],
         status: statuses(v, p + 8, 2),
       };
     case M.OxygenSensorsMv:
-      return { usens: words(v, p, 4).map((w) => w / 100), status: statuses(v, p + 8, 4) };
+      return { usens: wordsOver(v, p, 4, 100), status: statuses(v, p + 8, 4) };
     case M.GPS:
       return {
         position: { latitude: v.getInt32(p, true), longitude: v.getInt32(p + 4, true) },

@@ -57,6 +57,7 @@ export function decodeRecordAt(v: DataView, at: number): DiveLogRecord {
     subCategory = RecordType.NotImplemented;
     data = null;
   }
+  // One literal for every kind gives all records one shape, so code reading them stays fast.
   // The category and sub-category always match the decoder chosen above.
   return {
     id,

@@ -1,4 +1,10 @@
-import type { DiveBatteries, DiveMix, GasConsumption, TransformedDive } from "./dive";
+import type {
+  DiveBatteries,
+  DiveMix,
+  GasConsumption,
+  TimeSeriesPoint,
+  TransformedDive,
+} from "./dive";
 import {
   ConfigurationSubCategory as C,
   DecompressionModel,
@@ -58,6 +64,10 @@ function batteries(info: BatteryInfo[]): DiveBatteries {
   return { left: reading(info[0]), right: reading(info[1]) };
 }
 
+function numberSeries(length: number): TimeSeriesPoint<number>[] {
+  return new Array<TimeSeriesPoint<number>>(length);
+}
+
 /** Litres of gas at surface pressure; tank volumes come in tenths, so work in decilitres. */
 function gasVolume(mix: DiveMix, drop: number): number {
   return (Math.round(mix.tankVolume * 10) * drop) / 10;
@@ -72,6 +82,10 @@ interface Working {
   prevDepthCm: number;
   depthBySecond: Float64Array;
   slots: ({ start: number; end: number } | null)[];
+  /** Next free index in the depth and ppO2 series. */
+  point: number;
+  /** Next free index in the series only standard points fill. */
+  standardPoint: number;
   serial: string;
   model: VersionDevice;
 }
@@ -202,13 +216,15 @@ function pointStep(w: Working, r: DiveLogRecord & { category: "point" }): void {
   if (r.subCategory === P.Standard) {
     const point = r.data;
     if (depth >= UNDERWATER_DEPTH) w.dive.waterTemperatureHigh = point.temp;
-    series.timeToSurface.push({ timestamp: time, value: point.tts });
-    series.temperature.push({ timestamp: time, value: point.temp });
-    series.ceiling.push({ timestamp: time, value: point.ceiling });
-    series.setpoint.push({ timestamp: time, value: point.setpoint });
+    const i = w.standardPoint++;
+    series.timeToSurface[i] = { timestamp: time, value: point.tts };
+    series.temperature[i] = { timestamp: time, value: point.temp };
+    series.ceiling[i] = { timestamp: time, value: point.ceiling };
+    series.setpoint[i] = { timestamp: time, value: point.setpoint };
   }
-  series.depth.push({ timestamp: time, value: depth });
-  series.ppO2.push({ timestamp: time, value: r.data.ppO2 });
+  const i = w.point++;
+  series.depth[i] = { timestamp: time, value: depth };
+  series.ppO2[i] = { timestamp: time, value: r.data.ppO2 };
 }
 
 function consumption(w: Working): void {
@@ -310,7 +326,25 @@ export function transform(log: DecodedDiveLog): TransformedDive {
   };
 
   let lastRecordTime = 0;
-  for (const r of records) if (r.time > lastRecordTime) lastRecordTime = r.time;
+  // Counted with the same tests as pointStep, which fills exactly these many entries.
+  let points = 0;
+  let standardPoints = 0;
+  for (const r of records) {
+    if (r.time > lastRecordTime) lastRecordTime = r.time;
+    if (r.category === RecordCategory.Point && r.data !== null) {
+      points++;
+      if (r.subCategory === P.Standard) standardPoints++;
+    }
+  }
+  // A long dive has tens of thousands of points: sizing the point series once spares
+  // copying them over and over as they grow.
+  const series = dive.timeSeries;
+  series.depth = numberSeries(points);
+  series.ppO2 = numberSeries(points);
+  series.timeToSurface = numberSeries(standardPoints);
+  series.temperature = numberSeries(standardPoints);
+  series.ceiling = numberSeries(standardPoints);
+  series.setpoint = numberSeries(standardPoints);
 
   // Only the first version record names the device.
   const version = records.find(
@@ -328,6 +362,8 @@ export function transform(log: DecodedDiveLog): TransformedDive {
     prevDepthCm: 0,
     depthBySecond: new Float64Array(lastRecordTime + 1).fill(-1),
     slots: Array<{ start: number; end: number } | null>(TRANSMITTER_SLOTS).fill(null),
+    point: 0,
+    standardPoint: 0,
     serial: UNKNOWN_SERIAL,
     model,
   };
