@@ -89,9 +89,8 @@ function baseline(buffer: Uint8Array): number {
   return sum;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function quantile(sorted: readonly number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 }
 
 function measure(name: string, run: () => unknown, bytes: number, records: number): number {
@@ -104,11 +103,15 @@ function measure(name: string, run: () => unknown, bytes: number, records: numbe
     times.push(performance.now() - start);
   }
   if (sink === undefined) throw new Error("nothing measured");
-  const ms = median(times);
+  times.sort((a, b) => a - b);
+  const ms = quantile(times, 0.5);
   const mbs = bytes / 1e6 / (ms / 1000);
   const rps = records / (ms / 1000);
+  const nsPerRecord = (ms * 1e6) / records;
+  // The 90th percentile shows the runs a garbage collection landed in.
+  const p90 = quantile(times, 0.9);
   console.log(
-    `${name.padEnd(10)} ${ms.toFixed(3).padStart(9)} ms  ${mbs.toFixed(1).padStart(8)} MB/s  ${(rps / 1e6).toFixed(2).padStart(7)} M records/s`,
+    `${name.padEnd(10)} ${ms.toFixed(3).padStart(9)} ms  ${mbs.toFixed(1).padStart(8)} MB/s  ${(rps / 1e6).toFixed(2).padStart(7)} M records/s  ${nsPerRecord.toFixed(1).padStart(7)} ns/record  p90 ${p90.toFixed(3)} ms`,
   );
   return ms;
 }
@@ -121,7 +124,9 @@ for (const hours of [1, 10]) {
   );
   const base = measure("baseline", () => baseline(buffer), buffer.length, records);
   const decoded = measure("decode", () => decode(buffer), buffer.length, records);
-  console.log(`decode / baseline: ${(decoded / base).toFixed(1)}x`);
   const log = decode(buffer);
-  measure("transform", () => transform(log), buffer.length, records);
+  const transformed = measure("transform", () => transform(log), buffer.length, records);
+  console.log(
+    `decode / baseline: ${(decoded / base).toFixed(1)}x, transform / baseline: ${(transformed / base).toFixed(1)}x (median times)`,
+  );
 }
