@@ -109,17 +109,21 @@ export function useDrag(handler: (state: DragState) => void, options: DragOption
         state.times = [];
         const from = latest.current.options.from;
         if (from) state.start = from();
-        // Keep receiving the pointer when the finger leaves the element.
-        const target = event.currentTarget;
-        try {
-          if (typeof target.setPointerCapture === "function")
-            target.setPointerCapture(event.pointerId);
-        } catch {
-          // Capture is a convenience; some pointers can't be captured.
-        }
       },
       onPointerMove: (event) => {
         if (event.pointerId !== drag.current.pointerId) return;
+        // Capture once the pointer moves, not on the press: a captured mouse press sends its
+        // click to this element instead of the button under the pointer (a sheet's close icon,
+        // a row's own tap), so taps would be lost.
+        if (drag.current.positions.length === 0) {
+          const target = event.currentTarget;
+          try {
+            if (typeof target.setPointerCapture === "function")
+              target.setPointerCapture(event.pointerId);
+          } catch {
+            // Capture is a convenience; some pointers can't be captured.
+          }
+        }
         record([event.clientX, event.clientY], event.timeStamp, "move");
       },
       onPointerUp: (event) => {
