@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { createPortal } from "react-dom";
 import { Button } from "../components/Button";
 import { classNames } from "../components/classNames";
@@ -21,10 +22,12 @@ interface ActionSheetViewProps {
 }
 
 function ActionSheetView({ actions, onClose }: ActionSheetViewProps) {
-  useBackButton(onClose, BackPriority.Overlay);
+  // Called without arguments: the back pass's continue and the tap event stay out of it.
+  const close = useCallback(() => onClose(), [onClose]);
+  useBackButton(close, BackPriority.Overlay);
   return createPortal(
     <div className="action-sheet">
-      <Backdrop onClick={onClose} />
+      <Backdrop onClick={close} />
       <div className="action-sheet-column">
         <div className={classNames("action-sheet-block", { joined: actions.length > 1 })}>
           {actions.map((action, index) => (

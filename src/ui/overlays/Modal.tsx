@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { Button, type ButtonType } from "../components/Button";
 import { Heading } from "../components/Heading";
@@ -23,10 +23,12 @@ export interface ModalProps {
 const defaultButtons: ModalButton[] = [{ text: "Ok" }];
 
 export function Modal({ title, children, onClose, buttons = defaultButtons }: ModalProps) {
-  useBackButton(onClose, BackPriority.Overlay);
+  // Called without arguments: the back pass's continue and the tap event stay out of it.
+  const close = useCallback(() => onClose(), [onClose]);
+  useBackButton(close, BackPriority.Overlay);
   return createPortal(
     <div className="modal">
-      <Backdrop onClick={onClose} />
+      <Backdrop onClick={close} />
       <div className="modal-card" role="dialog" aria-modal="true">
         <Heading type="secondary">{title}</Heading>
         <div className="modal-body">{children}</div>
