@@ -90,6 +90,20 @@ describe("file input", () => {
     expect(box().textContent).toBe("Choose file");
   });
 
+  it("keeps the picked file when the chooser is closed without a choice", async () => {
+    const onBlur = vi.fn();
+    render(<Owner onBlur={onBlur} required />);
+    const user = userEvent.setup();
+    chooser.willPick("dive.txt");
+    await user.click(box());
+    await waitFor(() => expect(box().textContent).toBe("dive.txt"));
+    await user.click(box());
+    await waitFor(() => expect(chooser.picks).toHaveLength(2));
+    expect(box().textContent).toBe("dive.txt");
+    expect(onBlur).toHaveBeenCalledOnce();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
   it("reports nothing when the chooser returns no file for an empty input", async () => {
     const onBlur = vi.fn();
     render(<Owner onBlur={onBlur} />);

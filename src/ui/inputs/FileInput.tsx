@@ -69,6 +69,8 @@ export function FileInput({
     setPicking(true);
     try {
       const files = await fileChooser.pickFiles({ multiple, accept });
+      // Closing the chooser without a choice keeps what was picked before; "clear" removes it.
+      if (files.length === 0) return;
       if (advancedFileControl) report([...(shown ?? []), ...files]);
       else report(files);
     } catch (failure) {

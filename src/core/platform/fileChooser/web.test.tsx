@@ -35,3 +35,27 @@ it("resolves to no files when the chooser is cancelled", async () => {
   document.querySelector("input[type=file]")!.dispatchEvent(new Event("cancel"));
   expect(await pick).toEqual([]);
 });
+
+it("ends a pick the web view never settled, when the page gets the focus back or a new pick starts", async () => {
+  vi.useFakeTimers();
+  try {
+    const chooser = createWebFileChooser();
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    const abandoned = chooser.pickFiles({});
+    const next = chooser.pickFiles({});
+    expect(await abandoned).toEqual([]);
+    window.dispatchEvent(new Event("focus"));
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(await next).toEqual([]);
+
+    // A choice arriving right after the focus still counts, and only for the pick in progress.
+    const third = chooser.pickFiles({});
+    window.dispatchEvent(new Event("focus"));
+    choose(document.querySelector<HTMLInputElement>("input[type=file]")!, [
+      new File(["y"], "b.txt"),
+    ]);
+    expect((await third).map((f) => f.name)).toEqual(["b.txt"]);
+  } finally {
+    vi.useRealTimers();
+  }
+});
