@@ -74,7 +74,7 @@ async function touchDrag(page: Page, from: Locator, to: Locator) {
 
 describe("home dashboard", () => {
   it("greys the network apps while offline, counts taps and sends them at the next start", async () => {
-    const { page, context, screenshot } = await app.newPage();
+    const { page, context, errors, screenshot } = await app.newPage();
     await context.addInitScript(() => {
       localStorage.setItem("Auth::accessToken", JSON.stringify("e2e-token"));
       localStorage.setItem(
@@ -101,7 +101,12 @@ describe("home dashboard", () => {
     await context.setOffline(false);
     await expect.poll(() => greyedLabels(page)).toEqual([]);
 
-    // Pages load their code on first use, so the tap is made online.
+    // Pages load their code on first use, so the taps are made online. Two taps about a
+    // second apart: the second count is written over the first one's row.
+    await page.getByRole("button", { name: "Manuals" }).click();
+    await page.waitForURL("**/manuals");
+    await page.goBack();
+    await page.waitForTimeout(1000);
     await page.getByRole("button", { name: "Manuals" }).click();
     await page.waitForURL("**/manuals");
     // The count is written just after the tap; leave it time to reach the browser's store.
@@ -111,9 +116,10 @@ describe("home dashboard", () => {
     await expect.poll(() => app.standin.graphqlRequests("addUsageStats").length).toBe(2);
     const today = new Date().toISOString().slice(0, 10);
     expect(app.standin.graphqlRequests("addUsageStats")[1].graphql!.variables.data).toEqual([
-      { appName: "MANUALS", usage: [{ count: 1, date: `${today}T00:00:00.000Z` }] },
+      { appName: "MANUALS", usage: [{ count: 2, date: `${today}T00:00:00.000Z` }] },
     ]);
     expect(await greyedLabels(page)).toEqual([]);
+    expect(errors.filter((e) => /database/i.test(e))).toEqual([]);
   });
 });
 

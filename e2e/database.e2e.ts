@@ -1,3 +1,6 @@
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { ConsoleMessage, Page } from "playwright-core";
 import { startApp, type AppHarness } from "./harness";
@@ -70,4 +73,117 @@ it("leaves a second tab out of the database and keeps the first tab's data", asy
   const upToDate = waitForLine(second, "No new migrations to run...");
   await second.reload();
   await upToDate;
+});
+
+const assets = join(dirname(fileURLToPath(import.meta.url)), "..", "dist", "assets");
+const workerAsset = readdirSync(assets).find((file) => /^sqlite\.worker-.*\.js$/.test(file));
+
+/**
+ * Starts the built database Worker in the page and speaks to it directly, with no app around
+ * it: `window.ask(request)` posts a request and yields its answer, `window.post` only posts.
+ */
+async function openWorker(page: Page) {
+  // A page of the app's origin that doesn't start the app (and its own Worker).
+  await page.goto(`/assets/${workerAsset}`);
+  await page.evaluate((url) => {
+    const worker = new Worker(url, { type: "module" });
+    let nextId = 1;
+    const waiting = new Map<number, (answer: unknown) => void>();
+    worker.onmessage = (event: MessageEvent<{ id: number }>) =>
+      waiting.get(event.data.id)?.(event.data);
+    const scope = window as unknown as Record<string, unknown>;
+    scope.post = (request: object) => worker.postMessage({ ...request, id: nextId++ });
+    scope.ask = (request: object) =>
+      new Promise((resolve) => {
+        waiting.set(nextId, resolve);
+        worker.postMessage({ ...request, id: nextId++ });
+      });
+  }, `/assets/${workerAsset}`);
+  const ask = (request: object) =>
+    page.evaluate(
+      (r) => (window as unknown as { ask(r: object): Promise<unknown> }).ask(r),
+      request,
+    );
+  expect(await ask({ op: "init" })).toMatchObject({ ok: true });
+  expect(await ask({ op: "open", name: "cut" })).toMatchObject({ ok: true });
+  return {
+    ask,
+    post: (request: object) =>
+      page.evaluate((r) => (window as unknown as { post(r: object): void }).post(r), request),
+  };
+}
+
+const insertNotes = (texts: string[]) => ({
+  op: "batch",
+  name: "cut",
+  statements: texts.map((text) => ({ sql: "INSERT INTO notes (text) VALUES (?)", params: [text] })),
+});
+
+it("answers every request, failed ones with their error, and keeps a batch whole", async () => {
+  const { page } = await app.newPage();
+  const { ask } = await openWorker(page);
+  expect(
+    await ask({
+      op: "run",
+      name: "cut",
+      sql: "CREATE TABLE notes (text TEXT NOT NULL)",
+      params: [],
+    }),
+  ).toMatchObject({ ok: true });
+
+  const failures = [
+    [{ op: "exec", name: "cut", sql: "COMMIT TRANSACTION;" }, /no transaction is active/],
+    [{ op: "query", name: "missing", sql: "SELECT 1", params: [] }, /Database missing is not open/],
+    [{ op: "reindex", name: "cut" }, /Unknown database request reindex/],
+    [
+      {
+        op: "batch",
+        name: "cut",
+        statements: [
+          { sql: "INSERT INTO notes (text) VALUES (?)", params: ["kept?"] },
+          { sql: "INSERT INTO notes (text) VALUES (?)", params: [null] },
+        ],
+      },
+      /NOT NULL constraint failed/,
+    ],
+  ] as const;
+  for (const [request, message] of failures) {
+    const answer = (await ask(request)) as { ok: boolean; message: string };
+    expect(answer.ok).toBe(false);
+    expect(answer.message).toMatch(message);
+  }
+  expect(await ask(insertNotes(["one", "two"]))).toEqual({
+    id: expect.any(Number),
+    ok: true,
+    value: [
+      { changes: 1, lastId: 1 },
+      { changes: 1, lastId: 2 },
+    ],
+  });
+  expect(
+    await ask({ op: "query", name: "cut", sql: "SELECT text FROM notes", params: [] }),
+  ).toMatchObject({
+    ok: true,
+    value: [{ text: "one" }, { text: "two" }],
+  });
+});
+
+it("keeps a batch that was sent just before the page went away", async () => {
+  const { page } = await app.newPage();
+  const first = await openWorker(page);
+  await first.ask({ op: "run", name: "cut", sql: "CREATE TABLE notes (text TEXT)", params: [] });
+  const texts = Array.from({ length: 200 }, (_, i) => `note ${i}`);
+  // Sent, not waited for: the page is left at once.
+  await first.post(insertNotes(texts));
+  await page.reload();
+
+  const second = await openWorker(page);
+  expect(
+    await second.ask({
+      op: "query",
+      name: "cut",
+      sql: "SELECT count(*) AS n FROM notes",
+      params: [],
+    }),
+  ).toMatchObject({ ok: true, value: [{ n: texts.length }] });
 });

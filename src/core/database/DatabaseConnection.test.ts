@@ -50,6 +50,23 @@ describe("DatabaseConnection", () => {
     expect(await connection.query("SELECT text FROM notes")).toEqual([{ text: "kept" }]);
   });
 
+  it("rolls back and reports a COMMIT that fails, and the connection goes on", async () => {
+    const { connection } = await withTable();
+    await connection.run("PRAGMA foreign_keys = ON");
+    await connection.run(
+      "CREATE TABLE parts (note_id INTEGER REFERENCES notes (id) DEFERRABLE INITIALLY DEFERRED)",
+    );
+    // Checked only at COMMIT: the statements themselves all succeed.
+    await expect(
+      connection.transaction(async (tx) => {
+        await tx.run("INSERT INTO notes (text) VALUES ('orphaned')");
+        await tx.run("INSERT INTO parts (note_id) VALUES (99)");
+      }),
+    ).rejects.toThrow(/FOREIGN KEY constraint failed/);
+    await connection.transaction((tx) => tx.run("INSERT INTO notes (text) VALUES ('next')"));
+    expect(await connection.query("SELECT text FROM notes")).toEqual([{ text: "next" }]);
+  });
+
   it("keeps other callers' statements out of a running transaction", async () => {
     const { connection } = await withTable();
     let release!: () => void;
@@ -84,6 +101,68 @@ describe("DatabaseConnection", () => {
     await expect(leaked?.run("INSERT INTO notes (text) VALUES ('late')")).rejects.toThrow(
       "The transaction has already ended",
     );
+  });
+
+  describe("batch", () => {
+    it("keeps every statement and answers each one's result", async () => {
+      const { connection } = await withTable();
+      const results = await connection.batch([
+        { sql: "INSERT INTO notes (text) VALUES (?)", params: ["one"] },
+        { sql: "INSERT INTO notes (text, flag) VALUES (?, ?)", params: ["two", true] },
+        { sql: "UPDATE notes SET flag = 0" },
+      ]);
+      expect(results).toEqual([
+        { changes: 1, lastId: 1 },
+        { changes: 1, lastId: 2 },
+        { changes: 2, lastId: 2 },
+      ]);
+      expect(await connection.query("SELECT text, flag FROM notes ORDER BY id")).toEqual([
+        { text: "one", flag: 0 },
+        { text: "two", flag: 0 },
+      ]);
+    });
+
+    it.each([
+      ["a failing statement", { sql: "INSERT INTO missing VALUES (1)" }, /no such table: missing/],
+      [
+        "a value that can't be stored",
+        { sql: "INSERT INTO notes (text) VALUES (?)", params: [{ nested: true }] },
+        TypeError,
+      ],
+    ])("keeps none of them after %s, and says why", async (_name, bad, failure) => {
+      const { connection } = await withTable();
+      await connection.run("INSERT INTO notes (text) VALUES ('before')");
+      await expect(
+        connection.batch([
+          { sql: "DELETE FROM notes" },
+          { sql: "INSERT INTO notes (text) VALUES ('new')" },
+          bad,
+        ]),
+      ).rejects.toThrow(failure);
+      expect(await connection.query("SELECT text FROM notes")).toEqual([{ text: "before" }]);
+      // The connection is usable afterwards: no transaction was left open.
+      await connection.transaction((tx) => tx.run("INSERT INTO notes (text) VALUES ('after')"));
+      expect(await connection.query("SELECT text FROM notes ORDER BY id")).toEqual([
+        { text: "before" },
+        { text: "after" },
+      ]);
+    });
+
+    it("waits for a running transaction instead of landing inside it", async () => {
+      const { connection } = await withTable();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const failing = connection.transaction(async (tx) => {
+        await tx.run("INSERT INTO notes (text) VALUES ('inside')");
+        await held;
+        throw new Error("abandoned");
+      });
+      const batch = connection.batch([{ sql: "INSERT INTO notes (text) VALUES ('batch')" }]);
+      release();
+      await expect(failing).rejects.toThrow("abandoned");
+      await batch;
+      expect(await connection.query("SELECT text FROM notes")).toEqual([{ text: "batch" }]);
+    });
   });
 
   it("lists the app's tables without SQLite's own and tells whether a table exists", async () => {

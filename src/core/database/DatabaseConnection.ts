@@ -75,10 +75,28 @@ export class DatabaseConnection implements SqlExecutor {
         return result;
       } catch (failure) {
         isActive = false;
-        await this.handle.rollbackTransaction();
+        // The caller must learn why the work failed, not that the rollback failed after it
+        // (with the connection gone, say).
+        await this.handle.rollbackTransaction().catch(() => undefined);
         throw failure;
       }
     });
+  }
+
+  /**
+   * Runs the statements in one transaction: all of them are kept, or none when one fails (the
+   * failure then reaches the caller). Prefer this to `transaction` for writes that need no
+   * results on the way: the browser build hands the whole batch to its Worker at once, so a
+   * page closed or reloaded just after the call can no longer cut the write off halfway.
+   */
+  batch(statements: readonly { sql: string; params?: readonly unknown[] }[]): Promise<RunResult[]> {
+    let converted;
+    try {
+      converted = statements.map(({ sql, params }) => ({ sql, params: toSqlValues(params) }));
+    } catch (failure) {
+      return Promise.reject(failure as Error);
+    }
+    return this.exclusive(() => this.handle.runBatch(converted));
   }
 
   isOpen(): Promise<boolean> {

@@ -11,6 +11,12 @@ export interface RunResult {
   lastId: number;
 }
 
+/** One statement of a batch, with the values of its "?" parameters. */
+export interface BatchStatement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
 /** Runs statements; "?" in the text takes the next value of `params`. */
 export interface SqlExecutor {
   /** Yields the result rows; an empty list when there are none. */
@@ -29,6 +35,8 @@ export interface SqliteHandle {
   isOpen(): Promise<boolean>;
   query(sql: string, params: readonly SqlValue[]): Promise<Row[]>;
   run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs the statements in one transaction of their own: all of them are kept, or none. */
+  runBatch(statements: readonly BatchStatement[]): Promise<RunResult[]>;
   beginTransaction(): Promise<void>;
   commitTransaction(): Promise<void>;
   rollbackTransaction(): Promise<void>;

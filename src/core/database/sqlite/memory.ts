@@ -1,6 +1,13 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import type { Row, RunResult, SqliteHandle, SqliteRegistry, SqlValue } from "../types";
-import { queryRows, runStatement, type Sqlite3, type WasmDatabase } from "./wasmEngine";
+import type {
+  BatchStatement,
+  Row,
+  RunResult,
+  SqliteHandle,
+  SqliteRegistry,
+  SqlValue,
+} from "../types";
+import { queryRows, runBatch, runStatement, type Sqlite3, type WasmDatabase } from "./wasmEngine";
 
 let engine: Promise<Sqlite3> | undefined;
 
@@ -32,6 +39,10 @@ class MemoryHandle implements SqliteHandle {
 
   run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
     return this.call((db, sqlite3) => runStatement(sqlite3, db, sql, params));
+  }
+
+  runBatch(statements: readonly BatchStatement[]): Promise<RunResult[]> {
+    return this.call((db, sqlite3) => runBatch(sqlite3, db, statements));
   }
 
   beginTransaction(): Promise<void> {

@@ -3,7 +3,14 @@ import {
   SQLiteConnection,
   type SQLiteDBConnection,
 } from "@capacitor-community/sqlite";
-import type { Row, RunResult, SqliteHandle, SqliteRegistry, SqlValue } from "../types";
+import type {
+  BatchStatement,
+  Row,
+  RunResult,
+  SqliteHandle,
+  SqliteRegistry,
+  SqlValue,
+} from "../types";
 
 class NativeHandle implements SqliteHandle {
   constructor(private readonly connection: SQLiteDBConnection) {}
@@ -33,6 +40,20 @@ class NativeHandle implements SqliteHandle {
     // begun and ended explicitly.
     const result = await this.connection.run(sql, [...params], false);
     return { changes: result.changes?.changes ?? 0, lastId: result.changes?.lastId ?? 0 };
+  }
+
+  // The native side writes its file itself, so a batch needs no single round trip there.
+  async runBatch(statements: readonly BatchStatement[]): Promise<RunResult[]> {
+    await this.beginTransaction();
+    try {
+      const results: RunResult[] = [];
+      for (const { sql, params } of statements) results.push(await this.run(sql, params));
+      await this.commitTransaction();
+      return results;
+    } catch (failure) {
+      await this.rollbackTransaction().catch(() => undefined);
+      throw failure;
+    }
   }
 
   async beginTransaction(): Promise<void> {

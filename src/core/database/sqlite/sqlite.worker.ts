@@ -1,6 +1,6 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { queryRows, runStatement, type Sqlite3, type WasmDatabase } from "./wasmEngine";
-import type { WorkerRequest, WorkerResponse } from "./workerProtocol";
+import { queryRows, runBatch, runStatement, type Sqlite3, type WasmDatabase } from "./wasmEngine";
+import { createRequestQueue, type WorkerRequest, type WorkerResponse } from "./workerProtocol";
 
 // The browser's database lives here: the pool VFS keeps the file in the origin's private file
 // system through synchronous access handles, which only a Worker may hold. Every commit is on
@@ -93,25 +93,20 @@ async function handle(request: WorkerRequest): Promise<unknown> {
     case "exec":
       database(request.name).exec(request.sql);
       return undefined;
+    case "batch": {
+      // One task of the Worker from BEGIN to COMMIT: once the page has sent it, the write no
+      // longer depends on the page staying alive for further round trips.
+      const { sqlite3 } = await init();
+      return runBatch(sqlite3, database(request.name), request.statements);
+    }
     case "sync":
       // Requests are answered in order, so by now every earlier write has been committed.
       database(request.name);
       return undefined;
+    default:
+      throw new Error(`Unknown database request ${String((request as { op?: unknown }).op)}`);
   }
 }
 
-let queue: Promise<void> = Promise.resolve();
-
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  queue = queue.then(async () => {
-    let response: WorkerResponse;
-    try {
-      response = { id: request.id, ok: true, value: await handle(request) };
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : String(failure);
-      response = { id: request.id, ok: false, message };
-    }
-    scope.postMessage(response);
-  });
-};
+const enqueue = createRequestQueue(handle, (response) => scope.postMessage(response));
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => enqueue(event.data);

@@ -32,3 +32,14 @@ export function runStatement(
     lastId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
   };
 }
+
+/** All of the statements in one transaction, or none of them when one fails. */
+export function runBatch(
+  sqlite3: Sqlite3,
+  db: WasmDatabase,
+  statements: readonly { sql: string; params: readonly SqlValue[] }[],
+): RunResult[] {
+  return db.transaction(() =>
+    statements.map(({ sql, params }) => runStatement(sqlite3, db, sql, params)),
+  );
+}

@@ -1,4 +1,11 @@
-import type { Row, RunResult, SqliteHandle, SqliteRegistry, SqlValue } from "../types";
+import type {
+  BatchStatement,
+  Row,
+  RunResult,
+  SqliteHandle,
+  SqliteRegistry,
+  SqlValue,
+} from "../types";
 import type { WorkerRequest, WorkerResponse } from "./workerProtocol";
 
 type Pending = { resolve: (value: unknown) => void; reject: (failure: Error) => void };
@@ -10,12 +17,24 @@ type Outgoing = WorkerRequest extends infer R
     : never
   : never;
 
+/** The members of a Worker the channel uses. */
+export type WorkerPort = Pick<Worker, "postMessage" | "onmessage" | "onerror" | "onmessageerror">;
+
+function startDatabaseWorker(): WorkerPort {
+  return new Worker(new URL("./sqlite.worker.ts", import.meta.url), {
+    type: "module",
+    name: "database",
+  });
+}
+
 /** Talks to the database Worker, which is started on first use. */
-class WorkerChannel {
-  private worker: Worker | undefined;
+export class WorkerChannel {
+  private worker: WorkerPort | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private failure: Error | undefined;
+
+  constructor(private readonly startWorker: () => WorkerPort = startDatabaseWorker) {}
 
   send(request: Outgoing): Promise<unknown> {
     if (this.failure) return Promise.reject(this.failure);
@@ -23,16 +42,24 @@ class WorkerChannel {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ ...request, id });
+      try {
+        worker.postMessage({ ...request, id });
+      } catch (failure) {
+        // Not sent, so never answered.
+        this.pending.delete(id);
+        reject(failure instanceof Error ? failure : new Error(String(failure)));
+      }
     });
   }
 
-  private start(): Worker {
+  private failAll(failure: Error): void {
+    for (const waiting of this.pending.values()) waiting.reject(failure);
+    this.pending.clear();
+  }
+
+  private start(): WorkerPort {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), {
-      type: "module",
-      name: "database",
-    });
+    const worker = this.startWorker();
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const answer = event.data;
       const waiting = this.pending.get(answer.id);
@@ -46,8 +73,12 @@ class WorkerChannel {
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
       this.failure = new Error(`The database worker failed: ${event.message || "not loaded"}`);
-      for (const waiting of this.pending.values()) waiting.reject(this.failure);
-      this.pending.clear();
+      this.failAll(this.failure);
+    };
+    // An answer that arrived but could not be read carries no id anyone can see: every request
+    // still out could be the one it belonged to, so they all fail rather than wait for good.
+    worker.onmessageerror = () => {
+      this.failAll(new Error("An answer of the database worker could not be read"));
     };
     this.worker = worker;
     return worker;
@@ -84,6 +115,14 @@ class WebHandle implements SqliteHandle {
       sql,
       params: [...params],
     })) as RunResult;
+  }
+
+  async runBatch(statements: readonly BatchStatement[]): Promise<RunResult[]> {
+    return (await this.channel.send({
+      op: "batch",
+      name: this.name,
+      statements: statements.map(({ sql, params }) => ({ sql, params: [...params] })),
+    })) as RunResult[];
   }
 
   async beginTransaction(): Promise<void> {
