@@ -1,7 +1,14 @@
 import type { ChangeEvent } from "react";
 import { InputContainer } from "./InputContainer";
 import { checkNumberText } from "./numberCheck";
-import { committedText, numberToText, shownBound, textToMetric, UnitLabel } from "./NumberInput";
+import {
+  committedText,
+  isUnchangedInUserUnit,
+  numberToText,
+  shownBound,
+  textToMetric,
+  UnitLabel,
+} from "./NumberInput";
 import { DUAL_NUMBER_SEPARATOR } from "./texts";
 import type { BaseInputProps } from "./types";
 import type { Quantity } from "./units";
@@ -77,6 +84,9 @@ export function DualNumberInput({
       }),
     );
     if (next === "") return;
+    // The shown text of the stored value stands for that value, so an untouched field reports
+    // nothing instead of the value rounded through the other unit.
+    if (isUnchangedInUserUnit(next, value, units)) return;
     // Reported even when out of bounds: the caller keeps the number, the message names the bound.
     const number = textToMetric(next, units);
     if (number !== value) report?.(number);

@@ -82,6 +82,24 @@ describe("number input", () => {
     expect(field().value).toBe("100");
   });
 
+  it("keeps a converted value nobody edited, with and without its own check", async () => {
+    setUnits({ unitOfLength: UnitOfLength.Foot });
+    const onBlur = vi.fn();
+    const { unmount } = render(
+      <Owner initial={30} unit={Quantity.Length} convert onBlur={onBlur} />,
+    );
+    const user = userEvent.setup();
+    await user.click(field());
+    await user.tab();
+    expect(onBlur).not.toHaveBeenCalled();
+    unmount();
+    render(<Owner initial={30} unit={Quantity.Length} convert validate={false} onBlur={onBlur} />);
+    await user.click(field());
+    await user.tab();
+    // 98 ft read back would be 29.87 m: the stored 30 m stays.
+    expect(onBlur).toHaveBeenCalledExactlyOnceWith(30);
+  });
+
   it("shows the metric label without convert", () => {
     setUnits({ unitOfLength: UnitOfLength.Foot });
     render(<Owner initial={1.5} unit={Quantity.Pressure} decimalLength={1} />);

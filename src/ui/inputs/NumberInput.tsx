@@ -72,6 +72,21 @@ export function textToMetric(text: string, units: NumberUnitProps, dependentValu
     : number;
 }
 
+/** True when the text is the stored value as shown in a unit other than the stored one. */
+export function isUnchangedInUserUnit(
+  text: string,
+  value: number | undefined,
+  units: NumberUnitProps,
+  dependentValue?: number,
+): value is number {
+  return (
+    value != null &&
+    text !== "" &&
+    text === numberToText(value, units, dependentValue) &&
+    textToMetric(text, units, dependentValue) !== Number(text)
+  );
+}
+
 export function UnitLabel({ unit, convert }: NumberUnitProps) {
   if (unit === undefined) return null;
   return (
@@ -108,8 +123,13 @@ export function NumberInput({
   const commit = () => {
     const next = committedText(text, units);
     setText(next);
+    // In another unit the shown text of the stored value stands for that value: converting it
+    // back (98 ft is 29.87 m, not 30 m) must not change a value nobody edited.
+    const isUntouched = isUnchangedInUserUnit(next, value, units, dependentValue);
     if (!validate) {
-      onBlur?.(next === "" ? undefined : textToMetric(next, units, dependentValue));
+      onBlur?.(
+        isUntouched ? value : next === "" ? undefined : textToMetric(next, units, dependentValue),
+      );
       return;
     }
     const failed = checkNumberText(next, {
@@ -118,7 +138,7 @@ export function NumberInput({
       required,
     });
     setMessage(failed);
-    if (failed) return;
+    if (failed || isUntouched) return;
     const nextValue = next === "" ? undefined : textToMetric(next, units, dependentValue);
     if (nextValue === value || (nextValue === undefined && value == null)) return;
     onBlur?.(nextValue);
