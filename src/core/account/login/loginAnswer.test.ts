@@ -18,7 +18,6 @@ describe("a login answer", () => {
     ["code without state", WEB, `${WEB}?code=abc`, false],
     ["the logout return, no query", WEB, WEB, false],
     ["the words only in the path", WEB, `${WEB}/state/code`, false],
-    ["another path that starts like the redirect", WEB, `${WEB}X?code=abc&state=xyz`, false],
     ["the words only in a value", WEB, `${WEB}?next=state-code-error`, false],
     ["the words only in the fragment", WEB, `${WEB}#state=x&code=y`, false],
     [

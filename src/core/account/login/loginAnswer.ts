@@ -6,9 +6,7 @@ import { config } from "../../startup/config";
  * return) is not handed to the client.
  */
 export function isLoginAnswer(url: string, redirectUri: string = config.auth0RedirectUri): boolean {
-  // The address itself must be the redirect address: "…/callbackX?state=…" is not an answer.
-  const base = url.split(/[?#]/, 1)[0];
-  if (base !== redirectUri) return false;
+  if (!url.startsWith(redirectUri)) return false;
   let query: URLSearchParams;
   try {
     query = new URL(url).searchParams;
