@@ -202,6 +202,21 @@ describe("multiple select", () => {
     expect(initial).toEqual(["DE", "AT", "DE"]);
   });
 
+  it("reads a missing list as nothing chosen instead of failing", async () => {
+    const onChange = vi.fn();
+    render(
+      <Input
+        type="multipleSelect"
+        selectType={SelectType.Tags}
+        value={undefined as unknown as string[]}
+        options={countries}
+        onChange={onChange}
+      />,
+    );
+    await userEvent.setup().click(screen.getByRole("button", { name: "Germany" }));
+    expect(onChange).toHaveBeenCalledWith(["DE"]);
+  });
+
   it.each([
     ["labels in option order", ["DE", "AT"], "Austria, Germany", false],
     ["the placeholder for an empty list", [], "Any", true],

@@ -177,7 +177,7 @@ export function SelectInput<T>(props: SelectInputProps<T>) {
 
 export function MultipleSelectInput<T>(props: MultipleSelectInputProps<T>) {
   const {
-    value,
+    value: given,
     options,
     selectType = SelectType.Dropdown,
     searchable = false,
@@ -186,6 +186,8 @@ export function MultipleSelectInput<T>(props: MultipleSelectInputProps<T>) {
     onBlur,
     disabled = false,
   } = props;
+  // A form may not hold a list at this path yet: read it as none chosen.
+  const value: T[] = Array.isArray(given) ? given : [];
   const [open, setOpen] = useState(false);
   const report = (next: T[]) => {
     onChange(next);
