@@ -109,8 +109,9 @@ describe("home dashboard", () => {
     await page.waitForTimeout(1000);
     await page.getByRole("button", { name: "Manuals" }).click();
     await page.waitForURL("**/manuals");
-    // The count is written just after the tap; leave it time to reach the browser's store.
-    await page.waitForTimeout(1000);
+    // The count goes to the database as one message right after the tap; a reload a moment
+    // later must not lose it.
+    await page.waitForTimeout(200);
 
     await page.goto("/");
     await expect.poll(() => app.standin.graphqlRequests("addUsageStats").length).toBe(2);

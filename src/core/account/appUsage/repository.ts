@@ -5,12 +5,14 @@ import type { AppUsage } from "./slice";
 export const appUsageRepository = {
   saveAppUsage: async (apps: readonly AppUsage[]): Promise<void> => {
     const db = await getDatabase();
-    await db.transaction(async (tx) => {
-      await tx.run("DELETE FROM app_usage");
-      await tx.run("INSERT OR REPLACE INTO app_usage (id, app_usage) VALUES (1, ?)", [
-        JSON.stringify(apps),
-      ]);
-    });
+    // One message to the database: a reload right after a tap can't cut the write in half.
+    await db.batch([
+      { sql: "DELETE FROM app_usage" },
+      {
+        sql: "INSERT OR REPLACE INTO app_usage (id, app_usage) VALUES (1, ?)",
+        params: [JSON.stringify(apps)],
+      },
+    ]);
     await persistWebStore();
   },
   clearAppUsage: async (): Promise<void> => {
