@@ -185,7 +185,7 @@ export function DateRangeInput({
             setOpen(false);
           }}
           hide={() => {
-            onBlur?.(value);
+            onBlur?.(range);
             setOpen(false);
           }}
         />

@@ -92,7 +92,7 @@ export function DurationRangeInput({
             setOpen(undefined);
           }}
           hide={() => {
-            onBlur?.(value);
+            onBlur?.(range);
             setOpen(undefined);
           }}
         />
@@ -108,7 +108,7 @@ export function DurationRangeInput({
             setOpen(undefined);
           }}
           hide={() => {
-            onBlur?.(value);
+            onBlur?.(range);
             setOpen(undefined);
           }}
         />
