@@ -20,7 +20,7 @@ import { ListItem } from "../../ui/components/ListItem";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
 import { Icon } from "../../ui/icons";
-import { SelectInput } from "../../ui/inputs/SelectInput";
+import { Input } from "../../ui/inputs/Input";
 import type { InputOption } from "../../ui/inputs/types";
 import { dialogs } from "../../ui/overlays";
 import { appNameOfLabel, DASHBOARD_APPS } from "./dashboardApps";
@@ -87,14 +87,17 @@ export default function DashboardEditPage() {
     <>
       <Header title={EDIT_TITLE} />
       <Page>
-        <SelectInput<AppName>
+        <Input
+          type="select"
           label={DEFAULT_APP_LABEL}
           labelPosition="top"
           placeholder={DEFAULT_APP_PLACEHOLDER}
           options={FAVORITE_OPTIONS}
           allowEmpty
           value={favoriteApp}
-          onChange={(value) => dispatch(setFavoriteApp({ favoriteApp: value }))}
+          onChange={(value) =>
+            dispatch(setFavoriteApp({ favoriteApp: value as AppName | undefined }))
+          }
         />
         <Hint>{DEFAULT_APP_HINT}</Hint>
         <Divider className="dashboard-edit-divider" />
