@@ -25,6 +25,12 @@ export const appUsageRepository = {
     const rows = await db.query("SELECT * FROM app_usage");
     const first = rows[0];
     if (!first) return [];
-    return JSON.parse(String(first.app_usage)) as AppUsage[];
+    // A damaged row holds no counts anyone can read; the next save replaces it.
+    try {
+      const apps: unknown = JSON.parse(String(first.app_usage));
+      return Array.isArray(apps) ? (apps as AppUsage[]) : [];
+    } catch {
+      return [];
+    }
   },
 };

@@ -77,11 +77,13 @@ function* uploadAppUsageSaga() {
     // Only what went up is done with; taps made while it was out wait for the next run.
     const current = (yield select(selectAppUsageApps)) as AppUsage[];
     const remaining = subtractAppUsage(current, sent);
+    // The table first, as the store then says "synchronised": if the write fails, the sent
+    // counts stay in both and nothing claims they are done.
+    if (remaining.length === 0) yield call(appUsageRepository.clearAppUsage);
+    else yield call(appUsageRepository.saveAppUsage, remaining);
     yield put(
       reinitialize({ apps: remaining, stateStatus: { isInitialized: true, isSynchronized: true } }),
     );
-    if (remaining.length === 0) yield call(appUsageRepository.clearAppUsage);
-    else yield call(appUsageRepository.saveAppUsage, remaining);
   } catch (error) {
     reportFailure("uploadAppUsageSaga", error);
   }
