@@ -58,6 +58,23 @@ describe("on the phone", () => {
     expect(localStorage.length).toBe(0);
   });
 
+  it("keeps the stored login after a failed read: the restore's removals don't wipe it", async () => {
+    captureLogs();
+    const storage = new FakeSecureStorage({ [AUTH_ACCESS_TOKEN_KEY]: JSON.stringify(TOKEN) });
+    storage.failNext.add("get");
+    await loadAuthStorage({ storage, native: true });
+    // The restore finds nothing and clears the keys, as it does for anyone signed out.
+    authenticationReducer(undefined, setAccessToken({ accessToken: undefined }));
+    authenticationReducer(undefined, setUser({ user: undefined }));
+    await flushAuthStorage();
+    expect(storage.items.get(AUTH_ACCESS_TOKEN_KEY)).toBe(JSON.stringify(TOKEN));
+    // A login of this run takes over: from then on removals go through.
+    authenticationReducer(undefined, setIsGuest({ isGuest: true }));
+    await flushAuthStorage();
+    expect(storage.items.has(AUTH_ACCESS_TOKEN_KEY)).toBe(false);
+    vi.restoreAllMocks();
+  });
+
   it("starts signed out when the read fails, and logs no stored value", async () => {
     const logs = captureLogs();
     const storage = new FakeSecureStorage({ [AUTH_ACCESS_TOKEN_KEY]: JSON.stringify(TOKEN) });

@@ -51,8 +51,12 @@ export function flushAuthStorage(): Promise<void> {
 export function secureStorageCopy(
   storage: SecureStorage,
   loaded: Iterable<[string, string]> = [],
+  options: { readFailed?: boolean } = {},
 ): KeyValueStore {
   const items = new Map(loaded);
+  // After a failed read the copy is empty only because nothing could be read: the restore's
+  // removals must not wipe a login that is still kept, until this run stores one of its own.
+  let keepStored = options.readFailed ?? false;
   const writeThrough = (key: string, write: () => Promise<void>) => {
     pendingWrites = pendingWrites.then(write).catch((error: unknown) => {
       // The value is a secret: only the key and the failure are logged.
@@ -62,11 +66,13 @@ export function secureStorageCopy(
   return {
     getItem: (key) => items.get(key) ?? null,
     setItem: (key, value) => {
+      keepStored = false;
       items.set(key, value);
       writeThrough(key, () => storage.set(key, value));
     },
     removeItem: (key) => {
       items.delete(key);
+      if (keepStored) return;
       writeThrough(key, () => storage.remove(key));
     },
   };
@@ -94,6 +100,7 @@ export async function loadAuthStorage(options: LoadAuthStorageOptions = {}): Pro
     return;
   }
   const loaded: [string, string][] = [];
+  let readFailed = false;
   try {
     const values = await Promise.all(AUTH_STORAGE_KEYS.map((key) => storage.get(key)));
     AUTH_STORAGE_KEYS.forEach((key, index) => {
@@ -101,7 +108,8 @@ export async function loadAuthStorage(options: LoadAuthStorageOptions = {}): Pro
       if (typeof value === "string") loaded.push([key, value]);
     });
   } catch (error) {
+    readFailed = true;
     logger.error("Auth", "Secure storage could not be read", describe(error));
   }
-  setAuthStorage(secureStorageCopy(storage, loaded));
+  setAuthStorage(secureStorageCopy(storage, readFailed ? [] : loaded, { readFailed }));
 }
