@@ -187,3 +187,22 @@ describe("DatabaseConnection", () => {
     expect(await connection.getTableList()).toEqual([name]);
   });
 });
+
+describe("a rollback that fails", () => {
+  it.each([
+    ["finding no transaction left", "cannot rollback - no transaction is active", "work failed"],
+    ["otherwise", "disk gone", "disk gone (rolling back after: work failed)"],
+  ])("%s reports %s", async (_label, rollbackMessage, expected) => {
+    const { connection, handle } = await withTable();
+    const rollback = handle.rollbackTransaction.bind(handle);
+    handle.rollbackTransaction = async () => {
+      await rollback();
+      throw new Error(rollbackMessage);
+    };
+    await expect(
+      connection.transaction(async () => {
+        throw new Error("work failed");
+      }),
+    ).rejects.toThrow(expected);
+  });
+});

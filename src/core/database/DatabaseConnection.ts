@@ -75,9 +75,20 @@ export class DatabaseConnection implements SqlExecutor {
         return result;
       } catch (failure) {
         isActive = false;
-        // The caller must learn why the work failed, not that the rollback failed after it
-        // (with the connection gone, say).
-        await this.handle.rollbackTransaction().catch(() => undefined);
+        // The caller must learn why the work failed. A rollback that finds no transaction (SQLite
+        // already undid it after an I/O error) is fine; any other rollback failure leaves the
+        // transaction open, so it must reach the caller too, with the first failure named.
+        try {
+          await this.handle.rollbackTransaction();
+        } catch (rollbackFailure) {
+          const message = rollbackFailure instanceof Error ? rollbackFailure.message : "";
+          if (!/no transaction is active/i.test(message)) {
+            const first = failure instanceof Error ? failure.message : String(failure);
+            throw new Error(`${message || "Rollback failed"} (rolling back after: ${first})`, {
+              cause: rollbackFailure,
+            });
+          }
+        }
         throw failure;
       }
     });

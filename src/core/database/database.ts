@@ -52,7 +52,11 @@ export async function openDatabase(name: string = DATABASE_NAME): Promise<Databa
   await createMigrationsTable(connection);
   await runMigrations(connection);
   await persistWebStore();
-  performance.measure(OPEN_MEASURE, { start: startedAt });
+  try {
+    performance.measure(OPEN_MEASURE, { start: startedAt });
+  } catch {
+    // Only a figure for the benchmarks: a web view without the measure API still opens.
+  }
   return connection;
 }
 
