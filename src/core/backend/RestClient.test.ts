@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Standin } from "../../../tools/standin/server";
 import { readForm } from "../../../tools/standin/multipart";
 import { buildUrl, RestClient, type RestResult } from "./RestClient";
+import { graphqlClient } from "./graphqlClient";
 import { qalvoApi } from "./qalvoApi";
 import { captureLogs, createTestStore, startBackendStandin, type LogLine } from "./testSupport";
 
@@ -222,6 +223,14 @@ describe("results and callbacks", () => {
     expect(standin.requestsTo("/svc/a")[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
     const open = standin.requestsTo("/svc/b")[0].headers;
     expect([open.authorization, open["x-probe"]]).toEqual([undefined, "1"]);
+  });
+
+  it("as a guest sends nothing even with a token left over from a login", async () => {
+    createTestStore({ accessToken: TOKEN, isGuest: true });
+    expect(await client.get({ path: "/a" })).toEqual({ status: 0 });
+    expect(await graphqlClient.query({ query: "query Trips { trips { id } }" })).toBeUndefined();
+    expect(standin.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
+    expect(standin.requestsTo("/svc/a")).toEqual([]);
   });
 
   it("without a token sends nothing, calls nothing and yields status 0", async () => {

@@ -1,9 +1,13 @@
-import { selectAccessToken } from "../account/authentication/slice";
+import { selectAccessToken, selectIsGuest } from "../account/authentication/slice";
 import { store } from "../startup/store";
 
 /** Read at call time: the token changes with login, renewal and logout. */
 export function readAccessToken(): string | undefined {
-  return selectAccessToken(store.getState()) || undefined;
+  const state = store.getState();
+  // Entering guest mode leaves a signed-in token in the state until it is set again; a guest
+  // must never send it.
+  if (selectIsGuest(state)) return undefined;
+  return selectAccessToken(state) || undefined;
 }
 
 const REDACTED = "[redacted]";
