@@ -130,6 +130,20 @@ export class DatabaseConnection implements SqlExecutor {
     return rows.length > 0;
   }
 
+  /**
+   * Resolves once every statement issued so far has ended and no new one followed within a
+   * turn of the event loop (writes that chain one after another count as one run), or after
+   * `maxRounds` such turns.
+   */
+  async whenIdle(maxRounds = 100): Promise<void> {
+    for (let round = 0; round < maxRounds; round++) {
+      const tail = this.tail;
+      await tail;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (this.tail === tail) return;
+    }
+  }
+
   private exclusive<T>(work: () => Promise<T>): Promise<T> {
     const result = this.tail.then(work);
     this.tail = result.catch(() => undefined);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { takeEvery } from "redux-saga/effects";
+import { call, takeEvery } from "redux-saga/effects";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Standin } from "../../../../tools/standin/server";
 import { captureLogs, startBackendStandin, waitFor, type LogLine } from "../../backend/testSupport";
@@ -8,7 +8,9 @@ import { authClientService } from "../../platform/authClient";
 import { FakeAuthClient } from "../../platform/authClient/fake";
 import { browserOpenerService } from "../../platform/browserOpener";
 import { FakeBrowserOpener } from "../../platform/browserOpener/fake";
+import { getDatabase } from "../../database";
 import { config } from "../../startup/config";
+import { openTestDatabase, resetTestDatabase } from "../../../testing/database";
 import { createAppStore, installStore, type AppStore } from "../../startup/store";
 import { setAuthStorage, type KeyValueStore } from "./authStorage";
 import { LOGOUT_MUTATION, authenticationSaga } from "./sagas";
@@ -54,7 +56,8 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await openTestDatabase();
   standin.reset();
   document.body.innerHTML = '<div id="root"></div><div id="modal"></div>';
   logs = captureLogs();
@@ -73,7 +76,15 @@ beforeEach(() => {
   app = createAppStore();
   store = installStore(app);
   app.sagaMiddleware.run(function* () {
-    yield takeEvery(afterLogout.type, () => void timeline.push("afterLogout"));
+    // A domain that empties its table in several writes, as the user-data domains do.
+    yield takeEvery(afterLogout.type, function* () {
+      timeline.push("afterLogout");
+      yield call(async () => {
+        const db = await getDatabase();
+        for (let i = 0; i < 3; i++) await db.run("DELETE FROM devices");
+        timeline.push("tables cleared");
+      });
+    });
   });
   standin.graphql("logout", (request) => {
     timeline.push(`request logout ${String(request.headers.authorization)}`);
@@ -83,6 +94,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setAuthStorage(undefined);
+  resetTestDatabase();
   authClientService.reset();
   browserOpenerService.reset();
   document.body.innerHTML = "";
@@ -253,6 +265,8 @@ describe("logout", () => {
       `remove ${AUTH_ACCESS_TOKEN_KEY}`,
       `remove ${AUTH_USER_KEY}`,
       "afterLogout",
+      // The page is left only once the clearing writes are done.
+      "tables cleared",
       `open ${LOGOUT_PAGE} _self`,
     ]);
     const [request] = standin.graphqlRequests("logout");
@@ -275,9 +289,9 @@ describe("logout", () => {
     ).toBeTruthy();
     await act(async () => {
       answer("Exit guest mode?", "Yes");
-      await waitFor(() => timeline.includes("afterLogout"));
+      await waitFor(() => timeline.includes("tables cleared"));
     });
-    expect(timeline).toEqual([`remove ${AUTH_IS_GUEST_KEY}`, "afterLogout"]);
+    expect(timeline).toEqual([`remove ${AUTH_IS_GUEST_KEY}`, "afterLogout", "tables cleared"]);
     expect(state().isGuest).toBe(false);
     expect(standin.requests).toEqual([]);
     expect(auth.calls).toEqual([]);

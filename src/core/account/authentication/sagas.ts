@@ -1,7 +1,8 @@
-import { all, call, fork, put, select, takeEvery } from "redux-saga/effects";
+import { all, call, delay, fork, put, race, select, takeEvery } from "redux-saga/effects";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { graphqlClient, type GraphqlData } from "../../backend/graphqlClient";
 import { logger } from "../../logging";
+import { getDatabase, persistWebStore } from "../../database";
 import { auth0Client } from "../../platform/authClient";
 import { browserOpener } from "../../platform/browserOpener";
 import { config } from "../../startup/config";
@@ -124,6 +125,19 @@ function* clearSession() {
   yield put(afterLogout());
 }
 
+/** The longest a logout waits for the domains' clearing writes before leaving the page. */
+export const CLEARING_WAIT_MS = 3000;
+
+async function waitForClearingWrites(): Promise<void> {
+  try {
+    const db = await getDatabase();
+    await db.whenIdle();
+    await persistWebStore();
+  } catch (error) {
+    logger.error("Auth", error);
+  }
+}
+
 export function* logoutSaga() {
   const isGuest = (yield select(selectIsGuest)) as boolean;
   const confirmed = yield* waitForConfirmation(
@@ -149,8 +163,10 @@ export function* logoutSaga() {
     logger.error("Auth", error);
   }
   // The provider's logout page replaces the browser build's page, so the local state is
-  // cleared first: the token must not outlive the logout.
+  // cleared first: the token must not outlive the logout, and the domains' tables are emptied
+  // (their writes finished and stored) before the page goes, or the next user would find them.
   yield* clearSession();
+  yield race([call(waitForClearingWrites), delay(CLEARING_WAIT_MS)]);
   try {
     yield call(() =>
       auth0Client.logout({ returnTo: config.auth0RedirectUri, openUrl: openProviderPage }),
