@@ -5,7 +5,13 @@ import {
   createSimulationState,
   parseMixesFromTanks,
 } from "./decoSimulationState";
-import { CCR_TANKS_MISSING, simulatePlanPoints, simulatePlanSegment } from "./decoSimulator";
+import {
+  CCR_TANKS_MISSING,
+  PLAN_VALUE_NOT_A_NUMBER,
+  simulate,
+  simulatePlanPoints,
+  simulatePlanSegment,
+} from "./decoSimulator";
 import { createStepContext, simulationStep, StepPhase } from "./decoStep";
 import { ccrPlan, ocPlan, points, tank } from "./decoTestPlans";
 import type { DecoPlan, SimulationModel } from "./decoTypes";
@@ -384,5 +390,26 @@ describe("vertical steps", () => {
     simulatePlanSegment(plan, state, endFunction, 3);
     expect(state.model.depth).toHaveLength(steps);
     expect(state.depth).toBe(30);
+  });
+});
+
+describe("plans holding a value that is not a number", () => {
+  // Each of these used to plan an ascent without stops (NaN compares false) or never end.
+  it.each<[string, (plan: DecoPlan) => void]>([
+    ["a NaN low gradient factor", (p) => (p.GFLow = Number.NaN)],
+    ["a missing high gradient factor", (p) => delete (p as Partial<DecoPlan>).GFHigh],
+    ["a NaN altitude", (p) => (p.altitude = Number.NaN)],
+    ["a NaN point depth", (p) => (p.points[1].depth = Number.NaN)],
+    ["an endless point time", (p) => (p.points[2].timestamp = Number.POSITIVE_INFINITY)],
+    ["a NaN tank oxygen", (p) => (p.tanks.OCTanks![0].oxygen = Number.NaN)],
+  ])("refuse %s before simulating", (_label, spoil) => {
+    const plan = ocPlan({ points: points([2, 40], [25, 40]) });
+    spoil(plan);
+    expect(() => simulate(plan)).toThrow(new Error(PLAN_VALUE_NOT_A_NUMBER));
+  });
+
+  it("refuse a NaN bailout gradient factor on closed circuit", () => {
+    const plan = ccrPlan({ BOGFHigh: Number.NaN });
+    expect(() => simulate(plan)).toThrow(new Error(PLAN_VALUE_NOT_A_NUMBER));
   });
 });

@@ -18,7 +18,7 @@ import {
   StepPhase,
   type EndFunction,
 } from "./decoStep";
-import type { DecoPlan, SimulationModel, SimulationState } from "./decoTypes";
+import type { DecoPlan, DecoTank, SimulationModel, SimulationState } from "./decoTypes";
 import {
   depthToPressure,
   getShortMixName,
@@ -50,6 +50,51 @@ function checkAscentSettings(plan: DecoPlan): void {
   }
 }
 
+export const PLAN_VALUE_NOT_A_NUMBER =
+  "The plan holds a value that is not a number. Check its points, tanks, gradient factors and altitude.";
+
+const finite = (x: unknown): boolean => typeof x === "number" && Number.isFinite(x);
+const finiteOrAbsent = (x: unknown): boolean => x === undefined || x === null || finite(x);
+
+function tankIsNumeric(tank: DecoTank | undefined): boolean {
+  if (!tank) return true;
+  return (
+    [tank.helium, tank.oxygen, tank.nitrogen, tank.pressure, tank.volume].every(finite) &&
+    finiteOrAbsent(tank.depthSwitch) &&
+    finiteOrAbsent(tank.ppO2)
+  );
+}
+
+// A NaN gradient factor makes every ceiling NaN, and NaN compares false: the ascent would go
+// straight up with no stop and report success. Such a plan is refused before simulating.
+function checkNumbers(plan: DecoPlan): void {
+  const zones = plan.diveZones;
+  const numeric =
+    [plan.altitude, plan.GFHigh, plan.GFLow, plan.lastStopDepth, plan.SACDeco].every(finite) &&
+    [zones.depthZone1Limit, zones.depthZone2Limit].every(finite) &&
+    [
+      plan.endPressure,
+      plan.maxEND,
+      plan.maxBottomPpO2,
+      plan.maxDecoPpO2,
+      plan.SACBottom,
+      plan.BOGFHigh,
+      plan.BOGFLow,
+      plan.loopVolume,
+      plan.MET,
+      plan.problemSolvingTime,
+      plan.SACStress,
+      plan.stressTime,
+    ].every(finiteOrAbsent) &&
+    plan.points.every(
+      (point) => finite(point.timestamp) && finite(point.depth) && finiteOrAbsent(point.setpoint),
+    ) &&
+    [plan.tanks.onBoardOxygen, plan.tanks.diluent, ...(plan.tanks.OCTanks ?? [])].every(
+      tankIsNumeric,
+    );
+  if (!numeric) throw new Error(PLAN_VALUE_NOT_A_NUMBER);
+}
+
 export interface SimulationStart {
   state: SimulationState;
   endFunction: EndFunction;
@@ -61,6 +106,7 @@ export interface SimulationStart {
 export function setUpSimulation(plan: DecoPlan): SimulationStart {
   validatePlan(plan);
   checkAscentSettings(plan);
+  checkNumbers(plan);
   const isCCR = plan.diveMode === DIVE_MODES.CCR;
   if (isCCR && (!plan.tanks.onBoardOxygen || !plan.tanks.diluent)) {
     throw new Error(CCR_TANKS_MISSING);

@@ -19,7 +19,7 @@ export {
   updateTissues,
 } from "./decoTissues";
 export { createEndCalculator } from "./decoStep";
-export { CCR_TANKS_MISSING, simulatePlanSegment } from "./decoSimulator";
+export { CCR_TANKS_MISSING, PLAN_VALUE_NOT_A_NUMBER, simulatePlanSegment } from "./decoSimulator";
 export {
   MAX_ASCENT_SECONDS,
   PLAN_NEVER_SURFACES,
