@@ -446,6 +446,23 @@ describe("gestures", () => {
     expect(q("#reset-zoom-button")).toBeNull();
   });
 
+  it("keeps a zoom when only the chart's height changes, and ends it when the width does", () => {
+    const data = Array.from({ length: 601 }, (_, t) => ({ t, d: t % 10 }));
+    render(page(true, data));
+    down(1, 100);
+    down(2, 200);
+    move(1, 50);
+    move(2, 250);
+    up(1);
+    up(2);
+    const zoomed = visible();
+    expect(zoomed).not.toBe("0,600");
+    resizeTo(310, 400);
+    expect(visible()).toBe(zoomed);
+    resizeTo(410, 400);
+    expect(visible()).toBe("0,600");
+  });
+
   it("ignores two fingers on an axis without zoom; one finger still works", () => {
     render(page(false));
     down(1, 100);

@@ -84,13 +84,15 @@ export function ChartProvider({ size, data, margin, children }: ChartProviderPro
   const plot = plotSize(size, margin, visibleRightAxes);
   const { width, height } = plot;
 
+  // An x axis spans the width and a y axis the height: each is rebuilt (ending a zoom) only
+  // when its own extent or the data changes, not when the chart merely grows taller.
   const baseXAxes = useMemo(
-    () => buildAxes("x", xRegistrations, data, { width, height }),
-    [xRegistrations, data, width, height],
+    () => buildAxes("x", xRegistrations, data, { width, height: 0 }),
+    [xRegistrations, data, width],
   );
   const yAxes = useMemo(
-    () => buildAxes("y", yRegistrations, data, { width, height }),
-    [yRegistrations, data, width, height],
+    () => buildAxes("y", yRegistrations, data, { width: 0, height }),
+    [yRegistrations, data, height],
   );
 
   // Visible domains belong to the axes they were set on; a rebuild drops them.
