@@ -58,6 +58,49 @@ export function cylinderVolumeToMetric(
   return cubicFeetToLitres(value / pressure);
 }
 
+/** How one kind of quantity leaves its metric unit, and when the user's settings ask for it. */
+interface UnitConversion {
+  applies: (settings: UnitSettings) => boolean;
+  toUser: (value: number) => number;
+  toMetric: (value: number) => number;
+}
+
+const lengthConversion: UnitConversion = {
+  applies: (s) => s.unitOfLength === UnitOfLength.Foot,
+  toUser: metresToFeet,
+  toMetric: feetToMetres,
+};
+const volumeConversion: UnitConversion = {
+  applies: (s) => s.unitOfVolume === UnitOfVolume.CubicFoot,
+  toUser: litresToCubicFeet,
+  toMetric: cubicFeetToLitres,
+};
+
+// Cylinder volumes depend on a pressure as well and are handled on their own.
+const conversions: Partial<Record<Quantity, UnitConversion>> = {
+  [Quantity.Length]: lengthConversion,
+  [Quantity.LengthRate]: lengthConversion,
+  [Quantity.Altitude]: lengthConversion,
+  [Quantity.Speed]: lengthConversion,
+  [Quantity.Pressure]: {
+    applies: (s) => s.unitOfPressure === UnitOfPressure.PoundPerSquareInch,
+    toUser: barToPsi,
+    toMetric: psiToBar,
+  },
+  [Quantity.Volume]: volumeConversion,
+  [Quantity.VolumeRate]: volumeConversion,
+  [Quantity.Mass]: {
+    applies: (s) => s.unitOfMass === UnitOfMass.Pound,
+    toUser: kilogramsToPounds,
+    toMetric: poundsToKilograms,
+  },
+  [Quantity.Temperature]: {
+    applies: (s) => s.unitOfTemperature === UnitOfTemperature.Fahrenheit,
+    toUser: celsiusToFahrenheit,
+    toMetric: fahrenheitToCelsius,
+  },
+};
+
 /** A metric value in the unit the user has chosen for its quantity. */
 export function toUserUnit(
   value: number,
@@ -65,32 +108,11 @@ export function toUserUnit(
   pressure?: number | null,
   unitSettings: UnitSettings = currentUnitSettings(),
 ): number {
-  switch (quantity) {
-    case Quantity.Length:
-    case Quantity.LengthRate:
-    case Quantity.Altitude:
-    case Quantity.Speed:
-      return unitSettings.unitOfLength === UnitOfLength.Foot ? metresToFeet(value) : value;
-    case Quantity.Pressure:
-      return unitSettings.unitOfPressure === UnitOfPressure.PoundPerSquareInch
-        ? barToPsi(value)
-        : value;
-    case Quantity.Volume:
-    case Quantity.VolumeRate:
-      return unitSettings.unitOfVolume === UnitOfVolume.CubicFoot
-        ? litresToCubicFeet(value)
-        : value;
-    case Quantity.Mass:
-      return unitSettings.unitOfMass === UnitOfMass.Pound ? kilogramsToPounds(value) : value;
-    case Quantity.Temperature:
-      return unitSettings.unitOfTemperature === UnitOfTemperature.Fahrenheit
-        ? celsiusToFahrenheit(value)
-        : value;
-    case Quantity.CylinderVolume:
-      return cylinderVolumeToUser(value, pressure, unitSettings);
-    default:
-      return value;
+  if (quantity === Quantity.CylinderVolume) {
+    return cylinderVolumeToUser(value, pressure, unitSettings);
   }
+  const conversion = conversions[quantity];
+  return conversion?.applies(unitSettings) ? conversion.toUser(value) : value;
 }
 
 /** A value in the user's unit back to the metric unit it is stored in. */
@@ -100,30 +122,9 @@ export function toMetricUnit(
   pressure?: number | null,
   unitSettings: UnitSettings = currentUnitSettings(),
 ): number {
-  switch (quantity) {
-    case Quantity.Length:
-    case Quantity.LengthRate:
-    case Quantity.Altitude:
-    case Quantity.Speed:
-      return unitSettings.unitOfLength === UnitOfLength.Foot ? feetToMetres(value) : value;
-    case Quantity.Pressure:
-      return unitSettings.unitOfPressure === UnitOfPressure.PoundPerSquareInch
-        ? psiToBar(value)
-        : value;
-    case Quantity.Volume:
-    case Quantity.VolumeRate:
-      return unitSettings.unitOfVolume === UnitOfVolume.CubicFoot
-        ? cubicFeetToLitres(value)
-        : value;
-    case Quantity.Mass:
-      return unitSettings.unitOfMass === UnitOfMass.Pound ? poundsToKilograms(value) : value;
-    case Quantity.Temperature:
-      return unitSettings.unitOfTemperature === UnitOfTemperature.Fahrenheit
-        ? fahrenheitToCelsius(value)
-        : value;
-    case Quantity.CylinderVolume:
-      return cylinderVolumeToMetric(value, pressure, unitSettings);
-    default:
-      return value;
+  if (quantity === Quantity.CylinderVolume) {
+    return cylinderVolumeToMetric(value, pressure, unitSettings);
   }
+  const conversion = conversions[quantity];
+  return conversion?.applies(unitSettings) ? conversion.toMetric(value) : value;
 }
