@@ -14,10 +14,13 @@ export function* clearAnalyzerDataSaga() {
     }),
   );
   // Each write on its own: one failing must not leave the other user's rows behind.
-  yield* clearEach([
-    () => analyzerRepository.saveAnalyzerSettings(DEFAULT_ANALYZER_SETTINGS),
-    analyzerRepository.clearAnalyzers,
-  ]);
+  yield* clearEach(
+    [
+      () => analyzerRepository.saveAnalyzerSettings(DEFAULT_ANALYZER_SETTINGS),
+      analyzerRepository.clearAnalyzers,
+    ],
+    "Analyzer",
+  );
 }
 
 export function* analyzerSaga() {

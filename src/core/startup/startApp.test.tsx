@@ -121,11 +121,11 @@ describe("start-up", () => {
     },
   );
 
-  it("shows the root screen once the database is open", async () => {
+  it("shows the root screen once the database is open", { timeout: 20_000 }, async () => {
+    // The first page's module is loaded on demand, which takes a while on a busy machine.
     await start();
-    // The first page is loaded on demand, which takes a moment on a busy machine.
     await vi.waitFor(() => expect(document.getElementById("root")!.textContent).not.toBe(""), {
-      timeout: 10_000,
+      timeout: 15_000,
     });
   });
 });

@@ -16,12 +16,6 @@ export interface InitializationPass {
   reinitialize: (payload: Record<string, unknown>) => Action;
   /** Reads the domain's tables; the result is merged into the slice. */
   load: () => Promise<Record<string, unknown>>;
-  /**
-   * Runs the backend calls when syncing is allowed and the slice is not synchronised; resolves
-   * to the merged records, or undefined when any call returned nothing.
-   */
-  synchronize?: () => Generator<unknown, Record<string, unknown> | undefined, unknown>;
-  canSync?: (state: AnyState) => boolean;
 }
 
 /** The start-up pass shared by the list and settings domains. */
@@ -37,18 +31,6 @@ export function* runInitializationPass(pass: InitializationPass) {
       }),
     );
     yield delay(0);
-  }
-  if (!status.isSynchronized && pass.synchronize && pass.canSync) {
-    const canSync = (yield select(pass.canSync)) as boolean;
-    if (canSync) {
-      const merged = (yield call(pass.synchronize)) as Record<string, unknown> | undefined;
-      yield put(
-        pass.reinitialize({
-          ...(merged ?? {}),
-          stateStatus: { isInitialized: true, isSynchronized: merged !== undefined },
-        }),
-      );
-    }
   }
   const finished = (yield select(pass.selectStatus)) as StateStatus;
   logger.info(pass.scope, ...statusLineParts(`Finished ${pass.domain} initialization.`, finished));

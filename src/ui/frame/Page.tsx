@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, type CSSProperties, type ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { logout, selectIsGuest } from "../../core/account/authentication/slice";
+import { Routes } from "../../core/routing/routes";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { Button } from "../components/Button";
 import { classNames } from "../components/classNames";
@@ -19,8 +20,6 @@ export interface PageProps {
   children?: ReactNode;
 }
 
-const DASHBOARD_PATH = "/";
-
 /** The frame of every page: overlay, back button, banner and the guest exit on the dashboard. */
 export const Page = forwardRef<HTMLDivElement, PageProps>(function Page(
   { advertId, isLoading = false, loadingLabel, className, style, children },
@@ -38,7 +37,7 @@ export const Page = forwardRef<HTMLDivElement, PageProps>(function Page(
     <>
       <LoadingOverlay isLoading={isLoading} label={loadingLabel} />
       <div ref={ref} className={classNames("page", className)} style={style}>
-        {isGuest && pathname === DASHBOARD_PATH && (
+        {isGuest && pathname === Routes.Dashboard && (
           <Button type="primary" size="regular" onClick={() => dispatch(logout())}>
             <Icon icon="logout" />
             Exit guest mode

@@ -4,6 +4,7 @@ import { Heading } from "../../../ui/components/Heading";
 import { Paragraph } from "../../../ui/components/Paragraph";
 import { Icon } from "../../../ui/icons/Icon";
 import { BottomSheet } from "../../../ui/overlays/BottomSheet";
+import { Routes } from "../../routing/routes";
 import "./ErrorFallback.css";
 
 function describe(error: unknown): string {
@@ -18,7 +19,7 @@ function reload() {
 
 function restart() {
   // Through the history first, so the reload starts on the dashboard.
-  window.history.replaceState(null, "", "/");
+  window.history.replaceState(null, "", Routes.Dashboard);
   window.location.reload();
 }
 
