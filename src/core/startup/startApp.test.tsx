@@ -15,6 +15,21 @@ import { config } from "./config";
 import { startApp, type StartOptions } from "./startApp";
 import { createAppStore, installStore, store } from "./store";
 
+// Each test's app gets its own root; unmounted after the test, or an earlier test's app (signed
+// in, on the shared router) would answer this test's navigations.
+const roots = vi.hoisted(() => [] as { unmount: () => void }[]);
+vi.mock("react-dom/client", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("react-dom/client")>();
+  return {
+    ...actual,
+    createRoot: (...args: Parameters<typeof actual.createRoot>) => {
+      const root = actual.createRoot(...args);
+      if ((args[0] as Element).id === "root") roots.push(root);
+      return root;
+    },
+  };
+});
+
 let dispatched: string[];
 let standin: Standin;
 
@@ -48,6 +63,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
   getLogShipper()?.stop();
   setLogShipper(undefined);
   resetTestDatabase();

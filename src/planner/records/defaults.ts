@@ -117,6 +117,17 @@ export const defaultPlannerSettings: Readonly<PlannerSettings> = deepFreeze({
   updatedAt: EPOCH_TIME_TEXT,
 });
 
+/** A copy in the record's field order, whatever order the given object has. */
+export function copyDiveZones(zones: DiveZones): DiveZones {
+  return {
+    ascentRateZone1: zones.ascentRateZone1,
+    ascentRateZone2: zones.ascentRateZone2,
+    ascentRateZone3: zones.ascentRateZone3,
+    depthZone1Limit: zones.depthZone1Limit,
+    depthZone2Limit: zones.depthZone2Limit,
+  };
+}
+
 /** A mutable copy of the factory settings; the shared record itself is frozen. */
 export function copyDefaultPlannerSettings(): PlannerSettings {
   return structuredClone(defaultPlannerSettings);

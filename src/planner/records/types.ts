@@ -1,4 +1,4 @@
-import type { DecoAlgorithm, DiveMode, Salinity } from "../../deco";
+import type { DecoAlgorithm, DiveMode, DiveZones, Salinity } from "../../deco";
 import type { CylinderRole } from "../../core/units/enums";
 
 /** Percent of the whole gas; nitrogen is the rest. */
@@ -7,13 +7,8 @@ export interface Mix {
   helium: number;
 }
 
-export interface DiveZones {
-  ascentRateZone1: number;
-  ascentRateZone2: number;
-  ascentRateZone3: number;
-  depthZone1Limit: number;
-  depthZone2Limit: number;
-}
+/** Ascent rates (m/min) by depth zone and the zone limits (m). */
+export type { DiveZones };
 
 /**
  * On-board oxygen and diluent carry the first four fields only; OC cylinders also the limit
