@@ -10,7 +10,7 @@ import {
   startBackendStandin,
   waitFor,
   type SessionOptions,
-} from "./testSupport";
+} from "../../testing/backend";
 
 // A dummy list domain that syncs through the shared after-edit saga.
 interface Note {

@@ -13,7 +13,7 @@ import {
   waitFor,
   type LogLine,
   type SessionOptions,
-} from "../../backend/testSupport";
+} from "../../../testing/backend";
 import { authClientService } from "../../platform/authClient";
 import { FakeAuthClient } from "../../platform/authClient/fake";
 import { browserOpenerService } from "../../platform/browserOpener";

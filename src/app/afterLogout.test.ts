@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandin, type Standin } from "../../../tools/standin/server";
-import { openTestDatabase, resetTestDatabase } from "../../testing/database";
-import { afterLogout, setAccessToken } from "../account/authentication/slice";
-import { setAuthStorage } from "../account/authentication/authStorage";
-import type { DatabaseConnection } from "../database";
-import { appLifecycleService } from "../platform/appLifecycle";
-import { FakeAppLifecycle } from "../platform/appLifecycle/fake";
-import { networkStatusService } from "../platform/network";
-import { FakeNetworkStatus } from "../platform/network/fake";
-import { fetchTrips, tripsActions } from "../../logbook/trips/slice";
-import { config } from "./config";
+import { startStandin, type Standin } from "../../tools/standin/server";
+import { openTestDatabase, resetTestDatabase } from "../testing/database";
+import { afterLogout, setAccessToken } from "../core/account/authentication/slice";
+import { setAuthStorage } from "../core/account/authentication/authStorage";
+import type { DatabaseConnection } from "../core/database";
+import { appLifecycleService } from "../core/platform/appLifecycle";
+import { FakeAppLifecycle } from "../core/platform/appLifecycle/fake";
+import { networkStatusService } from "../core/platform/network";
+import { FakeNetworkStatus } from "../core/platform/network/fake";
+import { fetchTrips, tripsActions } from "../logbook/trips/slice";
+import { config } from "../core/startup/config";
 import { rootSaga } from "./rootSaga";
 import { createAppStore, installStore, type AppStore } from "./store";
 
