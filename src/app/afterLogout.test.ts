@@ -41,6 +41,7 @@ beforeEach(async () => {
   created.sagaMiddleware.run(rootSaga);
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetTestDatabase();
   setAuthStorage(undefined);
   appLifecycleService.reset();
@@ -129,12 +130,17 @@ describe("trips fetch", () => {
   });
 
   it("drops a fetch still in flight when the user logs out", async () => {
+    // The stand-in's delay runs on the test's clock, so the late answer comes when it is moved on.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const fetches = vi.spyOn(globalThis, "fetch");
     store.dispatch(setAccessToken({ accessToken: "token" }));
     standin.script("graphql trips", { delayMs: 100, body: { data: { trips: [{ id: "old" }] } } });
     store.dispatch(fetchTrips());
     await vi.waitFor(() => expect(standin.graphqlRequests("trips")).toHaveLength(1));
     store.dispatch(afterLogout());
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.allSettled(fetches.mock.results.map((r) => r.value as Promise<unknown>));
+    await new Promise((resolve) => setImmediate(resolve));
     expect(store.getState().trips.trips).toEqual([]);
     expect(store.getState().trips.loadingManager.isFetchingTrips).toBe(false);
   });

@@ -121,10 +121,15 @@ export function captureLogs(): LogLine[] {
   return lines;
 }
 
+/**
+ * Polls until `check` holds. Under fake timers each step moves the test's clock on (and lets
+ * real I/O such as stand-in requests run), so a saga's waits pass without sleeping.
+ */
 export async function waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
+  const start = performance.now();
   while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error("Timed out waiting");
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (performance.now() - start > timeoutMs) throw new Error("Timed out waiting");
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(10);
+    else await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
