@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../core/logging";
-import { createAppStore } from "../core/startup/store";
+import { createAppStore } from "../app/store";
 import { copyDefaultPlannerSettings } from "./records/defaults";
 import { plannerSaga } from "./sagas";
 import {

@@ -9,7 +9,7 @@ import {
   createTestStore,
   startBackendStandin,
   type LogLine,
-} from "../core/backend/testSupport";
+} from "../testing/backend";
 import { initializeAndSynchronize } from "../core/startup/appActions";
 import { openTestDatabase, resetTestDatabase } from "../testing/database";
 import { SYNC_DIVE_PLANS_MUTATION, toBackendDivePlan } from "./api";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore } from "../core/startup/store";
+import { createAppStore } from "../app/store";
 import { logger } from "../core/logging";
 import { CylinderRole } from "../core/units/enums";
 import { copyDefaultPlannerSettings } from "./records/defaults";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createAppStore } from "../../core/startup/store";
+import { createAppStore } from "../../app/store";
 import { resetPlannerSettings } from "../slice";
 import {
   copyDefaultPlannerSettings,
