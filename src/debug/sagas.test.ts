@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DatabaseConnection } from "../core/database";
 import { MIGRATIONS } from "../core/database/migrations";
 import { logger } from "../core/logging";
-import { createAppStore, type AppStore } from "../core/startup/store";
+import { createAppStore, type AppStore } from "../app/store";
 import { openTestDatabase, resetTestDatabase } from "../testing/database";
 import { debugSaga } from "./sagas";
 import { changeFieldValue, changeName, DEBUG_SAMPLE_NAMES, DEBUG_INITIAL_NAME } from "./slice";

@@ -2,8 +2,8 @@ import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, it, vi } from "vitest";
-import { routeTree } from "../../core/routing/router";
-import { createAppStore, installStore } from "../../core/startup/store";
+import { routeTree } from "../../app/routeTree";
+import { createAppStore, installStore } from "../../app/store";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 
 // Bytes that are no module: the menu's code can't finish loading.

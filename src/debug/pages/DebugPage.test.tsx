@@ -4,8 +4,8 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, MemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { logger } from "../../core/logging";
-import { routeTree } from "../../core/routing/router";
-import { createAppStore, installStore } from "../../core/startup/store";
+import { routeTree } from "../../app/routeTree";
+import { createAppStore, installStore } from "../../app/store";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import DebugPage from "./DebugPage";
 

@@ -3,7 +3,7 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { expect, it } from "vitest";
 import { Routes } from "../../core/routing/routes";
-import { createAppStore, installStore } from "../../core/startup/store";
+import { createAppStore, installStore } from "../../app/store";
 import DebugPlaygroundPage from "./DebugPlaygroundPage";
 
 it("shows the nine sample fields in order with their first values", async () => {

@@ -7,7 +7,7 @@ import type { DatabaseConnection } from "../../core/database";
 import { MIGRATIONS } from "../../core/database/migrations";
 import { logger } from "../../core/logging";
 import { Routes } from "../../core/routing/routes";
-import { createAppStore, installStore } from "../../core/startup/store";
+import { createAppStore, installStore } from "../../app/store";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import DebugSqlitePage from "./DebugSqlitePage";
 

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, expect, it, vi } from "vitest";
 import { Routes } from "../../core/routing/routes";
-import { createAppStore, installStore } from "../../core/startup/store";
+import { createAppStore, installStore } from "../../app/store";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { debugSaga } from "../sagas";
 import { DEBUG_INITIAL_NAME, DEBUG_SAMPLE_NAMES } from "../slice";

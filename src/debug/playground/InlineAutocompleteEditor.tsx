@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { toDisplayString } from "../../core/units";
 import { InlineEditorRow, InlineEditorText, useFieldEditor } from "./InlineEditorRow";
-import { checkText } from "./InlineTextEditor";
+import { saveLeftText } from "./InlineTextEditor";
 import { InlineTextInput } from "./InlineTextInput";
 import { listSuggestions } from "./suggestionMatch";
 
@@ -42,14 +42,9 @@ export function InlineAutocompleteEditor({
     };
   }, [isOpen, close]);
 
+  // Stays open after saving, so that a tap on a suggestion still lands.
   const leave = (entry: string | undefined) => {
-    const failure = checkText(label, entry, required);
-    if (failure !== undefined) {
-      setError(failure);
-      return;
-    }
-    // Stays open, so that a tap on a suggestion still lands.
-    onUpdate(entry);
+    saveLeftText(label, entry, required, setError, onUpdate);
   };
 
   const pick = (suggestion: string) => {

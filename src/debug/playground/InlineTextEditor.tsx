@@ -10,14 +10,20 @@ export interface InlineTextEditorProps {
   required?: boolean;
 }
 
-/** The message for a left text field, or nothing when it may be saved. */
-export function checkText(
+/** Checks the text of a left field: shows the message, or saves. Answers whether it saved. */
+export function saveLeftText(
   label: string,
   entry: string | undefined,
   required: boolean,
-): string | undefined {
-  if (required && entry === undefined) return requiredMessage(label);
-  return undefined;
+  showError: (message: string) => void,
+  onUpdate: (value: string | undefined) => void,
+): boolean {
+  if (required && entry === undefined) {
+    showError(requiredMessage(label));
+    return false;
+  }
+  onUpdate(entry);
+  return true;
 }
 
 export function InlineTextEditor({
@@ -29,13 +35,7 @@ export function InlineTextEditor({
   const { isOpen, close, error, setError, press, onIconClick } = useFieldEditor();
 
   const leave = (entry: string | undefined) => {
-    const failure = checkText(label, entry, required);
-    if (failure !== undefined) {
-      setError(failure);
-      return;
-    }
-    onUpdate(entry);
-    close();
+    if (saveLeftText(label, entry, required, setError, onUpdate)) close();
   };
 
   return (
