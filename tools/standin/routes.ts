@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
+import { installManualsBackend } from "./manuals";
 import {
   defaultAssemblies,
   defaultDives,
@@ -169,4 +170,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installWebsiteAndShop(standin);
   installAppUsageBackend(standin);
   installAccountBackend(standin);
+  installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
 }
