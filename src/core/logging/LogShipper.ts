@@ -1,3 +1,5 @@
+import { buildFromChangelog, changelog } from "../../content/releaseNotes/changelog";
+import type { HelpSection } from "../../ui/components/helpSection";
 import { appLifecycle } from "../platform/appLifecycle";
 import { deviceInfo } from "../platform/deviceInfo";
 import { appInfo } from "../startup/appInfo";
@@ -46,9 +48,13 @@ export async function getLogDeviceFields() {
   };
 }
 
-export function getLogAppFields(): { appVersion: string; appBuild?: string } {
+export function getLogAppFields(releaseNotes: readonly HelpSection[] = changelog): {
+  appVersion: string;
+  appBuild?: string;
+} {
   const fields: { appVersion: string; appBuild?: string } = { appVersion: appInfo.version };
-  if (appInfo.build !== undefined) fields.appBuild = appInfo.build;
+  const build = buildFromChangelog(releaseNotes);
+  if (build !== undefined) fields.appBuild = build;
   return fields;
 }
 
@@ -64,6 +70,8 @@ export class LogShipper {
   runLoop = false;
   batch: LevelBatch[] = [];
   interval = LOG_SHIPPING_INTERVAL_MS;
+  /** Where the build of each record comes from: the newest release note. */
+  releaseNotes: readonly HelpSection[] = changelog;
   // True while a loop is alive (running a cycle or waiting), so a resume never starts a second.
   private looping = false;
 
@@ -163,7 +171,7 @@ export class LogShipper {
   }
 
   private async addRecord(level: ShippedLogLevel, report: ErrorReport): Promise<void> {
-    const app = getLogAppFields();
+    const app = getLogAppFields(this.releaseNotes);
     const device = await getLogDeviceFields();
     const user = getLogUserFields();
     const line = JSON.stringify({ ...user, ...device, ...app, ...report });
