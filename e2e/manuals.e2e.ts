@@ -70,3 +70,107 @@ describe("manuals list", () => {
     expect(errors).toEqual([]);
   });
 });
+
+type Finger = [x: number, y: number];
+
+const nextFrame = (page: import("playwright-core").Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+describe("manual reader", () => {
+  it("reads the Nyxa manual: contents, search, a coloured section, a picture zoomed and pinched", async () => {
+    const { page, context, errors, screenshot } = await app.newPage();
+    await context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
+    await page.goto("/manuals");
+    await page.getByText("Analyzer NYXA").click();
+    await page.waitForURL("**/manuals/7");
+    await page.getByText("Table of contents").waitFor();
+    const rows = page.locator(".manual-contents-row");
+    expect(await rows.count()).toBe(15);
+    await screenshot("manual-contents");
+
+    // One keystroke to the painted contents, on the largest sample manual.
+    const keystrokeMs = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const input = document.querySelector<HTMLInputElement>(".manual-search input")!;
+          const setValue = Object.getOwnPropertyDescriptor(
+            HTMLInputElement.prototype,
+            "value",
+          )!.set!;
+          const start = performance.now();
+          setValue.call(input, "c");
+          input.dispatchEvent(new Event("input", { bubbles: true }));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(performance.now() - start)),
+          );
+        }),
+    );
+    console.log(
+      `Manual search: ${keystrokeMs.toFixed(1)} ms from a keystroke to the painted contents`,
+    );
+    await page.locator(".manual-search input").fill("calibration");
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(["Overview", "Calibration in air", "Calibration in oxygen"]);
+    await screenshot("manual-search");
+    await page.locator(".manual-search svg").click();
+    await expect.poll(() => rows.count()).toBe(15);
+
+    await page.getByText("Safety notes", { exact: true }).click();
+    await page.getByText("Keep the sensor dry.").waitFor();
+    const picture = page.locator(".manual-image").first();
+    await picture.scrollIntoViewIfNeeded();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(60);
+    await page.locator(".manual-reader-content").evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    await screenshot("manual-coloured-section");
+
+    await picture.click();
+    const frame = page.getByTestId("image-viewer-frame");
+    await frame.waitFor();
+    const drawn = frame.locator("img");
+    await expect.poll(() => drawn.evaluate((img) => img.style.width)).toBe("390px");
+    const scaleOf = () =>
+      drawn.evaluate((img) => /scale\(([\d.]+)\)/.exec(img.style.transform)![1]);
+    await frame.dblclick();
+    await expect.poll(scaleOf).toBe("1.5");
+    await screenshot("manual-viewer-zoomed");
+    // A new series of taps: past the double-tap window of the first.
+    await page.waitForTimeout(350);
+    await frame.dblclick();
+    await expect.poll(scaleOf).toBe("1");
+
+    // Two fingers spread apart through Chromium's touch input.
+    const box = (await frame.boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", fingers: Finger[] = []) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: fingers.map(([x, y], id) => ({ x, y, id })),
+      });
+    await touch("touchStart", [
+      [cx - 40, cy],
+      [cx + 40, cy],
+    ]);
+    for (let step = 1; step <= 8; step++) {
+      await touch("touchMove", [
+        [cx - 40 - step * 10, cy],
+        [cx + 40 + step * 10, cy],
+      ]);
+      await nextFrame(page);
+    }
+    await touch("touchEnd");
+    await expect.poll(async () => Number(await scaleOf())).toBeGreaterThan(1.5);
+    await screenshot("manual-viewer-pinched");
+
+    await page.getByRole("dialog").locator(".header__left svg").click();
+    await frame.waitFor({ state: "detached" });
+    await page.locator("header .header__left svg").first().click();
+    await page.getByText("Table of contents").waitFor();
+    await page.locator("header .header__left svg").first().click();
+    await page.waitForURL("**/manuals");
+    expect(errors).toEqual([]);
+  });
+});

@@ -168,8 +168,8 @@ function nyxaBody(title: string, index: number): Block[] {
 }
 
 const nyxaPage: Block[] = NYXA_SECTIONS.flatMap((title, index) => [
-  // Sections 5 and 15 are listed in the contents but not opened from there.
-  divider(title, index === 4 || index === NYXA_SECTIONS.length - 1),
+  // Sections 2 and 15 are listed in the contents but not opened from there.
+  divider(title, index === 1 || index === NYXA_SECTIONS.length - 1),
   ...nyxaBody(title, index),
 ]);
 

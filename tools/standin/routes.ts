@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
 import { installManualsBackend } from "./manuals";
+import { installMediaLibrary } from "./media";
 import {
   defaultAssemblies,
   defaultDives,
@@ -21,6 +22,7 @@ export const STANDIN_PREFIX = {
   webApi: "/web/api",
   webGraphql: "/web/api/graphql",
   eshopGraphql: "/eshop/graphql",
+  media: "/media",
 } as const;
 
 const UNAUTHORIZED: StandinAnswer = { status: 401, body: { message: "Unauthorized" } };
@@ -171,4 +173,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installAppUsageBackend(standin);
   installAccountBackend(standin);
   installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
+  installMediaLibrary(standin, STANDIN_PREFIX.media);
 }
