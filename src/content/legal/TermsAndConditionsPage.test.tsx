@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createAppStore, installStore, type AppStore } from "../../core/startup/store";
+import { createAppStore, installStore, type AppStore } from "../../app/store";
 import TermsAndConditionsPage from "./TermsAndConditionsPage";
 
 let store: AppStore;

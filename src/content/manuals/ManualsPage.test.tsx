@@ -5,7 +5,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandin, type Standin } from "../../../tools/standin/server";
 import { config } from "../../core/startup/config";
-import { createAppStore, installStore, type AppStore } from "../../core/startup/store";
+import { createAppStore, installStore, type AppStore } from "../../app/store";
 import { manualsCatalog, type Manual } from "./catalog";
 import ManualsPage from "./ManualsPage";
 import { setLoading, setManuals, setManualsFilter, type ManualsFilter } from "./slice";

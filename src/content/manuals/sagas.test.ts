@@ -9,7 +9,7 @@ import {
   waitFor,
   type LogLine,
   type SessionOptions,
-} from "../../core/backend/testSupport";
+} from "../../testing/backend";
 import type { DatabaseConnection } from "../../core/database";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { config } from "../../core/startup/config";

@@ -3,8 +3,9 @@ import { startStandin, type Standin } from "../../../tools/standin/server";
 import { LogShipper } from "../../core/logging/LogShipper";
 import { toErrorReport } from "../../core/logging/reports";
 import { deviceInfoService } from "../../core/platform/deviceInfo";
+import { registerReleaseNotes } from "../../core/startup/releaseNotes";
 import { FakeDeviceInfo } from "../../core/platform/deviceInfo/fake";
-import { changelog } from "./changelog";
+import { buildFromChangelog, changelog } from "./changelog";
 
 let standin: Standin;
 const PUSH = "/loki/loki/api/v1/push";
@@ -22,15 +23,17 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   deviceInfoService.reset();
+  registerReleaseNotes(changelog, buildFromChangelog());
 });
 
 const NEXT = { title: "2.2.1-beta.2 - 2025-10-29", paragraphs: ["- Fixed a small thing."] };
 
-/** The record one error is shipped as, with the given release notes. */
+/** The record one error is shipped as, with the given release notes handed to the app. */
 async function shippedRecord(releaseNotes = changelog): Promise<Record<string, unknown>> {
   standin.reset();
+  // As the start sequence does it: the table, and the build its head names.
+  registerReleaseNotes(releaseNotes, buildFromChangelog(releaseNotes));
   const shipper = new LogShipper(`${standin.url}${PUSH}`, "job", "web");
-  shipper.releaseNotes = releaseNotes;
   shipper.error(toErrorReport(new Error("boom")));
   await vi.waitFor(() => expect(shipper.batch).toHaveLength(1));
   await shipper.sendBatch();

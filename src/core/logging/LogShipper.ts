@@ -1,5 +1,3 @@
-import { buildFromChangelog, changelog } from "../../content/releaseNotes/changelog";
-import type { HelpSection } from "../../ui/components/helpSection";
 import { appLifecycle } from "../platform/appLifecycle";
 import { deviceInfo } from "../platform/deviceInfo";
 import { appInfo } from "../startup/appInfo";
@@ -48,13 +46,9 @@ export async function getLogDeviceFields() {
   };
 }
 
-export function getLogAppFields(releaseNotes: readonly HelpSection[] = changelog): {
-  appVersion: string;
-  appBuild?: string;
-} {
+export function getLogAppFields(): { appVersion: string; appBuild?: string } {
   const fields: { appVersion: string; appBuild?: string } = { appVersion: appInfo.version };
-  const build = buildFromChangelog(releaseNotes);
-  if (build !== undefined) fields.appBuild = build;
+  if (appInfo.build !== undefined) fields.appBuild = appInfo.build;
   return fields;
 }
 
@@ -70,8 +64,6 @@ export class LogShipper {
   runLoop = false;
   batch: LevelBatch[] = [];
   interval = LOG_SHIPPING_INTERVAL_MS;
-  /** Where the build of each record comes from: the newest release note. */
-  releaseNotes: readonly HelpSection[] = changelog;
   // True while a loop is alive (running a cycle or waiting), so a resume never starts a second.
   private looping = false;
 
@@ -171,7 +163,7 @@ export class LogShipper {
   }
 
   private async addRecord(level: ShippedLogLevel, report: ErrorReport): Promise<void> {
-    const app = getLogAppFields(this.releaseNotes);
+    const app = getLogAppFields();
     const device = await getLogDeviceFields();
     const user = getLogUserFields();
     const line = JSON.stringify({ ...user, ...device, ...app, ...report });

@@ -7,7 +7,7 @@ import { defaultManualBlocks } from "../../../../tools/standin/manualsContent";
 import { browserOpenerService } from "../../../core/platform/browserOpener";
 import { FakeBrowserOpener } from "../../../core/platform/browserOpener/fake";
 import { config } from "../../../core/startup/config";
-import { createAppStore, installStore, type AppStore } from "../../../core/startup/store";
+import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { manualsCatalog, type Manual, type ManualBlock } from "../catalog";
 import ManualPage from "../ManualPage";
 import { splitIntoSections } from "../sections";
