@@ -63,9 +63,12 @@ for (let run = 0; run < WARM_UP + RUNS; run++) {
 const p90 = [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.9)];
 console.log(
   `manual search over ${(bytes / 1e6).toFixed(2)} MB: ${median(times).toFixed(2)} ms per query ` +
-    `(median), ${p90.toFixed(2)} ms at the 90th percentile; target under ${TARGET_MS} ms` +
-    ` (${chunks > 0 ? "ok" : "no chunks"})`,
+    `(median), ${p90.toFixed(2)} ms at the 90th percentile; target under ${TARGET_MS} ms, ` +
+    `${chunks} chunks in all`,
 );
 for (const [word, values] of byWord) {
-  console.log(`  ${JSON.stringify(word)}: ${median(values).toFixed(2)} ms`);
+  const ms = median(values);
+  console.log(
+    `  ${JSON.stringify(word)}: ${ms.toFixed(2)} ms${ms < TARGET_MS ? "" : " (over target)"}`,
+  );
 }

@@ -17,8 +17,9 @@ export function findHighlights(searchWord: string | undefined, text: string): Hi
   const whole = [{ start: 0, end: text.length, highlight: false }];
   if (!searchWord) return whole;
   const chunks: HighlightChunk[] = [];
+  const pattern = new RegExp(escapeForPattern(searchWord), "gi");
   let last = 0;
-  for (const match of text.matchAll(new RegExp(escapeForPattern(searchWord), "gi"))) {
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
     const start = match.index;
     const end = start + match[0].length;
     if (start > last) chunks.push({ start: last, end: start, highlight: false });
