@@ -3,6 +3,7 @@ import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
+import { installPlannerBackend } from "./planner";
 import {
   defaultAssemblies,
   defaultDives,
@@ -166,4 +167,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installAccountBackend(standin);
   installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
   installMediaLibrary(standin, STANDIN_PREFIX.media);
+  installPlannerBackend(standin);
 }
