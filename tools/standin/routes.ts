@@ -10,6 +10,7 @@ import {
   type WireRecord,
 } from "./backendData";
 import { readForm } from "./multipart";
+import { installSensorsBackend } from "./sensors";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 /** Where each backend sits on the stand-in; the app's default configuration matches. */
@@ -169,4 +170,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installWebsiteAndShop(standin);
   installAppUsageBackend(standin);
   installAccountBackend(standin);
+  installSensorsBackend(standin);
 }

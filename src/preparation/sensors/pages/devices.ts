@@ -1,0 +1,11 @@
+import { createSelector } from "@reduxjs/toolkit";
+import type { RootState } from "../../../core/startup/store";
+import { selectDevices } from "../../../devices/devices/slice";
+
+/** The registered devices a sensor can sit in: deleted ones hold none. */
+export const selectLiveDevices = createSelector([selectDevices], (devices) =>
+  devices.filter((device) => !device.deletedAt),
+);
+
+export const selectLiveDeviceById = (state: RootState, deviceId: string | undefined) =>
+  selectLiveDevices(state).find((device) => device.id === deviceId);
