@@ -11,6 +11,7 @@ import {
 } from "./backendData";
 import { readForm } from "./multipart";
 import { installSensorsBackend } from "./sensors";
+import { installTodosBackend } from "./todos";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 /** Where each backend sits on the stand-in; the app's default configuration matches. */
@@ -171,4 +172,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installAppUsageBackend(standin);
   installAccountBackend(standin);
   installSensorsBackend(standin);
+  installTodosBackend(standin);
 }

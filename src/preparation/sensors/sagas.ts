@@ -41,16 +41,6 @@ export function* syncSensorsSaga() {
   }
 }
 
-/** Writes the given list, or the store's whole list, to the table; a failure is only logged. */
-export function* persistSensorsSaga(list?: readonly Sensor[]) {
-  try {
-    const records = list ?? ((yield select(selectSensorRecords)) as Sensor[]);
-    yield call(saveSensors, records);
-  } catch (error) {
-    logger.error("Sensors", error);
-  }
-}
-
 export function* initializeSensorsSaga() {
   try {
     yield* runInitializationPass({
