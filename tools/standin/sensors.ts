@@ -1,4 +1,5 @@
-import type { Standin, StandinAnswer, StandinRequest } from "./server";
+import { bearer, refuse } from "./account";
+import type { Standin } from "./server";
 
 type Wire = Record<string, unknown>;
 
@@ -88,14 +89,6 @@ export function createSensorInputProblem(data: unknown): string | undefined {
     if (typeof input.isDeleted !== "boolean") return `${at}.isDeleted must be a boolean`;
   }
   return undefined;
-}
-
-const refuse = (message: string): StandinAnswer => ({
-  body: { data: null, errors: [{ message }] },
-});
-
-function bearer(request: StandinRequest): string | undefined {
-  return /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ""))?.[1];
 }
 
 /**

@@ -1,3 +1,4 @@
+import { bearer, refuse } from "./account";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 type Wire = Record<string, unknown>;
@@ -124,14 +125,6 @@ export function tripChecklistInputProblem(data: unknown): string | undefined {
     }
   }
   return undefined;
-}
-
-const refuse = (message: string): StandinAnswer => ({
-  body: { data: null, errors: [{ message }] },
-});
-
-function bearer(request: StandinRequest): string | undefined {
-  return /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ""))?.[1];
 }
 
 function userMap(maps: Map<string, Map<string, Wire>>, token: string) {

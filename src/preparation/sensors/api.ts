@@ -29,16 +29,8 @@ export interface CreateSensorInput {
   updatedAt: string;
 }
 
-export interface CreateSensorResult {
-  id: string;
-  guid: string;
-  manufacturedAt: string;
-  replacedAt: string;
-  position: SensorPosition;
-  deviceId: string;
-  isDeleted: boolean;
-  updatedAt: string;
-}
+/** An element of the answer: the input's fields, always with the backend id. */
+export type CreateSensorResult = Required<CreateSensorInput>;
 
 export function toCreateSensorInputs(list: readonly Sensor[]): CreateSensorInput[] {
   return list.map((sensor) => ({

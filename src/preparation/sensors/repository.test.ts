@@ -4,6 +4,7 @@ import { captureLogs } from "../../core/backend/testSupport";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { loadSensors, saveSensors } from "./repository";
 import type { Sensor } from "./slice";
+import { sensorRecord } from "./testing";
 
 let db: DatabaseConnection;
 beforeEach(async () => {
@@ -11,25 +12,11 @@ beforeEach(async () => {
 });
 afterEach(resetTestDatabase);
 
-const sensor = (id: string, fields: Partial<Sensor> = {}): Sensor => ({
-  id,
-  backendId: "",
-  manufacturedAt: "2026-01-10T10:00:00.000Z",
-  replacedAt: "2026-02-10T10:00:00.000Z",
-  position: 1,
-  deviceId: "d1",
-  expiresAt: "2027-02-10T10:00:00.000Z",
-  createdAt: "2026-02-10T10:00:00.000Z",
-  updatedAt: "2026-02-10T10:00:00.000Z",
-  deletedAt: "",
-  ...fields,
-});
-
 describe("sensors table", () => {
   it("writes the ten columns unchanged and reads them back", async () => {
     const list = [
-      sensor("s1"),
-      sensor("s2", { backendId: "b2", deletedAt: "1970-01-01T00:00:00.000Z" }),
+      sensorRecord("s1"),
+      sensorRecord("s2", { backendId: "b2", deletedAt: "1970-01-01T00:00:00.000Z" }),
     ];
     await saveSensors(list);
     expect(await db.query("SELECT * FROM sensors WHERE id = 's2'")).toEqual([
@@ -50,8 +37,8 @@ describe("sensors table", () => {
   });
 
   it("replaces the whole content; an empty list empties it", async () => {
-    await saveSensors([sensor("s1"), sensor("s2")]);
-    await saveSensors([sensor("s3")]);
+    await saveSensors([sensorRecord("s1"), sensorRecord("s2")]);
+    await saveSensors([sensorRecord("s3")]);
     expect((await loadSensors()).map((s) => s.id)).toEqual(["s3"]);
     await saveSensors([]);
     expect(await loadSensors()).toEqual([]);
@@ -68,8 +55,8 @@ describe("sensors table", () => {
 
   it("skips and logs a row the table refuses, and writes the others", async () => {
     const logs = captureLogs();
-    const refused = { ...sensor("bad"), deviceId: undefined } as unknown as Sensor;
-    await saveSensors([sensor("s1"), refused, sensor("s2")]);
+    const refused = { ...sensorRecord("bad"), deviceId: undefined } as unknown as Sensor;
+    await saveSensors([sensorRecord("s1"), refused, sensorRecord("s2")]);
     expect((await loadSensors()).map((s) => s.id)).toEqual(["s1", "s2"]);
     expect(logs).toContainEqual(
       expect.objectContaining({

@@ -23,8 +23,8 @@ import {
   sensorsActions,
   sensorsReducer,
   updateSensor,
-  type Sensor,
 } from "./slice";
+import { sensorRecord } from "./testing";
 
 let standin: Standin;
 let db: DatabaseConnection;
@@ -45,20 +45,6 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const uploads = () => standin.graphqlRequests("createSensors");
 const sentGuids = (index: number) =>
   (uploads()[index].graphql!.variables.data as { guid: string }[]).map((s) => s.guid);
-
-const stored = (id: string, fields: Partial<Sensor> = {}): Sensor => ({
-  id,
-  backendId: "",
-  manufacturedAt: "2026-01-10T10:00:00.000Z",
-  replacedAt: "2026-02-10T10:00:00.000Z",
-  position: 1,
-  deviceId: "d1",
-  expiresAt: "2027-02-10T10:00:00.000Z",
-  createdAt: "2026-02-10T10:00:00.000Z",
-  updatedAt: "2026-02-10T10:00:00.000Z",
-  deletedAt: "",
-  ...fields,
-});
 
 const newSensor = (position: 1 | 2 | 3 | 4) =>
   addSensor({
@@ -87,7 +73,7 @@ async function finishedPass() {
 
 describe("start-up pass", () => {
   it("offline: loads the table, initialised but not synchronised, nothing sent", async () => {
-    await saveSensors([stored("s1")]);
+    await saveSensors([sensorRecord("s1")]);
     const { store, status, sensors } = start({ accessToken: "t", isConnected: false });
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
@@ -104,7 +90,7 @@ describe("start-up pass", () => {
   });
 
   it("online: sends the loaded list, stores the answer, both flags set", async () => {
-    await saveSensors([stored("s1")]);
+    await saveSensors([sensorRecord("s1")]);
     const { store, status, sensors } = start();
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
@@ -115,12 +101,12 @@ describe("start-up pass", () => {
   });
 
   it("a failing backend keeps the loaded list and stays unsynchronised", async () => {
-    await saveSensors([stored("s1")]);
+    await saveSensors([sensorRecord("s1")]);
     standin.script("graphql createSensors", { dropConnection: true });
     const { store, status, sensors } = start();
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
-    expect(sensors()).toEqual([stored("s1")]);
+    expect(sensors()).toEqual([sensorRecord("s1")]);
     expect(status()).toEqual({ isInitialized: true, isSynchronized: false });
     expect(store.getState().sensors.loadingManager.isFetchingSensors).toBe(false);
   });
@@ -135,7 +121,7 @@ describe("start-up pass", () => {
   });
 
   it("an edit made while the pass waits on the backend survives it", async () => {
-    await saveSensors([stored("s1")]);
+    await saveSensors([sensorRecord("s1")]);
     standin.script("graphql createSensors", {
       delayMs: 400,
       body: { data: { createSensors: [] } },
@@ -207,7 +193,7 @@ describe("sync after an edit", () => {
   it("a failing upload keeps the user's list, writes it and clears isSynchronized", async () => {
     const { store, status, sensors, setStatus } = start();
     setStatus(true, true);
-    store.dispatch(sensorsActions.reinitialize({ sensors: [stored("s1")] }));
+    store.dispatch(sensorsActions.reinitialize({ sensors: [sensorRecord("s1")] }));
     standin.script("graphql createSensors", { body: { errors: [{ message: "boom" }] } });
     store.dispatch(deleteSensor({ id: "s1" }));
     await waitFor(() => !status().isSynchronized, SYNC_DEBOUNCE_MS + 2000);
@@ -242,7 +228,9 @@ describe("sync after an edit", () => {
 describe("deletion and logout", () => {
   it("confirmDeleteSensor for a deleted or unknown sensor warns and shows no dialog", async () => {
     const { store } = start();
-    store.dispatch(sensorsActions.reinitialize({ sensors: [stored("s1", { deletedAt: "x" })] }));
+    store.dispatch(
+      sensorsActions.reinitialize({ sensors: [sensorRecord("s1", { deletedAt: "x" })] }),
+    );
     store.dispatch(confirmDeleteSensor({ sensorId: "s1" }));
     store.dispatch(confirmDeleteSensor({ sensorId: "never" }));
     await pause(10);
@@ -256,9 +244,9 @@ describe("deletion and logout", () => {
   });
 
   it("logout empties store and table and keeps both flags", async () => {
-    await saveSensors([stored("s1")]);
+    await saveSensors([sensorRecord("s1")]);
     const { store, status, sensors, setStatus } = start();
-    store.dispatch(sensorsActions.reinitialize({ sensors: [stored("s1")] }));
+    store.dispatch(sensorsActions.reinitialize({ sensors: [sensorRecord("s1")] }));
     setStatus(true, true);
     store.dispatch(afterLogout());
     await waitFor(() => logs.some((l) => l.text.includes("Cleared")));

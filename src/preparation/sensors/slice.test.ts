@@ -5,29 +5,16 @@ import {
   selectSensorById,
   selectSensors,
   selectSensorsByDevice,
+  sensorFields,
   sensorsActions,
   sensorsReducer,
   updateSensor,
   type Sensor,
   type SensorsState,
 } from "./slice";
+import { sensorRecord } from "./testing";
 
 const initial = sensorsReducer(undefined, { type: "init" });
-
-function sensor(fields: Partial<Sensor> & { id: string }): Sensor {
-  return {
-    backendId: "",
-    manufacturedAt: "2026-01-10T10:00:00.000Z",
-    replacedAt: "2026-02-10T10:00:00.000Z",
-    position: 1,
-    deviceId: "d1",
-    expiresAt: "2027-02-10T10:00:00.000Z",
-    createdAt: "2026-02-10T10:00:00.000Z",
-    updatedAt: "2026-02-10T10:00:00.000Z",
-    deletedAt: "",
-    ...fields,
-  };
-}
 
 const withSensors = (...sensors: Sensor[]): SensorsState =>
   sensorsReducer(initial, sensorsActions.reinitialize({ sensors }));
@@ -51,23 +38,12 @@ describe("@sensors reducers", () => {
     expect(added.expiresAt).toBe("given");
     expect(added.id).toMatch(/^[0-9a-f-]{36}$/);
     expect(added.createdAt).toBe(added.updatedAt);
-    expect(Object.keys(added)).toEqual([
-      "id",
-      "backendId",
-      "manufacturedAt",
-      "replacedAt",
-      "position",
-      "deviceId",
-      "expiresAt",
-      "createdAt",
-      "updatedAt",
-      "deletedAt",
-    ]);
+    expect(Object.keys(added)).toEqual([...sensorFields]);
   });
 
   it("updateSensor sets both dates and recomputes the expiry, also on a deleted record", () => {
     const state = sensorsReducer(
-      withSensors(sensor({ id: "s1", deletedAt: "2026-03-01T00:00:00.000Z", position: 2 })),
+      withSensors(sensorRecord("s1", { deletedAt: "2026-03-01T00:00:00.000Z", position: 2 })),
       updateSensor({
         id: "s1",
         manufacturedAt: "2024-08-31T10:00:00.000Z",
@@ -85,7 +61,7 @@ describe("@sensors reducers", () => {
   });
 
   it("deleteSensor stamps updatedAt and deletedAt alike", () => {
-    const state = sensorsReducer(withSensors(sensor({ id: "s1" })), deleteSensor({ id: "s1" }));
+    const state = sensorsReducer(withSensors(sensorRecord("s1")), deleteSensor({ id: "s1" }));
     expect(state.sensors[0].deletedAt).not.toBe("");
     expect(state.sensors[0].deletedAt).toBe(state.sensors[0].updatedAt);
   });
@@ -94,12 +70,12 @@ describe("@sensors reducers", () => {
     ["updateSensor", updateSensor({ id: "nope", manufacturedAt: "x", replacedAt: "y" })],
     ["deleteSensor", deleteSensor({ id: "nope" })],
   ])("%s with an unknown id changes nothing", (_name, action) => {
-    const before = withSensors(sensor({ id: "s1" }));
+    const before = withSensors(sensorRecord("s1"));
     expect(sensorsReducer(before, action)).toEqual(before);
   });
 
   it("reinitialize replaces only the given keys", () => {
-    const before = withSensors(sensor({ id: "s1" }));
+    const before = withSensors(sensorRecord("s1"));
     const after = sensorsReducer(
       before,
       sensorsActions.reinitialize({ stateStatus: { isInitialized: true, isSynchronized: true } }),
@@ -112,10 +88,10 @@ describe("@sensors reducers", () => {
 describe("@sensors selectors", () => {
   const state = {
     sensors: withSensors(
-      sensor({ id: "a", deviceId: "d1", position: 2 }),
-      sensor({ id: "gone", deviceId: "d1", deletedAt: "1970-01-01T00:00:00.000Z" }),
-      sensor({ id: "b", deviceId: "d2" }),
-      sensor({ id: "c", deviceId: "d1", position: 2 }),
+      sensorRecord("a", { deviceId: "d1", position: 2 }),
+      sensorRecord("gone", { deviceId: "d1", deletedAt: "1970-01-01T00:00:00.000Z" }),
+      sensorRecord("b", { deviceId: "d2" }),
+      sensorRecord("c", { deviceId: "d1", position: 2 }),
     ),
   };
 

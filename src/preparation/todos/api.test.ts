@@ -7,7 +7,8 @@ import {
   syncCustomTodoTemplatesRequest,
   syncTodoListsRequest,
 } from "./api";
-import type { TodoList, TodoTemplate } from "./slice";
+import type { TodoList } from "./slice";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
 
 let standin: Standin;
 beforeAll(async () => {
@@ -22,28 +23,18 @@ beforeEach(() => {
 });
 
 const EPOCH = "1970-01-01T00:00:00.000Z";
-const T0 = "2026-03-01T10:00:00.000Z";
+const T0 = TODO_TIME;
 const TICK = "2026-03-02T07:30:00.000Z";
 
-const list = (id: string, fields: Partial<TodoList> = {}): TodoList => ({
-  id,
-  title: `List ${id}`,
-  items: [
-    { id: `${id}-a`, title: "Scrubber", checkedAt: TICK, order: 1 },
-    { id: `${id}-b`, title: "Mask", checkedAt: null, order: 2 },
-  ],
-  createdAt: T0,
-  updatedAt: T0,
-  ...fields,
-});
-const template = (id: string, fields: Partial<TodoTemplate> = {}): TodoTemplate => ({
-  id,
-  name: `Template ${id}`,
-  items: [{ id: `${id}-a`, title: "Fins", order: 1 }],
-  createdAt: T0,
-  updatedAt: T0,
-  ...fields,
-});
+const list = (id: string, fields: Partial<TodoList> = {}): TodoList =>
+  todoListRecord(id, {
+    items: [
+      { id: `${id}-a`, title: "Scrubber", checkedAt: TICK, order: 1 },
+      { id: `${id}-b`, title: "Mask", checkedAt: null, order: 2 },
+    ],
+    ...fields,
+  });
+const template = todoTemplateRecord;
 
 const lastRequest = (field: string) => standin.graphqlRequests(field).at(-1)!.graphql!;
 

@@ -10,7 +10,8 @@ import {
   saveGenericTemplates,
   saveTodoLists,
 } from "./repository";
-import type { TodoList, TodoTemplate } from "./slice";
+import type { TodoList } from "./slice";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
 
 let db: DatabaseConnection;
 beforeEach(async () => {
@@ -18,26 +19,16 @@ beforeEach(async () => {
 });
 afterEach(resetTestDatabase);
 
-const T0 = "2026-03-01T10:00:00.000Z";
-const list = (id: string, fields: Partial<TodoList> = {}): TodoList => ({
-  id,
-  title: `List ${id}`,
-  items: [
-    { id: `${id}-a`, title: "Scrubber", checkedAt: T0, order: 1 },
-    { id: `${id}-b`, title: "Mask", checkedAt: null, order: 2 },
-  ],
-  createdAt: T0,
-  updatedAt: T0,
-  ...fields,
-});
-const template = (id: string): TodoTemplate => ({
-  id,
-  backendId: "7",
-  name: `Template ${id}`,
-  items: [{ id: `${id}-a`, title: "Fins", order: 1 }],
-  createdAt: T0,
-  updatedAt: T0,
-});
+const T0 = TODO_TIME;
+const list = (id: string, fields: Partial<TodoList> = {}): TodoList =>
+  todoListRecord(id, {
+    items: [
+      { id: `${id}-a`, title: "Scrubber", checkedAt: T0, order: 1 },
+      { id: `${id}-b`, title: "Mask", checkedAt: null, order: 2 },
+    ],
+    ...fields,
+  });
+const template = todoTemplateRecord;
 
 describe("todos tables", () => {
   it("writes items as JSON with the in-memory keys and reads every list back", async () => {

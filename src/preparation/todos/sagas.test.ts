@@ -30,8 +30,8 @@ import {
   todosReducer,
   toggleTodoItem,
   type TodoList,
-  type TodoTemplate,
 } from "./slice";
+import { todoListRecord, todoTemplateRecord } from "./testing";
 
 let standin: Standin;
 let db: DatabaseConnection;
@@ -51,27 +51,17 @@ afterEach(resetTestDatabase);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const listUploads = () => standin.graphqlRequests("syncTodoListsImproved");
 
-const T0 = "2026-03-01T10:00:00.000Z";
-const list = (id: string, fields: Partial<TodoList> = {}): TodoList => ({
-  id,
-  title: `List ${id}`,
-  items: [1, 2, 3, 4, 5].map((n) => ({
-    id: `${id}-${n}`,
-    title: `Item ${n}`,
-    checkedAt: null,
-    order: n,
-  })),
-  createdAt: T0,
-  updatedAt: T0,
-  ...fields,
-});
-const template = (id: string): TodoTemplate => ({
-  id,
-  name: `Template ${id}`,
-  items: [{ id: `${id}-a`, title: "Fins", order: 1 }],
-  createdAt: T0,
-  updatedAt: T0,
-});
+const list = (id: string, fields: Partial<TodoList> = {}): TodoList =>
+  todoListRecord(id, {
+    items: [1, 2, 3, 4, 5].map((n) => ({
+      id: `${id}-${n}`,
+      title: `Item ${n}`,
+      checkedAt: null,
+      order: n,
+    })),
+    ...fields,
+  });
+const template = todoTemplateRecord;
 
 function start(session: SessionOptions = { accessToken: "t" }) {
   const { store, sagaMiddleware } = createTestStore(session, { todos: todosReducer });

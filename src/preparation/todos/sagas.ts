@@ -182,7 +182,7 @@ export function* clearTodosSaga() {
   yield put(todosActions.reinitialize({ todoLists: [], customTodoTemplates: [] }));
   // Each write on its own: one failing must not keep the other table full.
   yield* clearEach([() => saveTodoLists([]), () => saveCustomTemplates([])], "Todos");
-  logger.info("Todos", "Cleared the store's and the database's user data");
+  logger.log("Todos", "Cleared the store's and the database's user data");
 }
 
 type WithTodoRecords = Parameters<typeof selectTodoListRecords>[0];

@@ -18,32 +18,17 @@ import {
   toggleTodoItem,
   updateTodoList,
   updateTodoTemplate,
-  type TodoList,
   type TodosState,
-  type TodoTemplate,
 } from "./slice";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
 
 afterEach(() => vi.useRealTimers());
 
 const initial = todosReducer(undefined, { type: "init" });
-const T0 = "2026-03-01T10:00:00.000Z";
+const T0 = TODO_TIME;
 
-const list = (id: string, fields: Partial<TodoList> = {}): TodoList => ({
-  id,
-  title: `List ${id}`,
-  items: [],
-  createdAt: T0,
-  updatedAt: T0,
-  ...fields,
-});
-const template = (id: string, fields: Partial<TodoTemplate> = {}): TodoTemplate => ({
-  id,
-  name: `Template ${id}`,
-  items: [],
-  createdAt: T0,
-  updatedAt: T0,
-  ...fields,
-});
+const list = todoListRecord;
+const template = todoTemplateRecord;
 const withState = (fields: Partial<TodosState>) =>
   todosReducer(initial, todosActions.reinitialize(fields));
 const run = (state: TodosState, ...actions: Parameters<typeof todosReducer>[1][]) =>

@@ -11,6 +11,7 @@ import { formatDate } from "../../../core/units/dates";
 import { devicesActions } from "../../../devices/devices/slice";
 import { confirmDeleteSensorSaga } from "../sagas";
 import { confirmDeleteSensor, deleteSensor, sensorsActions, type Sensor } from "../slice";
+import { sensorRecord } from "../testing";
 import SensorEditPage from "./SensorEditPage";
 import SensorNewPage from "./SensorNewPage";
 import SensorPage from "./SensorPage";
@@ -40,19 +41,8 @@ beforeEach(() => {
 afterEach(() => document.getElementById("modal")?.remove());
 
 const DAY = 86_400_000;
-const sensor = (id: string, fields: Partial<Sensor> = {}): Sensor => ({
-  id,
-  backendId: "",
-  manufacturedAt: "2026-01-10T10:00:00.000Z",
-  replacedAt: "2026-02-10T10:00:00.000Z",
-  position: 1,
-  deviceId: "d1",
-  expiresAt: new Date(Date.now() + 30 * DAY).toISOString(),
-  createdAt: "2026-02-10T10:00:00.000Z",
-  updatedAt: "2026-02-10T10:00:00.000Z",
-  deletedAt: "",
-  ...fields,
-});
+const sensor = (id: string, fields: Partial<Sensor> = {}): Sensor =>
+  sensorRecord(id, { expiresAt: new Date(Date.now() + 30 * DAY).toISOString(), ...fields });
 const setSensors = (...sensors: Sensor[]) =>
   store.dispatch(sensorsActions.reinitialize({ sensors }));
 const sensors = () => store.getState().sensors.sensors;
