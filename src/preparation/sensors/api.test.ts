@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Standin } from "../../../tools/standin/server";
 import { resetSensorsBackend, sensorsOf } from "../../../tools/standin/sensors";
-import { captureLogs, createTestStore, startBackendStandin } from "../../core/backend/testSupport";
+import { captureLogs, createTestStore, startBackendStandin } from "../../testing/backend";
 import { createSensorsRequest, fromCreateSensorsResult, toCreateSensorInputs } from "./api";
 import type { Sensor } from "./slice";
 

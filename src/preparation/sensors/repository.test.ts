@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DatabaseConnection } from "../../core/database/DatabaseConnection";
-import { captureLogs } from "../../core/backend/testSupport";
+import { captureLogs } from "../../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { loadSensors, saveSensors } from "./repository";
 import type { Sensor } from "./slice";

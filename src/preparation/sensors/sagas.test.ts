@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Standin } from "../../../tools/standin/server";
 import { resetSensorsBackend } from "../../../tools/standin/sensors";
 import { afterLogout } from "../../core/account/authentication/slice";
@@ -10,7 +10,7 @@ import {
   waitFor,
   type LogLine,
   type SessionOptions,
-} from "../../core/backend/testSupport";
+} from "../../testing/backend";
 import type { DatabaseConnection } from "../../core/database/DatabaseConnection";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
@@ -38,10 +38,16 @@ beforeEach(async () => {
   resetSensorsBackend(standin);
   logs = captureLogs();
   db = await openTestDatabase();
+  // The sagas' waits (and the stand-in's scripted delays) run on the test's clock; `waitFor`
+  // moves it on while real requests and database calls go on.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
-afterEach(resetTestDatabase);
+afterEach(() => {
+  vi.useRealTimers();
+  resetTestDatabase();
+});
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const uploads = () => standin.graphqlRequests("createSensors");
 const sentGuids = (index: number) =>
   (uploads()[index].graphql!.variables.data as { guid: string }[]).map((s) => s.guid);

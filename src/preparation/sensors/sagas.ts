@@ -4,9 +4,8 @@ import { afterLogout } from "../../core/account/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { store } from "../../core/startup/store";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { dialogs } from "../../ui/overlays";
+import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
 import { createSensorsRequest } from "./api";
 import { loadSensors, saveSensors } from "./repository";
 import {
@@ -70,12 +69,11 @@ export function* confirmDeleteSensorSaga(action: PayloadAction<{ sensorId: strin
     logger.warn("Sensors", sensorNotFound(sensorId));
     return;
   }
-  dialogs.confirm({
-    title: DELETE_SENSOR_TITLE,
-    message: deleteSensorMessage(sensor.position),
-    // The answer comes after this worker has ended, so it goes to the store in place then.
-    onConfirm: () => store.dispatch(deleteSensor({ id: sensor.id })),
-  });
+  const confirmed = yield* waitForConfirmation(
+    { title: DELETE_SENSOR_TITLE, message: deleteSensorMessage(sensor.position) },
+    action.type,
+  );
+  if (confirmed) yield put(deleteSensor({ id: sensor.id }));
 }
 
 export function* clearSensorsDataSaga() {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Standin } from "../../../tools/standin/server";
 import { resetTodosBackend } from "../../../tools/standin/todos";
-import { captureLogs, createTestStore, startBackendStandin } from "../../core/backend/testSupport";
+import { captureLogs, createTestStore, startBackendStandin } from "../../testing/backend";
 import {
   genericTodoTemplatesRequest,
   syncCustomTodoTemplatesRequest,

@@ -2,8 +2,8 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { all, takeEvery } from "redux-saga/effects";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../../core/backend/testSupport";
-import { createAppStore, installStore, type AppStore } from "../../core/startup/store";
+import { captureLogs } from "../../testing/backend";
+import { createAppStore, installStore, type AppStore } from "../../app/store";
 import {
   confirmDeleteTodoItemSaga,
   confirmDeleteTodoListSaga,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../../core/backend/testSupport";
+import { captureLogs } from "../../testing/backend";
 import type { DatabaseConnection } from "../../core/database/DatabaseConnection";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Standin } from "../../../tools/standin/server";
 import { resetTodosBackend } from "../../../tools/standin/todos";
 import { afterLogout } from "../../core/account/authentication/slice";
@@ -10,7 +10,7 @@ import {
   waitFor,
   type LogLine,
   type SessionOptions,
-} from "../../core/backend/testSupport";
+} from "../../testing/backend";
 import type { DatabaseConnection } from "../../core/database/DatabaseConnection";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
@@ -45,10 +45,16 @@ beforeEach(async () => {
   resetTodosBackend(standin);
   logs = captureLogs();
   db = await openTestDatabase();
+  // The sagas' waits (and the stand-in's scripted delays) run on the test's clock; `waitFor`
+  // moves it on while real requests and database calls go on.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
-afterEach(resetTestDatabase);
+afterEach(() => {
+  vi.useRealTimers();
+  resetTestDatabase();
+});
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const listUploads = () => standin.graphqlRequests("syncTodoListsImproved");
 
 const list = (id: string, fields: Partial<TodoList> = {}): TodoList =>
@@ -82,15 +88,14 @@ describe("sync after an edit", () => {
     const { store, todos, setStatus, setLists } = start();
     setStatus(true, true);
     setLists([list("l1")]);
-    let fifthAt = 0;
     for (let n = 1; n <= 5; n += 1) {
+      if (n > 1) await pause(SYNC_DEBOUNCE_MS - 100);
       store.dispatch(toggleTodoItem({ listId: "l1", itemId: `l1-${n}` }));
-      fifthAt = Date.now();
-      await pause(300);
     }
-    await waitFor(() => listUploads().length > 0, SYNC_DEBOUNCE_MS + 2000);
-    expect(Date.now() - fifthAt).toBeGreaterThanOrEqual(SYNC_DEBOUNCE_MS - 50);
-    await pause(300);
+    await pause(SYNC_DEBOUNCE_MS - 50);
+    expect(listUploads()).toEqual([]);
+    await waitFor(() => listUploads().length > 0);
+    await pause(SYNC_DEBOUNCE_MS * 2);
     expect(listUploads()).toHaveLength(1);
     const [sent] = listUploads()[0].graphql!.variables.data as {
       items: { checked: string | null }[];

@@ -4,10 +4,9 @@ import { afterLogout } from "../../core/account/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { store } from "../../core/startup/store";
 import { clearEach } from "../../core/sync/clearEach";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { dialogs } from "../../ui/overlays";
+import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
 import {
   genericTodoTemplatesRequest,
   syncCustomTodoTemplatesRequest,
@@ -126,7 +125,6 @@ export function* initializeTodosSaga() {
   }
 }
 
-// The answers come after these workers have ended, so they go to the store in place then.
 export function* confirmDeleteTodoTemplateSaga(action: PayloadAction<{ templateId: string }>) {
   const { templateId } = action.payload;
   const template = (yield select(selectCustomTodoTemplateById, templateId)) as
@@ -135,11 +133,11 @@ export function* confirmDeleteTodoTemplateSaga(action: PayloadAction<{ templateI
     logger.warn("Todos", todoTemplateMissing(templateId));
     return;
   }
-  dialogs.confirm({
-    title: DELETE_TEMPLATE_TITLE,
-    message: willBeDeleted(template.name),
-    onConfirm: () => store.dispatch(deleteTodoTemplate({ templateId })),
-  });
+  const confirmed = yield* waitForConfirmation(
+    { title: DELETE_TEMPLATE_TITLE, message: willBeDeleted(template.name) },
+    action.type,
+  );
+  if (confirmed) yield put(deleteTodoTemplate({ templateId }));
 }
 
 export function* confirmDeleteTodoListSaga(action: PayloadAction<{ listId: string }>) {
@@ -149,11 +147,11 @@ export function* confirmDeleteTodoListSaga(action: PayloadAction<{ listId: strin
     logger.warn("Todos", todoListMissing(listId));
     return;
   }
-  dialogs.confirm({
-    title: DELETE_LIST_TITLE,
-    message: willBeDeleted(list.title),
-    onConfirm: () => store.dispatch(deleteTodoList({ listId })),
-  });
+  const confirmed = yield* waitForConfirmation(
+    { title: DELETE_LIST_TITLE, message: willBeDeleted(list.title) },
+    action.type,
+  );
+  if (confirmed) yield put(deleteTodoList({ listId }));
 }
 
 export function* confirmDeleteTodoItemSaga(
@@ -170,11 +168,11 @@ export function* confirmDeleteTodoItemSaga(
     logger.warn("Todos", itemInListMissing(itemId, listId));
     return;
   }
-  dialogs.confirm({
-    title: DELETE_ITEM_TITLE,
-    message: willBeDeleted(item.title),
-    onConfirm: () => store.dispatch(deleteTodoItem({ listId, itemId })),
-  });
+  const confirmed = yield* waitForConfirmation(
+    { title: DELETE_ITEM_TITLE, message: willBeDeleted(item.title) },
+    action.type,
+  );
+  if (confirmed) yield put(deleteTodoItem({ listId, itemId }));
 }
 
 /** After logout the user's lists and custom templates go; the generic catalogue stays. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { captureLogs } from "../../core/backend/testSupport";
+import { captureLogs } from "../../testing/backend";
 import {
   createTodoItem,
   createTodoList,

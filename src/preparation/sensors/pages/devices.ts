@@ -1,5 +1,5 @@
 import { createSelector } from "@reduxjs/toolkit";
-import type { RootState } from "../../../core/startup/store";
+import type { AppState } from "../../../core/startup/hooks";
 import { selectDevices } from "../../../devices/devices/slice";
 
 /** The registered devices a sensor can sit in: deleted ones hold none. */
@@ -7,5 +7,5 @@ export const selectLiveDevices = createSelector([selectDevices], (devices) =>
   devices.filter((device) => !device.deletedAt),
 );
 
-export const selectLiveDeviceById = (state: RootState, deviceId: string | undefined) =>
+export const selectLiveDeviceById = (state: AppState, deviceId: string | undefined) =>
   selectLiveDevices(state).find((device) => device.id === deviceId);

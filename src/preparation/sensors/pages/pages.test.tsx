@@ -6,7 +6,7 @@ import { takeEvery } from "redux-saga/effects";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setConnectionStatus } from "../../../core/backend/network/slice";
 import { Routes } from "../../../core/routing/routes";
-import { createAppStore, installStore, type AppStore } from "../../../core/startup/store";
+import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { formatDate } from "../../../core/units/dates";
 import { devicesActions } from "../../../devices/devices/slice";
 import { confirmDeleteSensorSaga } from "../sagas";
