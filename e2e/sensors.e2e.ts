@@ -141,6 +141,12 @@ it("adds a sensor on the second device, keeps it over a reload and deletes it", 
   await row.click();
   await page.getByRole("heading", { name: "Oxygen sensor", exact: true }).waitFor();
   await screenshot("sensor-detail");
+  await page.locator(".header__right .icon").click();
+  await page.getByRole("button", { name: "Edit sensor" }).click();
+  await page.getByRole("heading", { name: "Edit sensor" }).waitFor();
+  await screenshot("sensor-edit");
+  await page.goBack();
+  await page.getByRole("heading", { name: "Oxygen sensor", exact: true }).waitFor();
   await page.goBack();
 
   await page.reload();

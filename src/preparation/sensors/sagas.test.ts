@@ -1,19 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Standin } from "../../../tools/standin/server";
+import { describe, expect, it } from "vitest";
 import { resetSensorsBackend } from "../../../tools/standin/sensors";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
-import {
-  captureLogs,
-  createTestStore,
-  startBackendStandin,
-  waitFor,
-  type LogLine,
-  type SessionOptions,
-} from "../../testing/backend";
-import type { DatabaseConnection } from "../../core/database/DatabaseConnection";
+import { createTestStore, waitFor, type SessionOptions } from "../../testing/backend";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { openTestDatabase, resetTestDatabase } from "../../testing/database";
+import { pause, setUpSagaTestBackend } from "../testSupport";
 import { loadSensors, saveSensors } from "./repository";
 import { sensorsSaga } from "./sagas";
 import {
@@ -26,29 +17,8 @@ import {
 } from "./slice";
 import { sensorRecord } from "./testing";
 
-let standin: Standin;
-let db: DatabaseConnection;
-let logs: LogLine[];
-beforeAll(async () => {
-  standin = await startBackendStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.reset();
-  resetSensorsBackend(standin);
-  logs = captureLogs();
-  db = await openTestDatabase();
-  // The sagas' waits (and the stand-in's scripted delays) run on the test's clock; `waitFor`
-  // moves it on while real requests and database calls go on.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetTestDatabase();
-});
-
-const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-const uploads = () => standin.graphqlRequests("createSensors");
+const backend = setUpSagaTestBackend(resetSensorsBackend);
+const uploads = () => backend.standin.graphqlRequests("createSensors");
 const sentGuids = (index: number) =>
   (uploads()[index].graphql!.variables.data as { guid: string }[]).map((s) => s.guid);
 
@@ -74,7 +44,9 @@ function start(session: SessionOptions = { accessToken: "t" }) {
 }
 
 async function finishedPass() {
-  await waitFor(() => logs.some((l) => l.text.startsWith("Finished sensors initialization.")));
+  await waitFor(() =>
+    backend.logs.some((l) => l.text.startsWith("Finished sensors initialization.")),
+  );
 }
 
 describe("start-up pass", () => {
@@ -86,7 +58,7 @@ describe("start-up pass", () => {
     expect(sensors().map((s) => s.id)).toEqual(["s1"]);
     expect(status()).toEqual({ isInitialized: true, isSynchronized: false });
     expect(uploads()).toEqual([]);
-    const lines = logs.filter((l) => l.scope === "Sensors").map((l) => l.text);
+    const lines = backend.logs.filter((l) => l.scope === "Sensors").map((l) => l.text);
     expect(lines[0]).toBe(
       "Called sensors initialization. Status { initialized: NO synchronized:  NO  }",
     );
@@ -108,7 +80,7 @@ describe("start-up pass", () => {
 
   it("a failing backend keeps the loaded list and stays unsynchronised", async () => {
     await saveSensors([sensorRecord("s1")]);
-    standin.script("graphql createSensors", { dropConnection: true });
+    backend.standin.script("graphql createSensors", { dropConnection: true });
     const { store, status, sensors } = start();
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
@@ -122,13 +94,13 @@ describe("start-up pass", () => {
     setStatus(true, true);
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
-    expect(logs.filter((l) => l.scope === "Sensors")).toHaveLength(2);
+    expect(backend.logs.filter((l) => l.scope === "Sensors")).toHaveLength(2);
     expect(uploads()).toEqual([]);
   });
 
   it("an edit made while the pass waits on the backend survives it", async () => {
     await saveSensors([sensorRecord("s1")]);
-    standin.script("graphql createSensors", {
+    backend.standin.script("graphql createSensors", {
       delayMs: 400,
       body: { data: { createSensors: [] } },
     });
@@ -200,7 +172,7 @@ describe("sync after an edit", () => {
     const { store, status, sensors, setStatus } = start();
     setStatus(true, true);
     store.dispatch(sensorsActions.reinitialize({ sensors: [sensorRecord("s1")] }));
-    standin.script("graphql createSensors", { body: { errors: [{ message: "boom" }] } });
+    backend.standin.script("graphql createSensors", { body: { errors: [{ message: "boom" }] } });
     store.dispatch(deleteSensor({ id: "s1" }));
     await waitFor(() => !status().isSynchronized, SYNC_DEBOUNCE_MS + 2000);
     await pause(50);
@@ -212,7 +184,7 @@ describe("sync after an edit", () => {
   it("a newer edit cancels an upload under way and lowers the loading flag", async () => {
     const { store, sensors, setStatus } = start();
     setStatus(true, true);
-    standin.script("graphql createSensors", {
+    backend.standin.script("graphql createSensors", {
       delayMs: 800,
       body: { data: { createSensors: [] } },
     });
@@ -240,13 +212,13 @@ describe("deletion and logout", () => {
     store.dispatch(confirmDeleteSensor({ sensorId: "s1" }));
     store.dispatch(confirmDeleteSensor({ sensorId: "never" }));
     await pause(10);
-    const sensorLines = logs.filter((l) => l.scope === "Sensors");
+    const sensorLines = backend.logs.filter((l) => l.scope === "Sensors");
     expect(sensorLines.map((l) => [l.level, l.text])).toEqual([
       ["warn", "Sensor with id s1 not found!"],
       ["warn", "Sensor with id never not found!"],
     ]);
     // A dialog would have looked for the modal element, which a node test lacks.
-    expect(logs.some((l) => l.text.includes("modal"))).toBe(false);
+    expect(backend.logs.some((l) => l.text.includes("modal"))).toBe(false);
   });
 
   it("logout empties store and table and keeps both flags", async () => {
@@ -255,9 +227,9 @@ describe("deletion and logout", () => {
     store.dispatch(sensorsActions.reinitialize({ sensors: [sensorRecord("s1")] }));
     setStatus(true, true);
     store.dispatch(afterLogout());
-    await waitFor(() => logs.some((l) => l.text.includes("Cleared")));
+    await waitFor(() => backend.logs.some((l) => l.text.includes("Cleared")));
     expect(sensors()).toEqual([]);
-    expect(await db.query("SELECT * FROM sensors")).toEqual([]);
+    expect(await backend.db.query("SELECT * FROM sensors")).toEqual([]);
     expect(status()).toEqual({ isInitialized: true, isSynchronized: true });
   });
 });

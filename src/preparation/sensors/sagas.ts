@@ -40,6 +40,16 @@ export function* syncSensorsSaga() {
   }
 }
 
+/** Writes the given list, or the store's whole list, to the table; a failure is only logged. */
+export function* persistSensorsSaga(list?: readonly Sensor[]) {
+  try {
+    const records = list ?? ((yield select(selectSensorRecords)) as Sensor[]);
+    yield call(saveSensors, records);
+  } catch (error) {
+    logger.error("Sensors", error);
+  }
+}
+
 export function* initializeSensorsSaga() {
   try {
     yield* runInitializationPass({
@@ -98,9 +108,9 @@ export function* sensorsSaga() {
       {
         scope: "Sensors",
         selectLocal: selectSensorRecords,
-        saveLocal: saveSensors,
+        saveLocal: persistSensorsSaga,
         send: syncSensorsSaga,
-        saveSynced: saveSensors,
+        saveSynced: persistSensorsSaga,
         // A success here leaves `isSynchronized` as it was.
         reinitialize: (sensors) => sensorsActions.reinitialize({ sensors }),
         markUnsynchronized: () =>

@@ -1,19 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Standin } from "../../../tools/standin/server";
+import { describe, expect, it } from "vitest";
 import { resetTodosBackend } from "../../../tools/standin/todos";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
-import {
-  captureLogs,
-  createTestStore,
-  startBackendStandin,
-  waitFor,
-  type LogLine,
-  type SessionOptions,
-} from "../../testing/backend";
-import type { DatabaseConnection } from "../../core/database/DatabaseConnection";
+import { createTestStore, waitFor, type SessionOptions } from "../../testing/backend";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { openTestDatabase, resetTestDatabase } from "../../testing/database";
+import { pause, setUpSagaTestBackend } from "../testSupport";
 import {
   loadCustomTemplates,
   loadGenericTemplates,
@@ -33,29 +24,8 @@ import {
 } from "./slice";
 import { todoListRecord, todoTemplateRecord } from "./testing";
 
-let standin: Standin;
-let db: DatabaseConnection;
-let logs: LogLine[];
-beforeAll(async () => {
-  standin = await startBackendStandin();
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  standin.reset();
-  resetTodosBackend(standin);
-  logs = captureLogs();
-  db = await openTestDatabase();
-  // The sagas' waits (and the stand-in's scripted delays) run on the test's clock; `waitFor`
-  // moves it on while real requests and database calls go on.
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  resetTestDatabase();
-});
-
-const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-const listUploads = () => standin.graphqlRequests("syncTodoListsImproved");
+const backend = setUpSagaTestBackend(resetTodosBackend);
+const listUploads = () => backend.standin.graphqlRequests("syncTodoListsImproved");
 
 const list = (id: string, fields: Partial<TodoList> = {}): TodoList =>
   todoListRecord(id, {
@@ -81,7 +51,7 @@ function start(session: SessionOptions = { accessToken: "t" }) {
 }
 
 const finishedPass = () =>
-  waitFor(() => logs.some((l) => l.text.startsWith("Finished todos initialization.")));
+  waitFor(() => backend.logs.some((l) => l.text.startsWith("Finished todos initialization.")));
 
 describe("sync after an edit", () => {
   it("five ticks inside the debounce make one upload, a debounce after the fifth, with all five", async () => {
@@ -125,7 +95,7 @@ describe("sync after an edit", () => {
   it("a failed template upload marks the domain unsynchronised and saves the local templates", async () => {
     const { store, todos, setStatus } = start();
     setStatus(true, true);
-    standin.script("graphql syncTripChecklistsImproved", { dropConnection: true });
+    backend.standin.script("graphql syncTripChecklistsImproved", { dropConnection: true });
     store.dispatch(createTodoTemplate({ todoTemplate: { name: "Mine", items: [] } }));
     await waitFor(() => !todos().stateStatus.isSynchronized, SYNC_DEBOUNCE_MS + 2000);
     await pause(50);
@@ -140,7 +110,9 @@ describe("start-up pass", () => {
     await saveTodoLists([list("l1")]);
     await saveGenericTemplates([template("old-generic")]);
     await saveCustomTemplates([template("c1")]);
-    standin.script("graphql tripChecklistTemplates", { body: { errors: [{ message: "down" }] } });
+    backend.standin.script("graphql tripChecklistTemplates", {
+      body: { errors: [{ message: "down" }] },
+    });
     const { store, todos } = start();
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
@@ -169,21 +141,21 @@ describe("start-up pass", () => {
     ]);
   });
 
-  it("an already synchronised domain only logs its two status lines", async () => {
+  it("an already synchronised domain only backend.logs its two status lines", async () => {
     const { store, setStatus } = start();
     setStatus(true, true);
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
-    expect(logs.filter((l) => l.scope === "Todos").map((l) => l.text)).toEqual([
+    expect(backend.logs.filter((l) => l.scope === "Todos").map((l) => l.text)).toEqual([
       "Called todos initialization. Status { initialized: YES synchronized:  YES  }",
       "Finished todos initialization. Status { initialized: YES synchronized:  YES  }",
     ]);
-    expect(standin.graphqlRequests()).toEqual([]);
+    expect(backend.standin.graphqlRequests()).toEqual([]);
   });
 
   it("an edit during the pass survives it and goes up with its own sync", async () => {
     await saveTodoLists([list("l1")]);
-    standin.script("graphql syncTodoListsImproved", {
+    backend.standin.script("graphql syncTodoListsImproved", {
       delayMs: 400,
       body: { data: { syncTodoListsImproved: [] } },
     });
@@ -216,13 +188,13 @@ describe("logout", () => {
     );
     setStatus(true, true);
     store.dispatch(afterLogout());
-    await waitFor(() => logs.some((l) => l.text.includes("Cleared")));
+    await waitFor(() => backend.logs.some((l) => l.text.includes("Cleared")));
     expect(todos().todoLists).toEqual([]);
     expect(todos().customTodoTemplates).toEqual([]);
     expect(todos().genericTodoTemplates).toEqual([template("g1")]);
     expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
-    expect(await db.query("SELECT id FROM todos")).toEqual([]);
-    expect(await db.query("SELECT id FROM custom_templates")).toEqual([]);
-    expect(await db.query("SELECT id FROM generic_templates")).toEqual([{ id: "g1" }]);
+    expect(await backend.db.query("SELECT id FROM todos")).toEqual([]);
+    expect(await backend.db.query("SELECT id FROM custom_templates")).toEqual([]);
+    expect(await backend.db.query("SELECT id FROM generic_templates")).toEqual([{ id: "g1" }]);
   });
 });

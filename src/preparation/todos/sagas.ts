@@ -86,6 +86,25 @@ export function* syncCustomTodoTemplatesSaga() {
   );
 }
 
+/** Writes the given lists, or the store's, to the table; a failure is only logged. */
+export function* persistTodoListsSaga(lists?: readonly TodoList[]) {
+  try {
+    yield call(saveTodoLists, lists ?? ((yield select(selectTodoListRecords)) as TodoList[]));
+  } catch (error) {
+    logger.error("Todos", error);
+  }
+}
+
+export function* persistCustomTodoTemplatesSaga(templates?: readonly TodoTemplate[]) {
+  try {
+    const records =
+      templates ?? ((yield select(selectCustomTodoTemplateRecords)) as TodoTemplate[]);
+    yield call(saveCustomTemplates, records);
+  } catch (error) {
+    logger.error("Todos", error);
+  }
+}
+
 export function* initializeTodosSaga() {
   // A failing table read or write ends this pass only; the next one tries again.
   try {
@@ -206,9 +225,9 @@ export function* todosSaga() {
       {
         scope: "Todos",
         selectLocal: selectTodoListRecords,
-        saveLocal: saveTodoLists,
+        saveLocal: persistTodoListsSaga,
         send: syncTodoListsSaga,
-        saveSynced: saveTodoLists,
+        saveSynced: persistTodoListsSaga,
         reinitialize: (todoLists) => todosActions.reinitialize({ todoLists }),
         markUnsynchronized,
       },
@@ -218,9 +237,9 @@ export function* todosSaga() {
       {
         scope: "Todos",
         selectLocal: selectCustomTodoTemplateRecords,
-        saveLocal: saveCustomTemplates,
+        saveLocal: persistCustomTodoTemplatesSaga,
         send: syncCustomTodoTemplatesSaga,
-        saveSynced: saveCustomTemplates,
+        saveSynced: persistCustomTodoTemplatesSaga,
         reinitialize: (customTodoTemplates) => todosActions.reinitialize({ customTodoTemplates }),
         markUnsynchronized,
       },

@@ -44,6 +44,8 @@ export const sensorSchema = object({
 });
 
 const POSITION_BUTTON = circleStyle(48);
+// A rule's own side margins shrink it to nothing in the page's flex column.
+const FULL_WIDTH_RULE = { alignSelf: "stretch", marginInline: 0 } as const;
 
 function endOfToday(): Date {
   const today = new Date();
@@ -119,7 +121,7 @@ export function SensorForm({ onSubmit, sensor }: SensorFormProps) {
       />
       {sensor ? (
         <>
-          <Divider />
+          <Divider style={FULL_WIDTH_RULE} />
           <DataRow label={DEVICE_ROW_LABEL} data={sensorDevice?.name ?? NO_DEVICE} />
           <DataRow label={POSITION_ROW_LABEL} data={sensor.position} />
         </>
