@@ -8,6 +8,7 @@ import "./content/releaseNotes/changelog";
 import "./core/startup/platform";
 import "./core/routing/router";
 import "./core/platform/fileSystem";
+import "./devices/ble/install";
 import { loadAuthStorage } from "./core/account/authentication/authStorage";
 import { logger } from "./core/logging";
 
