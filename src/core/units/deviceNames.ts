@@ -41,3 +41,25 @@ export function readArticleNumbers(env?: BuildEnv): Record<DeviceFamily, string>
 }
 
 export const articleNumbers = readArticleNumbers();
+
+/** True for a rebreather's advertised name: it begins with the family word, in any case. */
+export function isCorvaneName(name: string): boolean {
+  return name.toLowerCase().startsWith(DeviceFamily.Corvane.toLowerCase());
+}
+
+/** The last character only; no blank is required before it. */
+export function isLeftSideName(name: string): boolean {
+  return name.endsWith("L");
+}
+
+export function isRightSideName(name: string): boolean {
+  return name.endsWith("R");
+}
+
+export const DeviceSide = { Left: "L", Right: "R", None: "None" } as const;
+export type DeviceSide = (typeof DeviceSide)[keyof typeof DeviceSide];
+
+export const SERVICE_ONLY_LABEL = "[R] SERVICE ONLY";
+export const CU_SERVICE_ONLY_LABEL = "[R] CU - SERVICE ONLY";
+/** The id of the temporary record of a lone right control unit. */
+export const SERVICE_DEVICE_ID = "service";

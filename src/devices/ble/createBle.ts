@@ -335,8 +335,18 @@ export function createBle(central: Central, overrides: Partial<BleOptions> = {})
     emit("deviceConnect", { uuid, name });
   }
 
-  function startScan(): Promise<void> {
-    if (!available) return Promise.reject(new Error(BLUETOOTH_NOT_AVAILABLE));
+  function startScan(recheck = true): Promise<void> {
+    if (!available) {
+      // The radio may have just been turned on at the app's request, before its report came.
+      if (!recheck) return Promise.reject(new Error(BLUETOOTH_NOT_AVAILABLE));
+      return central
+        .isEnabled()
+        .catch(() => false)
+        .then((on) => {
+          setAvailable(on);
+          return startScan(false);
+        });
+    }
     if (scanning) return Promise.resolve();
     scanning = true;
     // Called before any await: in a browser the chooser needs the tap's user activation.
@@ -370,7 +380,7 @@ export function createBle(central: Central, overrides: Partial<BleOptions> = {})
       link?.up ? { uuid: link.uuid, name: link.name } : undefined,
     getAvailableDevices: () => [...inRange.values()].map((entry) => entry.device),
 
-    startScanning: () => whenKnown(startScan),
+    startScanning: () => whenKnown(() => startScan()),
     async stopScanning() {
       const was = scanning;
       endScan();
