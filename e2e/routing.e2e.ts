@@ -19,18 +19,23 @@ describe("routing", () => {
     });
     await page.goto("/dives");
     await page.waitForURL("**/login");
+    // The page on screen means its code has come; idle then means nothing else was asked for.
+    await page.getByRole("button", { name: "Login" }).waitFor();
     await page.waitForLoadState("networkidle");
     expect(pageChunks).toEqual(["LoginPage"]);
     await screenshot("routing-login");
     expect(errors).toEqual([]);
   });
 
-  it.each(["/terms-and-conditions", "/debug/sqlite", "/debug"])("shows %s without a login", async (path) => {
-    const { page } = await app.newPage();
-    await page.goto(path);
-    await page.waitForLoadState("networkidle");
-    expect(new URL(page.url()).pathname).toBe(path);
-  });
+  it.each(["/terms-and-conditions", "/debug/sqlite", "/debug"])(
+    "shows %s without a login",
+    async (path) => {
+      const { page } = await app.newPage();
+      await page.goto(path);
+      await page.waitForLoadState("networkidle");
+      expect(new URL(page.url()).pathname).toBe(path);
+    },
+  );
 
   it("returns an unknown path to / and from there to the login page", async () => {
     const { page } = await app.newPage();

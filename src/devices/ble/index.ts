@@ -68,6 +68,11 @@ export function installBle(next: { ble: Ble; central: Central; choice?: Transpor
   installed = { choice: { transport: "simulated", scenario: undefined }, ...next };
 }
 
+/** Start-up: makes the one transport before the sagas listen, unless a test put its own. */
+export function startDeviceTransport(): void {
+  installed ??= bluetoothFactory();
+}
+
 function current(): Installed {
   installed ??= bluetoothFactory();
   return installed;

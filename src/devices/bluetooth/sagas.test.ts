@@ -2,7 +2,7 @@ import { takeEvery } from "redux-saga/effects";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../../core/logging";
-import { createAppStore, type AppStore } from "../../core/startup/store";
+import { createAppStore, type AppStore } from "../../app/store";
 import { dialogs } from "../../ui/overlays";
 import { createBle, installBle, type Ble } from "../ble";
 import { DeviceSimulator, defaultScenario, type PeripheralSpec } from "../ble/simulator";
