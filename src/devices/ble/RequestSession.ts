@@ -69,6 +69,36 @@ export function requestInfo(t: Tracked | undefined): RequestInfo | undefined {
   return { status: t.status, stats };
 }
 
+type Settle = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+/** A unit's answer other than OK, with its code and text. */
+function statusError(name: string, code: ResultCode, text: string): Error {
+  return new Error(`Request "${name}" failed: ${code}${text ? ` ${text}` : ""}`);
+}
+
+const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
+
+/** The end and the silence timer of one exchange: it settles once, and its timer dies with it. */
+function exchangeControl(settle: Settle) {
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const finish = (outcome: () => void) => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    outcome();
+  };
+  return {
+    isDone: () => done,
+    resolve: (value: unknown) => finish(() => settle.resolve(value)),
+    fail: (error: Error) => finish(() => settle.reject(error)),
+    arm: (ms: number, onSilence: () => void) => {
+      clearTimeout(timer);
+      timer = setTimeout(onSilence, ms);
+    },
+  };
+}
+
 export class RequestSession {
   private tail: Promise<unknown> = Promise.resolve();
   private current: Exchange | undefined;
@@ -120,11 +150,7 @@ export class RequestSession {
 
   private enqueue(
     name: string,
-    start: (
-      id: number,
-      track: Tracked,
-      settle: { resolve: (value: unknown) => void; reject: (error: Error) => void },
-    ) => Exchange,
+    start: (id: number, track: Tracked, settle: Settle) => Exchange,
   ): Promise<unknown> {
     const track: Tracked = {
       status: RequestStatus.PENDING,
@@ -174,11 +200,12 @@ export class RequestSession {
     opcode: number,
     payload: Uint8Array | undefined,
     track: Tracked,
-    settle: { resolve: (value: unknown) => void; reject: (error: Error) => void },
+    settle: Settle,
     expectsData: boolean,
   ): Exchange {
     const { retryMs, maxRetries } = this.options;
-    let done = false;
+    const control = exchangeControl(settle);
+    const { fail } = control;
     let heard = false;
     let retries = 0;
     let buffer: Uint8Array | undefined;
@@ -186,23 +213,10 @@ export class RequestSession {
     let received = 0;
     let sinceAck = 0;
     let nakSent = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
 
-    const finish = (outcome: () => void) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      outcome();
-    };
-    const fail = (error: Error) => finish(() => settle.reject(error));
     const write = (kind: FrameKind, seq: number, body?: Uint8Array) =>
-      this.send(kind, id, opcode, seq, body).catch((e: unknown) =>
-        fail(e instanceof Error ? e : new Error(String(e))),
-      );
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(onSilence, retryMs);
-    };
+      this.send(kind, id, opcode, seq, body).catch((e: unknown) => fail(asError(e)));
+    const arm = () => control.arm(retryMs, onSilence);
     const progress = () => {
       heard = true;
       retries = 0;
@@ -210,7 +224,7 @@ export class RequestSession {
       arm();
     };
     const onSilence = () => {
-      if (done) return;
+      if (control.isDone()) return;
       retries++;
       if (retries > maxRetries) {
         fail(
@@ -261,11 +275,11 @@ export class RequestSession {
       if (!status) return;
       const code = resultCodeFromByte(status.result);
       if (!expectsData) {
-        finish(() => settle.resolve(code));
+        control.resolve(code);
         return;
       }
       if (code !== ResultCode.OK) {
-        fail(new Error(`Request "${name}" failed: ${code}${status.text ? ` ${status.text}` : ""}`));
+        fail(statusError(name, code, status.text));
         return;
       }
       // An OK before every byte is here must not hand on a partial reply.
@@ -277,8 +291,7 @@ export class RequestSession {
         }
         return;
       }
-      const reply = buffer;
-      finish(() => settle.resolve(reply));
+      control.resolve(buffer);
     };
 
     void write(FrameKind.Request, 0, payload);
@@ -286,7 +299,8 @@ export class RequestSession {
     return {
       fail,
       onFrame: (frame) => {
-        if (done || frame.requestId !== id) return; // a late frame of an earlier request
+        // A late frame of an earlier request is not ours.
+        if (control.isDone() || frame.requestId !== id) return;
         switch (frame.kind) {
           case FrameKind.Ack: {
             const announce = expectsData && !buffer ? decodeAnnounce(frame.payload) : undefined;
@@ -315,12 +329,13 @@ export class RequestSession {
     opcode: number,
     image: Uint8Array,
     track: Tracked,
-    settle: { resolve: (value: unknown) => void; reject: (error: Error) => void },
+    settle: Settle,
   ): Exchange {
     const { retryMs, maxRetries, finishTimeoutMs } = this.options;
+    const control = exchangeControl(settle);
+    const { fail } = control;
     const chunk = maxPayload(this.io.writeSize);
     const total = image.length;
-    let done = false;
     let started = false;
     let heard = false;
     let retries = 0;
@@ -328,26 +343,15 @@ export class RequestSession {
     let acked = 0;
     let sentOffset = 0;
     let pumping = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
 
-    const finish = (outcome: () => void) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      outcome();
-    };
-    const fail = (error: Error) => finish(() => settle.reject(error));
-    const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
     const requestFrame = () =>
       this.send(FrameKind.Request, id, opcode, total, firmwareStartPayload(crc32(image))).catch(
         (e: unknown) => fail(asError(e)),
       );
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(onSilence, acked === total && started ? finishTimeoutMs : retryMs);
-    };
+    const arm = () =>
+      control.arm(acked === total && started ? finishTimeoutMs : retryMs, onSilence);
     const onSilence = () => {
-      if (done) return;
+      if (control.isDone()) return;
       if (started && acked === total) {
         fail(
           new Error(
@@ -380,7 +384,7 @@ export class RequestSession {
       if (pumping) return;
       pumping = true;
       try {
-        while (!done && sentOffset < total && sentOffset - acked < window * chunk) {
+        while (!control.isDone() && sentOffset < total && sentOffset - acked < window * chunk) {
           const at = sentOffset;
           const part = image.subarray(at, Math.min(total, at + chunk));
           sentOffset = at + part.length;
@@ -399,7 +403,7 @@ export class RequestSession {
     return {
       fail,
       onFrame: (frame) => {
-        if (done || frame.requestId !== id) return;
+        if (control.isDone() || frame.requestId !== id) return;
         switch (frame.kind) {
           case FrameKind.Ack: {
             const offset = frame.seq;
@@ -446,13 +450,9 @@ export class RequestSession {
             if (!status) return;
             const code = resultCodeFromByte(status.result);
             if (code !== ResultCode.OK) {
-              fail(
-                new Error(
-                  `Request "${name}" failed: ${code}${status.text ? ` ${status.text}` : ""}`,
-                ),
-              );
+              fail(statusError(name, code, status.text));
             } else if (acked === total && started) {
-              finish(() => settle.resolve(undefined));
+              control.resolve(undefined);
             } else {
               fail(
                 new Error(`Request "${name}" failed: the unit ended at byte ${acked} of ${total}`),

@@ -10,6 +10,10 @@ import {
   SILTRA_2,
   type CentralKind,
 } from "./testing/harness";
+import { createBle } from "./createBle";
+import { FakeBleClient } from "./fakeBleClient";
+import { createPluginCentral } from "./pluginCentral";
+import { DeviceSimulator, defaultScenario } from "./simulator";
 import { DeviceType, RequestStatus } from "./types";
 
 beforeEach(() => {
@@ -172,5 +176,33 @@ describe.each<CentralKind>(["simulator", "plugin"])("ble over the %s central", (
       stats: { sent: 50_000, elapsed: expect.any(Number), skipped: 0 },
     });
     expect(rig.world.device(SILTRA).firmwareReceived).toBe(50_000);
+  });
+});
+
+describe("ble in a browser, where the chooser stands for the scan", () => {
+  it("opens the chooser in the tap's own call stack, and keeps picked and allowed units in range", async () => {
+    const world = new DeviceSimulator(defaultScenario());
+    const client = new FakeBleClient(world);
+    const order: string[] = [];
+    const chooser = {
+      choose: () => {
+        order.push("chooser");
+        return Promise.resolve({ deviceId: SILTRA, name: "Siltra 1111-123456" });
+      },
+      allowed: () => Promise.resolve([{ deviceId: CORVANE_L, name: "Corvane 3333-345678 L" }]),
+    };
+    const ble = createBle(createPluginCentral(client, chooser));
+    await vi.advanceTimersByTimeAsync(0);
+    const scanning = ble.startScanning();
+    order.push("returned");
+    await settle(scanning);
+    expect(order).toEqual(["chooser", "returned"]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(ble.getAvailableDevices().map((d) => d.uuid)).toEqual([CORVANE_L, SILTRA]);
+    await settle(ble.connect(SILTRA));
+    expect(ble.isConnectedTo(SILTRA)).toBe(true);
+    expect(await settle(ble.getVersionRequest("get-version-web"))).toMatchObject({
+      data: { deviceType: DeviceType.Siltra4 },
+    });
   });
 });

@@ -132,6 +132,18 @@ export interface BleEvents {
 }
 export type BleEventName = keyof BleEvents;
 
+export const BLE_EVENTS: readonly BleEventName[] = [
+  "stateChange",
+  "scanChange",
+  "discover",
+  "lost",
+  "deviceConnect",
+  "deviceDisconnect",
+  "batteryChange",
+  "oxygenSensorChange",
+  "tarselMeasureDataChange",
+];
+
 export interface Ble {
   on<E extends BleEventName>(event: E, handler: (payload: BleEvents[E]) => void): () => void;
   isAvailable(): boolean;

@@ -1,4 +1,4 @@
-import type { Ble, BleEventName } from "../types";
+import { BLE_EVENTS, type Ble, type BleEventName } from "../types";
 import type { DeviceSimulator } from "./DeviceSimulator";
 import type { FirmwareFaults, RequestFault, SimulatorEvent } from "./SimulatedPeripheral";
 
@@ -31,16 +31,6 @@ export interface DeviceSimulatorControls {
   transportEvents(): TransportEvent[];
 }
 
-const WATCHED: BleEventName[] = [
-  "stateChange",
-  "scanChange",
-  "discover",
-  "lost",
-  "deviceConnect",
-  "deviceDisconnect",
-  "batteryChange",
-];
-
 export function createControls(
   simulator: DeviceSimulator,
   getBle: () => Ble,
@@ -50,7 +40,7 @@ export function createControls(
   const watch = (ble: Ble) => {
     if (watching) return;
     watching = true;
-    for (const event of WATCHED) {
+    for (const event of BLE_EVENTS) {
       ble.on(event, (payload: unknown) => {
         const detail =
           typeof payload === "object" && payload !== null && "name" in payload

@@ -3,7 +3,7 @@ import { createBle, type BleOptions } from "../createBle";
 import { FakeBleClient } from "../fakeBleClient";
 import { createPluginCentral } from "../pluginCentral";
 import { DeviceSimulator, defaultScenario, type PeripheralSpec } from "../simulator";
-import type { Ble, BleEventName, BleEvents } from "../types";
+import { BLE_EVENTS, type Ble, type BleEventName, type BleEvents } from "../types";
 
 export type CentralKind = "simulator" | "plugin";
 
@@ -15,18 +15,6 @@ export interface Rig {
   of<E extends BleEventName>(event: E): BleEvents[E][];
   client?: FakeBleClient;
 }
-
-const ALL_EVENTS: BleEventName[] = [
-  "stateChange",
-  "scanChange",
-  "discover",
-  "lost",
-  "deviceConnect",
-  "deviceDisconnect",
-  "batteryChange",
-  "oxygenSensorChange",
-  "tarselMeasureDataChange",
-];
 
 /** A transport over the default scenario's units, on the simulator or the plugin central. */
 export function makeRig(
@@ -41,7 +29,7 @@ export function makeRig(
   const central = client ? createPluginCentral(client) : world.central();
   const ble = createBle(central, options);
   const events: Rig["events"] = [];
-  for (const event of ALL_EVENTS) ble.on(event, (payload) => events.push({ event, payload }));
+  for (const event of BLE_EVENTS) ble.on(event, (payload) => events.push({ event, payload }));
   return {
     ble,
     world,
