@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { choose } from "./select";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -10,12 +11,7 @@ afterAll(() => app?.close());
 
 async function asGuest() {
   const opened = await app.newPage();
-  await opened.context.addInitScript(() => {
-    // Only seed a fresh browser: a reload must see what the app itself left.
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("Auth::isGuest", JSON.stringify(true));
-  });
+  await opened.context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
   return opened;
 }
 
@@ -34,15 +30,13 @@ async function swipeOpen(page: Page, row: Locator) {
   await page.waitForTimeout(400);
 }
 
-async function choose(page: Page, select: string, option: string) {
-  await page.getByRole("button", { name: select, exact: true }).click();
-  await page.getByRole("listbox").getByRole("option", { name: option, exact: true }).click();
-}
-
 describe("my cylinders", () => {
   it("adds, edits, converts and deletes cylinders and keeps the room over a reload", async () => {
     const { page, errors, screenshot } = await asGuest();
-    await page.goto("/settings-cylinder");
+    await page.goto("/");
+    await page.getByRole("button", { name: "Settings" }).click();
+    await page.waitForURL("**/settings-planner");
+    await page.getByRole("link", { name: "Cylinders" }).click();
     await page.getByRole("heading", { name: "My cylinders" }).waitFor();
     await page.getByRole("heading", { name: "TMX 12/65" }).waitFor();
     await screenshot("planner-cylinders");

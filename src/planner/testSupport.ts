@@ -4,6 +4,8 @@ import { createElement, type ReactNode } from "react";
 import type { Task } from "redux-saga";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider, type RouteObject } from "react-router";
+import { afterEach, beforeEach } from "vitest";
+import { openTestDatabase, resetTestDatabase } from "../testing/database";
 import { createAppStore, installStore } from "../app/store";
 import { setUnit } from "../core/account/user/slice";
 import type { UnitSettings } from "../core/account/user/slice";
@@ -20,6 +22,20 @@ export function stopPlannerTasks(): void {
 }
 
 export const IMPERIAL_UNITS: Partial<UnitSettings> = IMPERIAL;
+
+/** Each test gets a dialog host and a fresh database; the planner tasks end before it goes. */
+export function setUpPlannerPageTests(): void {
+  let removeHost: () => void;
+  beforeEach(async () => {
+    removeHost = addModalHost();
+    await openTestDatabase();
+  });
+  afterEach(() => {
+    removeHost();
+    stopPlannerTasks();
+    resetTestDatabase();
+  });
+}
 
 /** A "#modal" host for the dialogs; call in beforeEach, remove in afterEach. */
 export function addModalHost(): () => void {

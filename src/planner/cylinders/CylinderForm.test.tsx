@@ -1,29 +1,18 @@
 import { act, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CylinderRole } from "../../core/units/enums";
 import type { Cylinder, CylinderWithRole, Mix } from "../records/types";
 import { setPlannerSettingsValue } from "../slice";
-import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import {
-  addModalHost,
   IMPERIAL_UNITS,
   landing,
   renderPlannerRoutes,
-  stopPlannerTasks,
+  setUpPlannerPageTests,
 } from "../testSupport";
 import { CylinderForm } from "./CylinderForm";
 import type { CylinderFormValues } from "./cylinderFormValues";
 
-let removeHost: () => void;
-beforeEach(async () => {
-  removeHost = addModalHost();
-  await openTestDatabase();
-});
-afterEach(() => {
-  removeHost();
-  stopPlannerTasks();
-  resetTestDatabase();
-});
+setUpPlannerPageTests();
 
 function renderForm(
   props: { cylinder?: CylinderWithRole; presetMix?: Mix } = {},

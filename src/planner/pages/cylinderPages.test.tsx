@@ -1,5 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Routes } from "../../core/routing/routes";
 import { fillRouteParams } from "../../core/routing/navigation";
 import type { Cylinder } from "../records/types";
@@ -11,23 +11,13 @@ import {
   updateDivePlan,
 } from "../slice";
 import { makeDivePlan } from "../testPlans";
-import { openTestDatabase, resetTestDatabase } from "../../testing/database";
-import { addModalHost, landing, renderPlannerRoutes, stopPlannerTasks } from "../testSupport";
+import { landing, renderPlannerRoutes, setUpPlannerPageTests } from "../testSupport";
 import CylinderEditPage from "./CylinderEditPage";
 import CylinderNewPage from "./CylinderNewPage";
 import DivePlanCylinderAddPage from "./DivePlanCylinderAddPage";
 import SettingsCylinderPage from "./SettingsCylinderPage";
 
-let removeHost: () => void;
-beforeEach(async () => {
-  removeHost = addModalHost();
-  await openTestDatabase();
-});
-afterEach(() => {
-  removeHost();
-  stopPlannerTasks();
-  resetTestDatabase();
-});
+setUpPlannerPageTests();
 
 const routes = [
   { path: Routes.DivePlan, element: landing("editor") },
