@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { startStandin, type Standin } from "../tools/standin/server";
-import { CHROMIUM_HELP, findChromium } from "../scripts/findChromium";
+import { CHROMIUM_HELP, resolveChromium } from "../scripts/findChromium";
 import { standinProxy } from "../vite.config";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -41,8 +41,8 @@ export interface AppPage {
 
 /** Serves the production build (dist/) with the stand-in behind it, and starts Chromium. */
 export async function startApp(): Promise<AppHarness> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HELP);
+  const chromiumLaunch = await resolveChromium();
+  if (!chromiumLaunch) throw new Error(CHROMIUM_HELP);
   if (!existsSync(join(root, "dist", "index.html"))) {
     throw new Error("No production build in dist/: run `npm run build` first.");
   }
@@ -61,7 +61,8 @@ export async function startApp(): Promise<AppHarness> {
   });
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: chromiumLaunch.executablePath,
+    env: chromiumLaunch.env,
     headless: true,
     args: [
       "--disable-gpu",
