@@ -10,6 +10,7 @@ import { AppShell } from "./AppShell";
 import { config } from "./config";
 import { rootErrorHooks } from "./errorHooks";
 import { rootSaga } from "./rootSaga";
+import { showStartFailure } from "./startFailure";
 import { sagaMiddleware, store } from "./store";
 
 export interface StartOptions {
@@ -42,6 +43,7 @@ export async function startApp(options: StartOptions = {}): Promise<LogShipper> 
   } catch (failure) {
     logShipper.error(toErrorReport(failure));
     logger.error("Global", failure);
+    showStartFailure(failure, document.getElementById(rootElementId));
   }
   return logShipper;
 }
