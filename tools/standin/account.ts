@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { sampleAppSettings, sampleUnitSettings } from "./backendData";
 import { accountKeyOf, accountKeyOfToken, SAMPLE_ACCOUNT } from "./identity/accounts";
-import { STANDIN_PREFIX } from "./routes";
+import { STANDIN_PREFIX } from "./prefixes";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 /** The e-shop's tester group on the stand-in; a test build sets the app's group id to it. */
