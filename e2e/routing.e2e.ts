@@ -10,7 +10,7 @@ afterAll(() => app?.close());
 const asGuest = () => localStorage.setItem("Auth::isGuest", "true");
 
 describe("routing", () => {
-  it("sends a guarded path to the login page, fetching only that page's code", async () => {
+  it("sends a guarded path to the login page with only that page's code, then fetches the rest when idle", async () => {
     const { page, errors, screenshot } = await app.newPage();
     const pageChunks: string[] = [];
     page.on("request", (request) => {
@@ -19,10 +19,12 @@ describe("routing", () => {
     });
     await page.goto("/dives");
     await page.waitForURL("**/login");
-    // The page on screen means its code has come; idle then means nothing else was asked for.
     await page.getByRole("button", { name: "Login" }).waitFor();
+    // The first screen waited for its own code only.
+    expect(pageChunks[0]).toBe("LoginPage");
     await page.waitForLoadState("networkidle");
-    expect(pageChunks).toEqual(["LoginPage"]);
+    await expect.poll(() => pageChunks.length, { timeout: 10_000 }).toBeGreaterThan(40);
+    expect(pageChunks).toContain("DivePlansPage");
     await screenshot("routing-login");
     expect(errors).toEqual([]);
   });
@@ -52,16 +54,46 @@ describe("routing", () => {
     await expect.poll(() => page.locator("header").textContent()).toContain("Add Device");
   });
 
-  it("shows the crash screen when a page's code cannot be loaded", async () => {
-    const { page, context, screenshot } = await app.newPage();
+  it("shows a retry message in the page frame when a page's code cannot be loaded", async () => {
+    const { page, context, errors, screenshot } = await app.newPage();
     await context.addInitScript(asGuest);
     await page.route(/\/assets\/DivesPage-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto("/");
+    await page.locator(".app-tile").first().waitFor();
     await page.goto("/dives");
-    await page.getByText("Something went wrong!").waitFor();
-    expect(await page.getByRole("button", { name: "Reload" }).count()).toBe(1);
-    expect(await page.getByRole("button", { name: "Restart the app" }).count()).toBe(1);
-    await page.getByRole("button", { name: "Show details" }).click();
-    await page.getByText("Error detail").waitFor();
-    await screenshot("routing-crash");
+    const notice = page.getByRole("alert");
+    await notice.getByText("This page could not be loaded").waitFor();
+    await expect.poll(() => page.locator("header").textContent()).toContain("Page not loaded");
+    expect(await page.getByText("Something went wrong!").count()).toBe(0);
+    await screenshot("routing-page-not-loaded");
+
+    // Going back clears it; the code comes once the network lets it.
+    await page.goBack();
+    await page.locator(".app-tile").first().waitFor();
+    expect(await notice.count()).toBe(0);
+    await page.goForward();
+    await notice.getByText("This page could not be loaded").waitFor();
+    await page.unroute(/\/assets\/DivesPage-[\w-]+\.js$/);
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(() => page.locator("header").textContent()).toContain("Dives");
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+  });
+
+  it("opens a page whose code had not been shown yet after the network went away", async () => {
+    const { page, context } = await app.newPage();
+    await context.addInitScript(asGuest);
+    await page.goto("/");
+    await page.locator(".app-tile").first().waitFor();
+    // The idle fetching has brought every page's code.
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(500);
+    await page.waitForLoadState("networkidle");
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Planner" }).click();
+    await page.waitForURL("**/dive-plans");
+    await expect.poll(() => page.locator("header").textContent()).toContain("Planner");
+    expect(await page.getByRole("alert").count()).toBe(0);
+    expect(await page.getByText("Something went wrong!").count()).toBe(0);
+    await context.setOffline(false);
   });
 });

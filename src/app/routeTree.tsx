@@ -1,7 +1,8 @@
 import { Suspense } from "react";
-import { createBrowserRouter, Outlet, type RouteObject } from "react-router";
+import { createBrowserRouter, Outlet, useLocation, type RouteObject } from "react-router";
 import { AuthGuard } from "../core/routing/AuthGuard";
 import { Redirect, registerNavigator, routerNavigator } from "../core/routing/navigation";
+import { PageLoadBoundary } from "../core/routing/PageLoadBoundary";
 import { Routes } from "../core/routing/routes";
 import { ErrorBoundary } from "../core/startup/crash/ErrorBoundary";
 import { ErrorFallback } from "../core/startup/crash/ErrorFallback";
@@ -9,11 +10,14 @@ import { LoadingOverlay } from "../ui/frame/LoadingOverlay";
 import { subsystems } from "./store";
 
 function Root() {
+  const { key } = useLocation();
   return (
     <ErrorBoundary fallback={<ErrorFallback />}>
-      <Suspense fallback={<LoadingOverlay isLoading />}>
-        <Outlet />
-      </Suspense>
+      <PageLoadBoundary locationKey={key}>
+        <Suspense fallback={<LoadingOverlay isLoading />}>
+          <Outlet />
+        </Suspense>
+      </PageLoadBoundary>
     </ErrorBoundary>
   );
 }
