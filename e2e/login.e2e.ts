@@ -53,19 +53,23 @@ describe("login through the stand-in's identity provider", () => {
 
     // The first account hides Planner; the change reaches its backend.
     await page.goto("/edit");
+    // The settings are loaded and synchronised first; a tap before that would be overwritten.
+    await page.waitForLoadState("networkidle");
     await page.locator(".sortable-item", { hasText: "Planner" }).click();
     await expect
-      .poll(() =>
-        app.standin
-          .graphqlRequests("syncAppSettings")
-          .some((r) =>
-            JSON.stringify(r.graphql!.variables).includes('"PLANNER","isSelected":false'),
-          ),
+      .poll(
+        () =>
+          app.standin
+            .graphqlRequests("syncAppSettings")
+            .some((r) =>
+              JSON.stringify(r.graphql!.variables).includes('"PLANNER","isSelected":false'),
+            ),
+        { timeout: 10_000 },
       )
       .toBe(true);
     await page.goto("/");
     await page.locator(".app-tile").first().waitFor();
-    expect(await tileLabels(page)).not.toContain("Planner");
+    await expect.poll(() => tileLabels(page)).not.toContain("Planner");
 
     await logOut(page);
     await signUp(page, "second@example.com");

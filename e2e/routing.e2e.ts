@@ -17,11 +17,16 @@ describe("routing", () => {
       const name = /\/assets\/([A-Za-z]+Page)-[\w-]+\.js$/.exec(request.url())?.[1];
       if (name && name !== "PendingPage") pageChunks.push(name);
     });
+    let beforeFirstScreen: string[] = [];
+    page.on("response", (response) => {
+      if (/\/assets\/LoginPage-[\w-]+\.js$/.test(response.url()))
+        beforeFirstScreen = [...pageChunks];
+    });
     await page.goto("/dives");
     await page.waitForURL("**/login");
     await page.getByRole("button", { name: "Login" }).waitFor();
-    // The first screen waited for its own code only.
-    expect(pageChunks[0]).toBe("LoginPage");
+    // The first screen waited for its own code only; the others come after it.
+    expect(beforeFirstScreen).toEqual(["LoginPage"]);
     await page.waitForLoadState("networkidle");
     await expect.poll(() => pageChunks.length, { timeout: 10_000 }).toBeGreaterThan(40);
     expect(pageChunks).toContain("DivePlansPage");

@@ -7,13 +7,14 @@ import { LogShipper, setLogShipper } from "../core/logging/LogShipper";
 import { toErrorReport } from "../core/logging/reports";
 import { systemBars } from "../core/platform/systemBars";
 import { registerNavigator } from "../core/routing/navigation";
+import { selectIsSignedInOrGuest } from "../core/account/authentication/slice";
 import { config } from "../core/startup/config";
 import { registerReleaseNotes } from "../core/startup/releaseNotes";
 import { rootErrorHooks } from "../core/startup/errorHooks";
 import { showStartFailure } from "../core/startup/startFailure";
 import { AppShell } from "./AppShell";
 import { rootSaga } from "./rootSaga";
-import { createAppRouter } from "./routeTree";
+import { createAppRouter, preloadFirstPages } from "./routeTree";
 import { createAppStore, installStore, sagaMiddleware, store } from "./store";
 
 export interface StartOptions {
@@ -46,7 +47,12 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   let unmountRoot = () => undefined as void;
   try {
     void systemBars.lockPortrait().catch(() => undefined);
+    const firstPages = preloadFirstPages(
+      window.location.pathname,
+      selectIsSignedInOrGuest(appStore.getState()),
+    );
     await openDatabase();
+    await firstPages;
     const element = document.getElementById(rootElementId);
     if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
     const router = createAppRouter();

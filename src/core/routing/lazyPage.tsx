@@ -1,4 +1,4 @@
-import { use, useEffect, type ComponentType } from "react";
+import { isValidElement, use, useEffect, type ComponentType, type ReactNode } from "react";
 import type { RouteObject } from "react-router";
 
 type PageModule<Props> = { default: ComponentType<Props> };
@@ -107,4 +107,18 @@ export function prefetchPages(): void {
       .finally(() => whenIdle(next));
   };
   whenIdle(next);
+}
+
+/**
+ * Fetches the code of a route element's page, so that a first render of it does not suspend
+ * (a suspended first screen is revealed late). Settles once fetched or failed.
+ */
+export function preloadPage(element: ReactNode): Promise<void> {
+  if (!isValidElement<{ module?: LazyModule<object> }>(element) || element.type !== LazyPage) {
+    return Promise.resolve();
+  }
+  return element.props.module!.get().then(
+    () => undefined,
+    () => undefined,
+  );
 }
