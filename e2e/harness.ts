@@ -16,7 +16,8 @@ export interface AppHarness {
   standin: Standin;
   browser: Browser;
   /** A fresh browser context (own storage) and page, with console errors collected. */
-  newPage(options?: { mobile?: boolean }): Promise<AppPage>;
+  /** Service workers (the offline copy) only when asked for: they bypass request routing. */
+  newPage(options?: { mobile?: boolean; serviceWorkers?: boolean }): Promise<AppPage>;
   close(): Promise<void>;
 }
 
@@ -75,6 +76,7 @@ export async function startApp(): Promise<AppHarness> {
         deviceScaleFactor: 1,
         hasTouch: options.mobile ?? true,
         isMobile: options.mobile ?? false,
+        serviceWorkers: options.serviceWorkers ? "allow" : "block",
       });
       contexts.push(context);
       const page = await context.newPage();

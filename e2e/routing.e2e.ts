@@ -101,4 +101,32 @@ describe("routing", () => {
     expect(await page.getByText("Something went wrong!").count()).toBe(0);
     await context.setOffline(false);
   });
+
+  it("reloads from its offline copy without a network", async () => {
+    const { page, context, errors, screenshot } = await app.newPage({ serviceWorkers: true });
+    await context.addInitScript(asGuest);
+    await page.goto("/");
+    await page.locator(".app-tile").first().waitFor();
+    // The copy is complete once the engine's file is in it.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const cache = await caches.open("marivex-app");
+            const kept = (await cache.keys()).map((r) => new URL(r.url).pathname);
+            return kept.some((p) => p.endsWith(".wasm")) && kept.includes("/");
+          }),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator(".app-tile").first().waitFor();
+    await page.getByRole("button", { name: "Manuals" }).click();
+    await page.waitForURL("**/manuals");
+    await expect.poll(() => page.locator("header").textContent()).toContain("Manuals");
+    await screenshot("routing-offline-reload");
+    await context.setOffline(false);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+  });
 });

@@ -11,6 +11,7 @@ import { selectIsSignedInOrGuest } from "../core/account/authentication/slice";
 import { config } from "../core/startup/config";
 import { registerReleaseNotes } from "../core/startup/releaseNotes";
 import { rootErrorHooks } from "../core/startup/errorHooks";
+import { keepOfflineCopy } from "../core/startup/offlineCopy";
 import { showStartFailure } from "../core/startup/startFailure";
 import { AppShell } from "./AppShell";
 import { rootSaga } from "./rootSaga";
@@ -62,6 +63,7 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
         <AppShell router={router} />
       </Provider>,
     );
+    keepOfflineCopy();
     unmountRoot = () => {
       root.unmount();
       registerNavigator(undefined);
