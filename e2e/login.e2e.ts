@@ -103,4 +103,15 @@ describe("login through the stand-in's identity provider", () => {
     await page.getByRole("button", { name: "Login", exact: true }).waitFor();
     expect(await page.evaluate(() => localStorage.getItem("Auth::accessToken"))).toBeNull();
   });
+
+  it("keeps a phone-width column in a desktop window", async () => {
+    const { page, screenshot } = await app.newPage({ mobile: false });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto("/login");
+    await page.getByRole("button", { name: "Login", exact: true }).waitFor();
+    const column = await page.locator("#root").boundingBox();
+    expect(column?.width).toBe(480);
+    expect(column?.x).toBe((1280 - 480) / 2);
+    await screenshot("login-desktop");
+  });
 });

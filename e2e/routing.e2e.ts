@@ -113,8 +113,16 @@ describe("routing", () => {
         () =>
           page.evaluate(async () => {
             const cache = await caches.open("marivex-app");
-            const kept = (await cache.keys()).map((r) => new URL(r.url).pathname);
-            return kept.some((p) => p.endsWith(".wasm")) && kept.includes("/");
+            const kept = new Set((await cache.keys()).map((r) => new URL(r.url).pathname));
+            const loaded = performance
+              .getEntriesByType("resource")
+              .map((e) => new URL(e.name).pathname)
+              .filter((p) => p.startsWith("/assets/"));
+            return (
+              [...kept].some((p) => p.endsWith(".wasm")) &&
+              kept.has("/") &&
+              loaded.every((p) => kept.has(p))
+            );
           }),
         { timeout: 15_000 },
       )

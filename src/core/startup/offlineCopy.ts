@@ -11,9 +11,11 @@ export function keepOfflineCopy(): void {
     .register("/service-worker.js")
     .then(() => navigator.serviceWorker.ready)
     .then((registration) => {
-      // What was fetched before the worker took over; later fetches pass through it.
-      const loaded = performance.getEntriesByType("resource").map((entry) => entry.name);
-      registration.active?.postMessage({ type: "keep", urls: loaded });
+      // Whatever the page fetched, before the worker took over or while it did.
+      const keep = (entries: PerformanceEntryList) =>
+        registration.active?.postMessage({ type: "keep", urls: entries.map((e) => e.name) });
+      keep(performance.getEntriesByType("resource"));
+      new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: "resource" });
     })
     .catch(() => undefined);
 }
