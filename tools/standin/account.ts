@@ -1,6 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { sampleAppSettings, sampleUnitSettings } from "./backendData";
-import { accountKeyOf, accountKeyOfToken, SAMPLE_ACCOUNT } from "./identity/accounts";
+import {
+  accountKeyOf,
+  accountKeyOfIssuedToken,
+  accountKeyOfToken,
+  SAMPLE_ACCOUNT,
+} from "./identity/accounts";
 import { STANDIN_PREFIX } from "./prefixes";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
@@ -70,9 +75,18 @@ export function accountBackend(standin: Standin): AccountBackend {
 const data = (field: string, value: unknown): StandinAnswer => ({
   body: { data: { [field]: value } },
 });
-const refuse = (message: string): StandinAnswer => ({
+export const refuse = (message: string): StandinAnswer => ({
   body: { data: null, errors: [{ message }] },
 });
+
+/**
+ * Whose data a request asks for: the account of a token the stand-in's identity provider
+ * issued (the same across its renewals), or a made-up test token itself.
+ */
+export function bearer(request: StandinRequest): string | undefined {
+  const token = /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ""))?.[1];
+  return token === undefined ? undefined : accountKeyOfIssuedToken(token);
+}
 
 function isRecord(value: unknown): value is Wire {
   return typeof value === "object" && value !== null && !Array.isArray(value);

@@ -3,6 +3,9 @@ import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
 import { accountKeyOf, startsWithSampleData } from "./identity/accounts";
 import { installIdentityProvider } from "./identity/provider";
+import { installManualsBackend } from "./manuals";
+import { installMediaLibrary } from "./media";
+import { installPlannerBackend } from "./planner";
 import {
   defaultAssemblies,
   defaultDives,
@@ -13,6 +16,8 @@ import {
 } from "./backendData";
 import { readForm } from "./multipart";
 import { STANDIN_PREFIX } from "./prefixes";
+import { installSensorsBackend } from "./sensors";
+import { installTodosBackend } from "./todos";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 export { STANDIN_PREFIX };
@@ -177,5 +182,10 @@ export function installDefaultRoutes(standin: Standin): void {
   installWebsiteAndShop(standin);
   installAppUsageBackend(standin);
   installAccountBackend(standin);
+  installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
+  installMediaLibrary(standin, STANDIN_PREFIX.media);
+  installPlannerBackend(standin);
+  installSensorsBackend(standin);
+  installTodosBackend(standin);
   installIdentityProvider(standin);
 }

@@ -1,4 +1,11 @@
-import { isValidElement, use, useEffect, type ComponentType, type ReactNode } from "react";
+import {
+  createElement,
+  isValidElement,
+  lazy,
+  useEffect,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import type { RouteObject } from "react-router";
 
 type PageModule<Props> = { default: ComponentType<Props> };
@@ -14,9 +21,19 @@ export class PageLoadError extends Error {
 interface LazyModule<Props> {
   loaded?: PageModule<Props>;
   get(): Promise<PageModule<Props>>;
+  /** The page itself once loaded; until then a lazy component for the current attempt. */
+  component(): ComponentType<Props>;
 }
 
 const prefetches: Array<() => Promise<unknown>> = [];
+
+/** The browsers' words for a module script that could not be fetched. */
+const FETCH_FAILURE =
+  /dynamically imported module|Importing a module script failed|Failed to fetch|Load failed|preload/i;
+
+function isFetchFailure(failure: unknown): boolean {
+  return failure instanceof Error && FETCH_FAILURE.test(failure.message);
+}
 
 // A failed fetch stays failed (so the page shows its failure instead of asking again at every
 // render) until the next attempt: a navigation or a retry starts a new one.
@@ -34,6 +51,7 @@ export function retryFailedPages(): void {
 function lazyModule<Props>(load: () => Promise<PageModule<Props>>): LazyModule<Props> {
   let pending: Promise<PageModule<Props>> | undefined;
   let failedIn: number | undefined;
+  let lazyPage: ComponentType<Props> | undefined;
   const module: LazyModule<Props> = {
     get() {
       if (failedIn !== undefined && failedIn !== attempt) {
@@ -43,11 +61,22 @@ function lazyModule<Props>(load: () => Promise<PageModule<Props>>): LazyModule<P
       pending ??= load().then(
         (loaded) => (module.loaded = loaded),
         (failure: unknown) => {
+          // A module that arrived but failed to run is a fault for the crash screen; only a
+          // fetch that failed is worth trying again.
+          if (!isFetchFailure(failure)) throw failure;
           failedIn = attempt;
           throw new PageLoadError(failure);
         },
       );
       return pending;
+    },
+    component() {
+      if (module.loaded) return module.loaded.default;
+      // A lazy component keeps its failure: a new attempt (a navigation, a retry) needs a new one.
+      if (!lazyPage || (failedIn !== undefined && failedIn !== attempt)) {
+        lazyPage = lazy(() => module.get());
+      }
+      return lazyPage;
     },
   };
   prefetches.push(() => module.get());
@@ -61,10 +90,10 @@ function LazyPage<Props extends object>({
   module: LazyModule<Props>;
   props: Props;
 }) {
-  const Page = (module.loaded ?? use(module.get())).default;
   // The first page shown starts the fetching of the others.
   useEffect(() => prefetchPages(), []);
-  return <Page {...props} />;
+  // The module keeps its component: the same one at every render of an attempt.
+  return createElement(module.component(), props);
 }
 
 export function page(load: () => Promise<PageModule<object>>): RouteObject["element"] {

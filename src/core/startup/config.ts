@@ -16,6 +16,7 @@ export interface Config {
   eshopGraphqlUrl: string;
   lokiUrl: string;
   lokiJob: string;
+  mediaUrl: string;
 }
 
 /**
@@ -42,6 +43,7 @@ export function buildDefaults(origin: string) {
     VITE_LOKI_JOB: "marivex-app",
     VITE_QALVO_API_URL: `${standin}/qalvo`,
     VITE_WEB_API_URL: `${standin}/web`,
+    VITE_MEDIA_URL: `${standin}/media`,
   };
 }
 
@@ -86,6 +88,7 @@ export function buildConfig(
     eshopGraphqlUrl: `${trimSlash(read("VITE_ESHOP_API_URL"))}/graphql`,
     lokiUrl: `${trimSlash(lokiBase)}/loki/api/v1/push`,
     lokiJob: read("VITE_LOKI_JOB"),
+    mediaUrl: trimSlash(read("VITE_MEDIA_URL")),
   };
 }
 

@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
 import type { Standin, StandinRequest } from "../server";
-import { looksLikeJwt, SigningKey } from "./jwt";
+import { liveKeys, looksLikeJwt, SigningKey } from "./jwt";
 
 /** The account offered on the login page; its backends hold some sample data. */
 export const SAMPLE_ACCOUNT = {
@@ -130,4 +130,14 @@ export function accountKeyOfToken(standin: Standin, token: string): string | und
 export function startsWithSampleData(key: string): boolean {
   if (key === SAMPLE_ACCOUNT.id) return true;
   return !key.startsWith("auth0|");
+}
+
+/** The same as `accountKeyOfToken`, checked against the keys of every stand-in running here. */
+export function accountKeyOfIssuedToken(token: string): string | undefined {
+  if (!looksLikeJwt(token)) return token;
+  for (const key of liveKeys) {
+    const sub = key.verify(token)?.sub;
+    if (typeof sub === "string") return sub;
+  }
+  return undefined;
 }

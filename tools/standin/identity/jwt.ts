@@ -13,6 +13,9 @@ function base64url(input: Buffer | string): string {
   return Buffer.from(input).toString("base64url");
 }
 
+/** Every stand-in's key in this process, for backends that have no stand-in at hand. */
+export const liveKeys = new Set<SigningKey>();
+
 /** One RS256 signing key, made when the stand-in starts; its public half is published as JWKS. */
 export class SigningKey {
   readonly kid = randomUUID();
@@ -23,6 +26,7 @@ export class SigningKey {
     const { privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
     this.privateKey = privateKey;
     this.publicKey = createPublicKey(privateKey);
+    liveKeys.add(this);
   }
 
   jwks(): { keys: Claims[] } {
