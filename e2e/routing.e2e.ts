@@ -89,9 +89,8 @@ describe("routing", () => {
     await context.addInitScript(asGuest);
     await page.goto("/");
     await page.locator(".app-tile").first().waitFor();
-    // The idle fetching has brought every page's code.
-    await page.waitForLoadState("networkidle");
-    await page.waitForTimeout(500);
+    // The idle fetching brings every page's code, the planner's among them.
+    await page.waitForResponse(/\/assets\/DivePlansPage-[\w-]+\.js$/);
     await page.waitForLoadState("networkidle");
     await context.setOffline(true);
     await page.getByRole("button", { name: "Planner" }).click();

@@ -129,6 +129,11 @@ export function prefetchPages(): void {
   prefetchStarted = true;
   const queue = [...prefetches];
   const next = () => {
+    // Offline nothing could come; the fetching goes on when the network is back.
+    if (!navigator.onLine) {
+      window.addEventListener("online", () => whenIdle(next), { once: true });
+      return;
+    }
     const fetchOne = queue.shift();
     if (!fetchOne) return;
     void fetchOne()
