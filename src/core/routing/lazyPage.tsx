@@ -125,7 +125,9 @@ let prefetchStarted = false;
  * offline still shows. Failures are left for the page's own load to report.
  */
 export function prefetchPages(): void {
-  if (prefetchStarted) return;
+  // Only the production build's pages can go missing with the network; the development server
+  // and the tests load their modules from disk.
+  if (prefetchStarted || !import.meta.env.PROD) return;
   prefetchStarted = true;
   const queue = [...prefetches];
   const next = () => {
