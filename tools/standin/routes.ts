@@ -1,14 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
-import {
-  defaultAssemblies,
-  defaultDives,
-  defaultTrips,
-  summaryOf,
-  withTimeSeries,
-  type WireRecord,
-} from "./backendData";
+import { defaultAssemblies, defaultTrips } from "./backendData";
+import { installDivesBackend } from "./dives";
 import { readForm } from "./multipart";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
@@ -39,87 +33,10 @@ function graphqlError(message: string): StandinAnswer {
 /** The service backend's REST interface: assemblies catalogue and dives. */
 function installServiceBackend(standin: Standin) {
   const base = STANDIN_PREFIX.qalvo;
-  const dives = new Map<string, WireRecord>(
-    defaultDives().map((d) => [String(d.id), withTimeSeries(d)]),
+  standin.route("GET", `${base}/assemblies`, (request) =>
+    hasBearer(request) ? { body: defaultAssemblies() } : UNAUTHORIZED,
   );
-  const authorized =
-    (handler: (request: StandinRequest) => StandinAnswer | Promise<StandinAnswer>) =>
-    (request: StandinRequest) => (hasBearer(request) ? handler(request) : UNAUTHORIZED);
-  const notFound: StandinAnswer = { status: 404, body: { message: "Dive not found" } };
-
-  standin.route(
-    "GET",
-    `${base}/assemblies`,
-    authorized(() => ({ body: defaultAssemblies() })),
-  );
-  standin.route(
-    "GET",
-    `${base}/dives`,
-    authorized(() => ({ body: [...dives.values()].map(summaryOf) })),
-  );
-  standin.route(
-    "POST",
-    `${base}/dives`,
-    authorized(async (request) => {
-      const file = (await readForm(request))?.get("file");
-      if (!file || typeof file === "string") {
-        return { status: 400, body: { message: 'A multipart part "file" is required' } };
-      }
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      if (bytes.length === 0) return { status: 422, body: { message: "Empty dive log" } };
-      // The stand-in cannot decode logs; it answers with a plausible dive for the upload.
-      const now = new Date();
-      const record = withTimeSeries({
-        ...defaultDives()[0],
-        id: randomUUID(),
-        serial: 1000 + dives.size,
-        trip_id: null,
-        site: null,
-        start_date: new Date(now.getTime() - 3600_000).toISOString(),
-        end_date: now.toISOString(),
-        created_at: now.toISOString(),
-        updated_at: now.toISOString(),
-        raw_size: bytes.length,
-      });
-      dives.set(String(record.id), record);
-      return { status: 201, body: record };
-    }),
-  );
-  standin.route(
-    "GET",
-    `${base}/dives/:id`,
-    authorized((request) => {
-      const found = dives.get(request.params.id);
-      return found ? { body: found } : notFound;
-    }),
-  );
-  standin.route(
-    "DELETE",
-    `${base}/dives/:id`,
-    authorized((request) => (dives.delete(request.params.id) ? { status: 204 } : notFound)),
-  );
-  standin.route(
-    "PUT",
-    `${base}/dives/:id/trip`,
-    authorized((request) => {
-      const found = dives.get(request.params.id);
-      if (!found) return notFound;
-      const tripId = request.query.get("trip_id");
-      if (!tripId) return { status: 400, body: { message: "trip_id is required" } };
-      found.trip_id = tripId;
-      return { body: summaryOf(found) };
-    }),
-  );
-  standin.route(
-    "DELETE",
-    `${base}/dives/:id/trip`,
-    authorized((request) => {
-      const found = dives.get(request.params.id);
-      if (!found) return notFound;
-      found.trip_id = null;
-      return { body: summaryOf(found) };
-    }),
-  );
+  installDivesBackend(standin, base);
 }
 
 /**
