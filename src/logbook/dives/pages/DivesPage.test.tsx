@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { createMemoryRouter, RouterProvider } from "react-router";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startStandin, type Standin } from "../../../../tools/standin/server";
+import { setUnit } from "../../../core/account/user/slice";
+import { config } from "../../../core/startup/config";
+import { createAppStore, installStore, type AppStore } from "../../../core/startup/store";
+import { UnitOfLength } from "../../../core/units";
+import { openTestDatabase } from "../../../testing/database";
+import { defaultDivesFilter } from "../filter/divesFilter";
+import { divesSaga } from "../sagas";
+import { reinitialize, setDivesFilter, setLoading } from "../slice";
+import { makeDive } from "../testDives";
+import type { LogbookDive } from "../types";
+import DivesPage from "./DivesPage";
+
+let store: AppStore;
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  config.backendApiUrl = `${standin.url}/app/api`;
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  document.body.innerHTML = '<div id="modal"></div>';
+  await openTestDatabase();
+  const app = createAppStore();
+  store = installStore(app);
+  app.sagaMiddleware.run(divesSaga);
+});
+
+function renderPage(dives: LogbookDive[]) {
+  act(() => store.dispatch(reinitialize({ dives })));
+  const router = createMemoryRouter(
+    [
+      { path: "/dives", element: <DivesPage /> },
+      { path: "/dives/:diveId", element: <p>dive page</p> },
+    ],
+    { initialEntries: ["/dives"] },
+  );
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
+    </Provider>,
+    { container },
+  );
+  return router;
+}
+
+const twelve = () =>
+  Array.from({ length: 12 }, (_, i) =>
+    makeDive({ id: `d${i}`, serial: i + 1, site: i < 3 ? `Reef ${i}` : `Wall ${i}` }),
+  );
+const names = () =>
+  screen
+    .queryAllByRole("heading", { level: 2 })
+    .map((h) => h.textContent)
+    .filter((t) => t !== "Dives");
+const filterBy = (criteria: Partial<typeof defaultDivesFilter>) =>
+  act(() => store.dispatch(setDivesFilter({ filter: { ...defaultDivesFilter, ...criteria } })));
+
+describe("the list and its counts", () => {
+  it("says how many dives the filter shows", () => {
+    renderPage(twelve());
+    filterBy({ site: "reef" });
+    expect(names()).toHaveLength(3);
+    screen.getByText("Showing 3 of 12 dives");
+  });
+
+  it("a filter hiding every dive offers to clear it", () => {
+    renderPage(twelve());
+    filterBy({ site: "nowhere" });
+    screen.getByText("No matching dives.");
+    screen.getByText(
+      "We couldn\u2019t find any dives based on your current filters. Try adjusting them to see more.",
+    );
+    screen.getByText("Showing 0 of 12 dives");
+    const noResults = screen.getByText("No matching dives.").parentElement!;
+    fireEvent.click(within(noResults).getByText("Clear filters"));
+    expect(names()).toHaveLength(12);
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+  });
+
+  it("a filter hiding nothing shows its tag and no count line", () => {
+    renderPage(twelve());
+    filterBy({ serial: { min: 0, max: 100 } });
+    screen.getByText("Serial");
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+  });
+
+  it("an empty logbook shows the loader while the list is fetched, then the empty panel", () => {
+    renderPage([]);
+    act(() => store.dispatch(setLoading({ loadingType: "isFetchingDives", isLoading: true })));
+    screen.getByText("Loading dives...");
+    act(() => store.dispatch(setLoading({ loadingType: "isFetchingDives", isLoading: false })));
+    screen.getByText("No dives...");
+  });
+});
+
+describe("a card", () => {
+  it.each<[string, Partial<LogbookDive>, UnitOfLength, string[]]>([
+    [
+      "duration and metres",
+      { duration: 3725, maxDepth: 42 },
+      UnitOfLength.Metre,
+      ["01:02:05", "42 m"],
+    ],
+    ["feet", { maxDepth: 42 }, UnitOfLength.Foot, ["138 ft"]],
+    ["no depth", { maxDepth: null as unknown as number }, UnitOfLength.Foot, ["\u2014 ft"]],
+  ])("shows %s", (_name, fields, unit, texts) => {
+    act(() => store.dispatch(setUnit({ unit: "unitOfLength", value: unit })));
+    renderPage([makeDive({ id: "x", ...fields })]);
+    for (const text of texts) screen.getByText(text);
+  });
+
+  it("names a dive without site and location by its serial and links to its page", async () => {
+    const router = renderPage([makeDive({ id: "x42", serial: 42, site: null, location: null })]);
+    fireEvent.click(screen.getByText("Dive #42"));
+    await screen.findByText("dive page");
+    expect(router.state.location.pathname).toBe("/dives/x42");
+  });
+
+  it("a swipe deletion declined keeps the card", async () => {
+    renderPage([makeDive({ id: "keep", site: "Keeper" })]);
+    const row = screen.getByText("Keeper").closest(".swipeable-item")!;
+    fireEvent.click(row.querySelector(".swipeable-item-action")!);
+    await screen.findByText("Delete dive?");
+    fireEvent.click(screen.getByRole("button", { name: "No" }));
+    expect(screen.queryByText("Delete dive?")).toBeNull();
+    screen.getByText("Keeper");
+    expect(store.getState().dives.dives).toHaveLength(1);
+  });
+});
