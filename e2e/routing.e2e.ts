@@ -25,12 +25,15 @@ describe("routing", () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(["/terms-and-conditions", "/debug/sqlite", "/debug"])("shows %s without a login", async (path) => {
-    const { page } = await app.newPage();
-    await page.goto(path);
-    await page.waitForLoadState("networkidle");
-    expect(new URL(page.url()).pathname).toBe(path);
-  });
+  it.each(["/terms-and-conditions", "/debug/sqlite", "/debug"])(
+    "shows %s without a login",
+    async (path) => {
+      const { page } = await app.newPage();
+      await page.goto(path);
+      await page.waitForLoadState("networkidle");
+      expect(new URL(page.url()).pathname).toBe(path);
+    },
+  );
 
   it("returns an unknown path to / and from there to the login page", async () => {
     const { page } = await app.newPage();

@@ -35,15 +35,15 @@ function fromRow(row: Record<string, unknown>): LogbookDive {
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
     throw new Error("its data is not a record");
   }
-  // The columns win: a trip assignment rewrites only `trip_id`.
-  return {
-    ...(parsed as LogbookDive),
-    id: String(row.id),
-    userId: String(row.user_id),
-    tripId: typeof row.trip_id === "string" ? row.trip_id : null,
-    createdAt: String(row.created_at),
-    updatedAt: String(row.updated_at),
-  };
+  // The columns win: a trip assignment rewrites only `trip_id`. The parsed record is new, so
+  // it is set in place rather than copied (a large logbook is read at every start).
+  const dive = parsed as LogbookDive;
+  dive.id = String(row.id);
+  dive.userId = String(row.user_id);
+  dive.tripId = typeof row.trip_id === "string" ? row.trip_id : null;
+  dive.createdAt = String(row.created_at);
+  dive.updatedAt = String(row.updated_at);
+  return dive;
 }
 
 export const divesRepository = {

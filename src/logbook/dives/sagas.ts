@@ -35,7 +35,12 @@ import {
   setDivesSort,
   setLoading,
 } from "./slice";
-import { LOCAL_DIVE_USER_ID, type DivesSort, type LogbookDive } from "./types";
+import {
+  LOCAL_DIVE_USER_ID,
+  STARTUP_READ_MEASURE,
+  type DivesSort,
+  type LogbookDive,
+} from "./types";
 
 const SCOPE = "Dives";
 
@@ -89,8 +94,17 @@ function isStoredCopyCurrent(stored: LogbookDive, service: LogbookDive): boolean
   return !Number.isNaN(storedAt) && !Number.isNaN(serviceAt) && storedAt >= serviceAt;
 }
 
+function measureStartupRead(start: number) {
+  try {
+    performance.measure(STARTUP_READ_MEASURE, { start });
+  } catch {
+    // Only a figure for the benchmarks.
+  }
+}
+
 export function* initializeDivesSaga() {
   try {
+    const readStart = performance.now();
     logger.info(SCOPE, "Filling the store with the dives stored on the phone");
     const [dives, divesSort] = (yield all([
       call([divesRepository, "loadDives"]),
@@ -98,6 +112,7 @@ export function* initializeDivesSaga() {
     ])) as [LogbookDive[], DivesSort];
     logger.info(SCOPE, `Putting the ${dives.length} stored dives into the store`);
     yield put(reinitialize({ dives, divesSort }));
+    measureStartupRead(readStart);
     // Let the screens show the local logbook before any network work.
     yield delay(0);
   } catch (error) {

@@ -30,3 +30,6 @@ export function isDivesSort(value: { field?: unknown; direction?: unknown }): va
     (Object.values(SortDirection) as unknown[]).includes(value.direction)
   );
 }
+
+/** Performance measure of the start-up read: both tables read, parsed and in the store. */
+export const STARTUP_READ_MEASURE = "dives-startup-read";

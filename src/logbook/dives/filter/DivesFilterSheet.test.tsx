@@ -1,39 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../../../../tools/standin/server";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { setUnit } from "../../../core/account/user/slice";
 import { initializeAndSynchronize } from "../../../core/startup/appActions";
-import { config } from "../../../core/startup/config";
-import { createAppStore, installStore, type AppStore } from "../../../core/startup/store";
+import type { AppStore } from "../../../core/startup/store";
 import { UnitOfLength } from "../../../core/units";
-import { openTestDatabase } from "../../../testing/database";
-import DivesPage from "../pages/DivesPage";
-import { divesSaga } from "../sagas";
-import { reinitialize } from "../slice";
+import { divesPageHarness } from "../pages/divesPageHarness";
 import { makeDive } from "../testDives";
 import type { LogbookDive } from "../types";
 
-let store: AppStore;
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  config.backendApiUrl = `${standin.url}/app/api`;
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  document.body.innerHTML = '<div id="modal"></div>';
-  await openTestDatabase();
-  startStore();
-});
-
-function startStore() {
-  const app = createAppStore();
-  store = installStore(app);
-  app.sagaMiddleware.run(divesSaga);
-}
+const page = divesPageHarness();
+const store = {
+  getState: () => page.current().getState(),
+  dispatch: (action: Parameters<AppStore["dispatch"]>[0]) => page.current().dispatch(action),
+};
 
 const DIVES = [
   makeDive({ id: "shallow", site: "Shallow", serial: 3, maxDepth: 12 }),
@@ -42,20 +21,7 @@ const DIVES = [
   makeDive({ id: "middle", site: "Middle", serial: 4, maxDepth: 30 }),
 ];
 
-function renderPage(dives: LogbookDive[] = DIVES) {
-  act(() => store.dispatch(reinitialize({ dives })));
-  const router = createMemoryRouter([{ path: "/dives", element: <DivesPage /> }], {
-    initialEntries: ["/dives"],
-  });
-  const container = document.createElement("div");
-  document.body.appendChild(container);
-  return render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-    </Provider>,
-    { container },
-  );
-}
+const renderPage = (dives: LogbookDive[] = DIVES) => page.renderPage(dives);
 
 const filter = () => store.getState().dives.divesFilter;
 const sheet = () => screen.getByRole("dialog");
@@ -187,7 +153,7 @@ describe("sorting", () => {
       });
     });
     first.unmount();
-    startStore();
+    page.restart();
     act(() => store.dispatch(initializeAndSynchronize()));
     await waitFor(() => expect(store.getState().dives.divesSort.field).toBe("maxDepth"));
   });

@@ -5,6 +5,7 @@ import { Icon } from "../../../ui/icons";
 import { BottomSheet } from "../../../ui/overlays";
 import { setDivesSort } from "../slice";
 import type { DiveSortField } from "../types";
+import "../iconButton.css";
 import "./DivesSortSheet.css";
 
 export const SORT_SHEET_TITLE = "Sort dives";
@@ -41,7 +42,7 @@ export function DivesSortSheet({ isOpen, hide }: DivesSortSheetProps) {
         <div key={field} className="dives-sort-row">
           <button
             type="button"
-            className="dives-sort-arrow"
+            className="dives-icon-button"
             aria-label={`${title} ascending`}
             onClick={() => choose(field, SortDirection.Ascending)}
           >
@@ -50,7 +51,7 @@ export function DivesSortSheet({ isOpen, hide }: DivesSortSheetProps) {
           <Paragraph className="dives-sort-title">{title}</Paragraph>
           <button
             type="button"
-            className="dives-sort-arrow"
+            className="dives-icon-button"
             aria-label={`${title} descending`}
             onClick={() => choose(field, SortDirection.Descending)}
           >

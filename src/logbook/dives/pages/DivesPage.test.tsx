@@ -1,55 +1,18 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { Provider } from "react-redux";
-import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type Standin } from "../../../../tools/standin/server";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { setUnit } from "../../../core/account/user/slice";
-import { config } from "../../../core/startup/config";
-import { createAppStore, installStore, type AppStore } from "../../../core/startup/store";
+import type { AppStore } from "../../../core/startup/store";
 import { UnitOfLength } from "../../../core/units";
-import { openTestDatabase } from "../../../testing/database";
 import { defaultDivesFilter } from "../filter/divesFilter";
-import { divesSaga } from "../sagas";
-import { reinitialize, setDivesFilter, setLoading } from "../slice";
+import { setDivesFilter, setLoading } from "../slice";
 import { makeDive } from "../testDives";
 import type { LogbookDive } from "../types";
-import DivesPage from "./DivesPage";
+import { divesPageHarness } from "./divesPageHarness";
 
-let store: AppStore;
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin();
-  config.backendApiUrl = `${standin.url}/app/api`;
-});
-afterAll(() => standin.close());
-beforeEach(async () => {
-  document.body.innerHTML = '<div id="modal"></div>';
-  await openTestDatabase();
-  const app = createAppStore();
-  store = installStore(app);
-  app.sagaMiddleware.run(divesSaga);
-});
-
-function renderPage(dives: LogbookDive[]) {
-  act(() => store.dispatch(reinitialize({ dives })));
-  const router = createMemoryRouter(
-    [
-      { path: "/dives", element: <DivesPage /> },
-      { path: "/dives/:diveId", element: <p>dive page</p> },
-    ],
-    { initialEntries: ["/dives"] },
-  );
-  const container = document.createElement("div");
-  document.body.appendChild(container);
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-    </Provider>,
-    { container },
-  );
-  return router;
-}
+const page = divesPageHarness();
+const renderPage = (dives: LogbookDive[]) => page.renderPage(dives).router;
+const dispatch = (action: Parameters<AppStore["dispatch"]>[0]) =>
+  act(() => page.current().dispatch(action));
 
 const twelve = () =>
   Array.from({ length: 12 }, (_, i) =>
@@ -61,7 +24,7 @@ const names = () =>
     .map((h) => h.textContent)
     .filter((t) => t !== "Dives");
 const filterBy = (criteria: Partial<typeof defaultDivesFilter>) =>
-  act(() => store.dispatch(setDivesFilter({ filter: { ...defaultDivesFilter, ...criteria } })));
+  dispatch(setDivesFilter({ filter: { ...defaultDivesFilter, ...criteria } }));
 
 describe("the list and its counts", () => {
   it("says how many dives the filter shows", () => {
@@ -94,9 +57,9 @@ describe("the list and its counts", () => {
 
   it("an empty logbook shows the loader while the list is fetched, then the empty panel", () => {
     renderPage([]);
-    act(() => store.dispatch(setLoading({ loadingType: "isFetchingDives", isLoading: true })));
+    dispatch(setLoading({ loadingType: "isFetchingDives", isLoading: true }));
     screen.getByText("Loading dives...");
-    act(() => store.dispatch(setLoading({ loadingType: "isFetchingDives", isLoading: false })));
+    dispatch(setLoading({ loadingType: "isFetchingDives", isLoading: false }));
     screen.getByText("No dives...");
   });
 });
@@ -112,7 +75,7 @@ describe("a card", () => {
     ["feet", { maxDepth: 42 }, UnitOfLength.Foot, ["138 ft"]],
     ["no depth", { maxDepth: null as unknown as number }, UnitOfLength.Foot, ["\u2014 ft"]],
   ])("shows %s", (_name, fields, unit, texts) => {
-    act(() => store.dispatch(setUnit({ unit: "unitOfLength", value: unit })));
+    dispatch(setUnit({ unit: "unitOfLength", value: unit }));
     renderPage([makeDive({ id: "x", ...fields })]);
     for (const text of texts) screen.getByText(text);
   });
@@ -132,6 +95,6 @@ describe("a card", () => {
     fireEvent.click(screen.getByRole("button", { name: "No" }));
     expect(screen.queryByText("Delete dive?")).toBeNull();
     screen.getByText("Keeper");
-    expect(store.getState().dives.dives).toHaveLength(1);
+    expect(page.current().getState().dives.dives).toHaveLength(1);
   });
 });

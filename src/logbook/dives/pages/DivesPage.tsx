@@ -25,6 +25,7 @@ import {
 } from "../slice";
 import type { LogbookDive } from "../types";
 import { DiveItem } from "./DiveItem";
+import "../iconButton.css";
 import "./DivesPage.css";
 
 export const DIVES_PAGE_TEXTS = {
@@ -75,12 +76,17 @@ export default function DivesPage() {
         title={DIVES_PAGE_TEXTS.title}
         right={
           <>
-            <button type="button" className="dives-page-icon" aria-label="Sort" onClick={openSort}>
+            <button
+              type="button"
+              className="dives-icon-button"
+              aria-label="Sort"
+              onClick={openSort}
+            >
               <Icon icon="sort" />
             </button>
             <button
               type="button"
-              className="dives-page-icon"
+              className="dives-icon-button"
               aria-label="Filter"
               onClick={openFilter}
             >
