@@ -2,9 +2,19 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { layers } from "./eslint.layers.js";
 
 export default tseslint.config(
-  { ignores: ["dist", "coverage", "test-results", "node_modules", "eslint.config.js"] },
+  {
+    ignores: [
+      "dist",
+      "coverage",
+      "test-results",
+      "node_modules",
+      "eslint.config.js",
+      "eslint.layers.js",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -12,9 +22,10 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { "react-hooks": reactHooks },
+    plugins: { "react-hooks": reactHooks, layers },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      "layers/imports": "error",
       "react-hooks/set-state-in-effect": "off",
       "react-hooks/refs": "off",
       "react-hooks/immutability": "off",

@@ -9,7 +9,7 @@ import type { Page } from "playwright-core";
 import { startApp } from "../e2e/harness";
 import { STARTUP_READ_MEASURE } from "../src/logbook/dives/types";
 import { generateDives } from "../tools/standin/diveRecords";
-import { STANDIN_PREFIX } from "../tools/standin/routes";
+import { STANDIN_PREFIX } from "../tools/standin/prefixes";
 
 const TOKEN = "bench-token";
 const COUNT = 5000;

@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync } from "node:fs";
-import { createServer } from "node:net";
+import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -10,18 +10,6 @@ import { standinProxy } from "../vite.config";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const screenshotDir = join(root, "test-results", "screenshots");
-
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 export interface AppHarness {
   baseUrl: string;
@@ -47,18 +35,20 @@ export async function startApp(): Promise<AppHarness> {
     throw new Error("No production build in dist/: run `npm run build` first.");
   }
   const standin = await startStandin();
-  const port = await freePort();
+  // Port 0: the system picks a free port as the server binds, so no other run can take it
+  // between a probe and the bind.
   const server: PreviewServer = await preview({
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "silent",
     preview: {
       host: "127.0.0.1",
-      port,
+      port: 0,
       strictPort: true,
       proxy: standinProxy(standin.url),
     },
   });
+  const { port } = server.httpServer.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath,

@@ -19,6 +19,8 @@ describe("routing", () => {
     });
     await page.goto("/dives");
     await page.waitForURL("**/login");
+    // The page on screen means its code has come; idle then means nothing else was asked for.
+    await page.getByRole("button", { name: "Login" }).waitFor();
     await page.waitForLoadState("networkidle");
     expect(pageChunks).toEqual(["LoginPage"]);
     await screenshot("routing-login");

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { STANDIN_PREFIX } from "./routes";
+import { STANDIN_PREFIX } from "./prefixes";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 /** The e-shop's tester group on the stand-in; a test build sets the app's group id to it. */

@@ -14,7 +14,7 @@ import {
 import { headerV2 } from "../../src/divelog/testing/logBuilder";
 import { generateDives, longDive, sampleDives } from "./diveRecords";
 import { divesBackend } from "./dives";
-import { STANDIN_PREFIX } from "./routes";
+import { STANDIN_PREFIX } from "./prefixes";
 import { startStandin, type Standin } from "./server";
 
 let standin: Standin;

@@ -3,18 +3,12 @@ import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
 import { defaultAssemblies, defaultTrips } from "./backendData";
 import { installDivesBackend } from "./dives";
+import { installPlannerBackend } from "./planner";
 import { readForm } from "./multipart";
+import { STANDIN_PREFIX } from "./prefixes";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
-/** Where each backend sits on the stand-in; the app's default configuration matches. */
-export const STANDIN_PREFIX = {
-  qalvo: "/qalvo/api/v1",
-  appGraphql: "/app/graphql",
-  appApi: "/app/api",
-  webApi: "/web/api",
-  webGraphql: "/web/api/graphql",
-  eshopGraphql: "/eshop/graphql",
-} as const;
+export { STANDIN_PREFIX };
 
 const UNAUTHORIZED: StandinAnswer = { status: 401, body: { message: "Unauthorized" } };
 
@@ -86,4 +80,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installWebsiteAndShop(standin);
   installAppUsageBackend(standin);
   installAccountBackend(standin);
+  installPlannerBackend(standin);
 }

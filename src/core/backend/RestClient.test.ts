@@ -4,7 +4,12 @@ import { readForm } from "../../../tools/standin/multipart";
 import { buildUrl, RestClient, type RestResult } from "./RestClient";
 import { graphqlClient } from "./graphqlClient";
 import { qalvoApi } from "./qalvoApi";
-import { captureLogs, createTestStore, startBackendStandin, type LogLine } from "./testSupport";
+import {
+  captureLogs,
+  createTestStore,
+  startBackendStandin,
+  type LogLine,
+} from "../../testing/backend";
 
 const TOKEN = "tok-5f1c9e";
 

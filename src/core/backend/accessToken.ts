@@ -1,9 +1,21 @@
-import { selectAccessToken, selectIsGuest } from "../account/authentication/slice";
-import { store } from "../startup/store";
+import {
+  selectAccessToken,
+  selectIsGuest,
+  type WithAuthentication,
+} from "../account/authentication/slice";
+
+// The HTTP clients sit below the store, so the app registers where the token is read from.
+let readState: (() => WithAuthentication) | undefined;
+
+/** Points the clients at the state holding the login; read again at every request. */
+export function registerAccessTokenSource(source: (() => WithAuthentication) | undefined): void {
+  readState = source;
+}
 
 /** Read at call time: the token changes with login, renewal and logout. */
 export function readAccessToken(): string | undefined {
-  const state = store.getState();
+  const state = readState?.();
+  if (!state) return undefined;
   // Entering guest mode leaves a signed-in token in the state until it is set again; a guest
   // must never send it.
   if (selectIsGuest(state)) return undefined;

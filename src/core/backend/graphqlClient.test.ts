@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Standin, StandinAnswer } from "../../../tools/standin/server";
 import { graphqlClient } from "./graphqlClient";
-import { captureLogs, createTestStore, startBackendStandin, type LogLine } from "./testSupport";
+import {
+  captureLogs,
+  createTestStore,
+  startBackendStandin,
+  type LogLine,
+} from "../../testing/backend";
 
 const TOKEN = "gql-token-77ab";
 const SYNC_NOTES = "mutation SyncNotes($data: [NoteInput!]!) { syncNotes(data: $data) { id } }";

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Standin } from "../../../tools/standin/server";
 import { graphqlClient } from "./graphqlClient";
 import { setConnectionStatus, SYNC_DEBOUNCE_MS } from "./network/slice";
@@ -8,9 +8,8 @@ import {
   captureLogs,
   createTestStore,
   startBackendStandin,
-  waitFor,
   type SessionOptions,
-} from "./testSupport";
+} from "../../testing/backend";
 
 // A dummy list domain that syncs through the shared after-edit saga.
 interface Note {
@@ -59,7 +58,11 @@ afterAll(() => standin.close());
 beforeEach(() => {
   standin.reset();
   captureLogs();
+  // Only the saga's waits run on the test's clock; the requests to the stand-in go on the real
+  // one, and `vi.waitFor` moves the clock on while it waits for them.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
+afterEach(() => vi.useRealTimers());
 
 function startNotes(session: SessionOptions) {
   const { store, sagaMiddleware } = createTestStore(session, { notes: notesSlice.reducer });
@@ -85,7 +88,7 @@ function startNotes(session: SessionOptions) {
   return { store, saved };
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const syncRequests = () => standin.graphqlRequests("syncNotes");
 
 // Spaced so that a wait counted from the first edit would already have sent by the check below.
@@ -120,8 +123,9 @@ describe("sync after edits", () => {
     await editThreeTimes(store.dispatch);
     await pause(SYNC_DEBOUNCE_MS - 300);
     expect(syncRequests()).toEqual([]);
-    await waitFor(() => store.getState().notes.isSynchronized);
-    await pause(200);
+    await pause(300);
+    await vi.waitFor(() => expect(store.getState().notes.isSynchronized).toBe(true));
+    await pause(SYNC_DEBOUNCE_MS * 2);
     expect(syncRequests()).toHaveLength(1);
     expect(syncRequests()[0].graphql!.variables.data).toEqual(LAST_STATE);
     const answer = LAST_STATE.map((n) => ({ ...n, backendId: `b-${n.id}` }));
@@ -134,7 +138,8 @@ describe("sync after edits", () => {
     store.dispatch(reinitialize([]));
     standin.script("graphql syncNotes", { status: 500, body: "boom" });
     store.dispatch(editNote({ id: "n1", text: "offline copy" }));
-    await waitFor(() => saved.length > 0);
+    await pause(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(saved.length).toBeGreaterThan(0));
     expect(store.getState().notes.isSynchronized).toBe(false);
     expect(saved).toEqual([[{ id: "n1", text: "offline copy" }]]);
   });
@@ -144,6 +149,7 @@ describe("sync after edits", () => {
     store.dispatch(editNote({ id: "n1", text: "x" }));
     await pause(100);
     store.dispatch(setConnectionStatus({ isConnected: false }));
-    await waitFor(() => syncRequests().length === 1);
+    await pause(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(syncRequests()).toHaveLength(1));
   });
 });

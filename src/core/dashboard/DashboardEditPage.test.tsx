@@ -11,7 +11,7 @@ import {
   toggleApp,
 } from "../account/user/slice";
 import { setConnectionStatus } from "../backend/network/slice";
-import { createAppStore, installStore, type AppStore } from "../startup/store";
+import { createAppStore, installStore, type AppStore } from "../../app/store";
 import { AppName } from "../units/enums";
 import DashboardEditPage from "./DashboardEditPage";
 

@@ -15,7 +15,7 @@ import { setConnectionStatus } from "../backend/network/slice";
 import { appLifecycleService } from "../platform/appLifecycle";
 import { FakeAppLifecycle } from "../platform/appLifecycle/fake";
 import { config } from "../startup/config";
-import { createAppStore, installStore, type AppStore } from "../startup/store";
+import { createAppStore, installStore, type AppStore } from "../../app/store";
 import { AppName } from "../units/enums";
 import { handleBackButton } from "../../ui/overlays/backButton";
 import DashboardPage from "./DashboardPage";

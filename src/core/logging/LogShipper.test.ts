@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandin, type Standin } from "../../../tools/standin/server";
+import { buildFromChangelog, changelog } from "../../content/releaseNotes/changelog";
 import { appLifecycleService } from "../platform/appLifecycle";
 import { FakeAppLifecycle } from "../platform/appLifecycle/fake";
 import { deviceInfoService } from "../platform/deviceInfo";
 import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
 import { LOG_SHIPPING_INTERVAL_MS, LogShipper, registerLogUserSource } from "./LogShipper";
 import { toErrorReport, toSagaErrorReport } from "./reports";
+import { registerReleaseNotes } from "../startup/releaseNotes";
 
 let standin: Standin;
 let lifecycle: FakeAppLifecycle;
@@ -18,6 +20,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(() => {
+  registerReleaseNotes(changelog, buildFromChangelog());
   standin.reset();
   lifecycle = new FakeAppLifecycle();
   appLifecycleService.use(lifecycle);
@@ -108,7 +111,11 @@ describe("LogShipper", () => {
       ["two", "TypeError"],
       ["Unknown Error", "three"],
     ]);
-    expect(lines[0]).toMatchObject({ deviceModel: "Test Phone", deviceId: "test-device-id", appVersion: "2.2.1" });
+    expect(lines[0]).toMatchObject({
+      deviceModel: "Test Phone",
+      deviceId: "test-device-id",
+      appVersion: "2.2.1",
+    });
   });
 
   it("sends one request per level, first level first, and leaves out absent user fields", async () => {
@@ -123,8 +130,15 @@ describe("LogShipper", () => {
     await waitForPushes(2);
     const [first, second] = standin
       .requestsTo(PUSH)
-      .map((r) => (r.json as { streams: { stream: { level: string }; values: string[][] }[] }).streams[0]);
-    expect([first.stream.level, first.values.length, second.stream.level]).toEqual(["error", 2, "warn"]);
+      .map(
+        (r) =>
+          (r.json as { streams: { stream: { level: string }; values: string[][] }[] }).streams[0],
+      );
+    expect([first.stream.level, first.values.length, second.stream.level]).toEqual([
+      "error",
+      2,
+      "warn",
+    ]);
     const line = JSON.parse(first.values[0][1]) as Record<string, unknown>;
     expect(line).not.toHaveProperty("userEmail");
     expect(line.sagaStack).toBe("at rootSaga");

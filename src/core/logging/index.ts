@@ -8,4 +8,8 @@ declare global {
 }
 
 export const logger = new Logger();
-globalThis.Logger = logger;
+
+/** Publishes the logger on the web view's console; a step of the start sequence. */
+export function publishLogger(): void {
+  globalThis.Logger = logger;
+}

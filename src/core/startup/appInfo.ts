@@ -1,4 +1,4 @@
-import { buildFromChangelog } from "../../content/releaseNotes/changelog";
+import { releaseBuild } from "./releaseNotes";
 
 export interface AppInfo {
   version: string;
@@ -7,5 +7,8 @@ export interface AppInfo {
 
 export const appInfo: AppInfo = {
   version: "2.2.1",
-  build: buildFromChangelog(),
+  // Read when asked: the release notes are registered by the start sequence.
+  get build() {
+    return releaseBuild();
+  },
 };

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildConfig } from "./config";
 import { appInfo } from "./appInfo";
-import { buildFromChangelog } from "../../content/releaseNotes/changelog";
+import { buildFromChangelog, changelog } from "../../content/releaseNotes/changelog";
+import { registerReleaseNotes } from "./releaseNotes";
 
 describe("config", () => {
   const env = {
@@ -66,6 +67,7 @@ describe("appInfo", () => {
   });
 
   it("is version 2.2.1, build 2.2.1-beta.1", () => {
+    registerReleaseNotes(changelog, buildFromChangelog());
     expect(appInfo).toEqual({ version: "2.2.1", build: "2.2.1-beta.1" });
   });
 });

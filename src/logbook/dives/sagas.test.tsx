@@ -3,7 +3,7 @@ import type { Task } from "redux-saga";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { divesBackend, type DivesBackend } from "../../../tools/standin/dives";
 import { sampleDives, type WireRecord } from "../../../tools/standin/diveRecords";
-import { STANDIN_PREFIX } from "../../../tools/standin/routes";
+import { STANDIN_PREFIX } from "../../../tools/standin/prefixes";
 import type { Standin } from "../../../tools/standin/server";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { toCamelCaseKeys } from "../../core/backend/keyCase";

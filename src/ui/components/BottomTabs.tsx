@@ -1,5 +1,4 @@
 import { Link, useLocation } from "react-router";
-import type { RoutePath } from "../../core/routing/routes";
 import { Icon, type IconName } from "../icons";
 import { classNames } from "./classNames";
 import { Span } from "./Span";
@@ -9,8 +8,8 @@ export interface BottomTab {
   id: string;
   title: string;
   icon: IconName;
-  /** A path of the route table. */
-  path: RoutePath;
+  /** The path the tab leads to, given by the caller. */
+  path: string;
 }
 
 export interface BottomTabsProps {

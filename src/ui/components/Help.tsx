@@ -6,7 +6,7 @@ import { Paragraph } from "./Paragraph";
 import "./Help.css";
 
 export interface HelpProps {
-  content: HelpSection[];
+  content: readonly HelpSection[];
 }
 
 export function Help({ content }: HelpProps) {

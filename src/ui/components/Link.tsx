@@ -1,10 +1,9 @@
 import { Link as RouterLink, type LinkProps as RouterLinkProps } from "react-router";
 import { fillRouteParams, type RouteParams } from "../../core/routing/navigation";
-import type { RoutePath } from "../../core/routing/routes";
 
 export interface LinkProps extends Omit<RouterLinkProps, "to"> {
-  /** A path of the route table; parameter parts are a colon and a name. */
-  to: RoutePath;
+  /** A path given by the caller; parameter parts are a colon and a name. */
+  to: string;
   params?: RouteParams;
 }
 

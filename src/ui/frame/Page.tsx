@@ -1,13 +1,13 @@
-import { forwardRef, useCallback, type CSSProperties, type ReactNode } from "react";
-import { useLocation, useNavigate } from "react-router";
-import { logout, selectIsGuest } from "../../core/account/authentication/slice";
-import { Routes } from "../../core/routing/routes";
-import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
-import { Button } from "../components/Button";
+import {
+  forwardRef,
+  useCallback,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { useNavigate } from "react-router";
 import { classNames } from "../components/classNames";
-import { Icon } from "../icons/Icon";
 import { BackPriority, useBackButton } from "../overlays/backButton";
-import { AdvertBanner } from "./AdvertBanner";
 import { LoadingOverlay } from "./LoadingOverlay";
 import "./Page.css";
 
@@ -20,15 +20,27 @@ export interface PageProps {
   children?: ReactNode;
 }
 
-/** The frame of every page: overlay, back button, banner and the guest exit on the dashboard. */
+/** What the app puts into every page's frame; the kit itself reads no app state. */
+export interface PageFrameParts {
+  /** Shown above a page's content (the guest exit on the dashboard). */
+  Top?: ComponentType;
+  /** The advert of the app a page names with `advertId`. */
+  Advert?: ComponentType<{ app: string }>;
+}
+
+let frameParts: PageFrameParts = {};
+
+export function registerPageFrameParts(parts: PageFrameParts): void {
+  frameParts = parts;
+}
+
+/** The frame of every page: overlay, back button, and the parts the app registers. */
 export const Page = forwardRef<HTMLDivElement, PageProps>(function Page(
   { advertId, isLoading = false, loadingLabel, className, style, children },
   ref,
 ) {
   const navigate = useNavigate();
-  const { pathname } = useLocation();
-  const dispatch = useAppDispatch();
-  const isGuest = useAppSelector(selectIsGuest);
+  const { Top, Advert } = frameParts;
 
   const goBack = useCallback(() => void navigate(-1), [navigate]);
   useBackButton(goBack, BackPriority.Page);
@@ -37,13 +49,8 @@ export const Page = forwardRef<HTMLDivElement, PageProps>(function Page(
     <>
       <LoadingOverlay isLoading={isLoading} label={loadingLabel} />
       <div ref={ref} className={classNames("page", className)} style={style}>
-        {isGuest && pathname === Routes.Dashboard && (
-          <Button type="primary" size="regular" onClick={() => dispatch(logout())}>
-            <Icon icon="logout" />
-            Exit guest mode
-          </Button>
-        )}
-        {advertId !== undefined && <AdvertBanner app={advertId} />}
+        {Top && <Top />}
+        {advertId !== undefined && Advert && <Advert app={advertId} />}
         {children}
       </div>
     </>

@@ -9,9 +9,9 @@ import { setConnectionStatus } from "../../core/backend/network/slice";
 import { browserOpenerService } from "../../core/platform/browserOpener";
 import { FakeBrowserOpener } from "../../core/platform/browserOpener/fake";
 import { config } from "../../core/startup/config";
-import { createAppStore, installStore, type AppStore } from "../../core/startup/store";
+import { createAppStore, installStore, type AppStore } from "../../app/store";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
-import { isAdvertDue, readAdvertClosing } from "./AdvertBanner";
+import { isAdvertDue, readAdvertClosing } from "../../core/banners/AppAdvert";
 import { Icon } from "../icons/Icon";
 import { Header } from "./Header";
 import { Page } from "./Page";
@@ -141,7 +141,13 @@ describe("AdvertBanner", () => {
     ["never closed", undefined, 3, "2025-01-01T10:00:00", true],
     ["closed today, 3 days", "2025-01-01T08:00:00", 3, "2025-01-03T10:00:00", false],
     ["three days later, same time", "2025-01-01T08:00:00", 3, "2025-01-04T08:00:01", true],
-    ["no days: due at the next fetch", "2025-01-01T08:00:00", undefined, "2025-01-01T08:00:01", true],
+    [
+      "no days: due at the next fetch",
+      "2025-01-01T08:00:00",
+      undefined,
+      "2025-01-01T08:00:01",
+      true,
+    ],
   ])("%s → due %s", (_l, closedAt, days, now, due) => {
     expect(isAdvertDue(closedAt && new Date(closedAt).toISOString(), days, new Date(now))).toBe(
       due,

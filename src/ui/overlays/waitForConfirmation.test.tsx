@@ -3,7 +3,7 @@ import type { PayloadAction } from "@reduxjs/toolkit";
 import { call, takeEvery } from "redux-saga/effects";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { confirmAlert } from "../../core/startup/appActions";
-import { createAppStore, installStore } from "../../core/startup/store";
+import { createAppStore, installStore } from "../../app/store";
 import { waitForConfirmation } from "./waitForConfirmation";
 
 beforeEach(() => {

@@ -7,7 +7,7 @@ import {
   waitFor,
   type LogLine,
   type SessionOptions,
-} from "../../backend/testSupport";
+} from "../../../testing/backend";
 import type { DatabaseConnection } from "../../database";
 import { initializeAndSynchronize } from "../../startup/appActions";
 import { AppName } from "../../units/enums";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeSecureStorage } from "../../platform/secureStorage/fake";
-import { captureLogs } from "../../backend/testSupport";
+import { captureLogs } from "../../../testing/backend";
 import {
   AUTH_ACCESS_TOKEN_KEY,
   AUTH_IS_GUEST_KEY,

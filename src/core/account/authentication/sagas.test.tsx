@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { call, takeEvery } from "redux-saga/effects";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Standin } from "../../../../tools/standin/server";
-import { captureLogs, startBackendStandin, waitFor, type LogLine } from "../../backend/testSupport";
+import { captureLogs, startBackendStandin, waitFor, type LogLine } from "../../../testing/backend";
 import { setConnectionStatus } from "../../backend/network/slice";
 import { authClientService } from "../../platform/authClient";
 import { FakeAuthClient } from "../../platform/authClient/fake";
@@ -11,7 +11,7 @@ import { FakeBrowserOpener } from "../../platform/browserOpener/fake";
 import { getDatabase } from "../../database";
 import { config } from "../../startup/config";
 import { openTestDatabase, resetTestDatabase } from "../../../testing/database";
-import { createAppStore, installStore, type AppStore } from "../../startup/store";
+import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { setAuthStorage, type KeyValueStore } from "./authStorage";
 import { LOGOUT_MUTATION, authenticationSaga } from "./sagas";
 import {

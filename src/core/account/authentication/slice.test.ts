@@ -1,6 +1,6 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterEach, describe, expect, it } from "vitest";
-import { memoryStorage } from "../../backend/testSupport";
+import { memoryStorage } from "../../../testing/backend";
 import { setAuthStorage, type KeyValueStore } from "./authStorage";
 import {
   AUTH_ACCESS_TOKEN_KEY as TOKEN_KEY,

@@ -87,7 +87,7 @@ export const authenticate = createAction<{ screenHint: ScreenHint }>(
 export const logout = createAction("@authentication/logout");
 export const afterLogout = createAction("@authentication/afterLogout");
 
-interface WithAuthentication {
+export interface WithAuthentication {
   authentication: AuthenticationState;
 }
 

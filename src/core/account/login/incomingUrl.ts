@@ -4,7 +4,7 @@ import { appLifecycle } from "../../platform/appLifecycle";
 import { auth0Client } from "../../platform/authClient";
 import { browserOpener } from "../../platform/browserOpener";
 import { useAppDispatch } from "../../startup/hooks";
-import type { AppDispatch } from "../../startup/store";
+import type { Dispatch } from "@reduxjs/toolkit";
 import { checkAuthentication } from "../authentication/slice";
 import { isLoginAnswer } from "./loginAnswer";
 
@@ -13,7 +13,7 @@ import { isLoginAnswer } from "./loginAnswer";
  * followed by the check whatever the outcome; any address, the logout return too, means the
  * provider's page is done, so its in-app view is closed.
  */
-export async function handleIncomingUrl(url: string, dispatch: AppDispatch): Promise<void> {
+export async function handleIncomingUrl(url: string, dispatch: Dispatch): Promise<void> {
   if (isLoginAnswer(url)) {
     try {
       await auth0Client.handleRedirectCallback(url);

@@ -13,7 +13,7 @@ import {
   waitFor,
   type LogLine,
   type SessionOptions,
-} from "../../backend/testSupport";
+} from "../../../testing/backend";
 import { authClientService } from "../../platform/authClient";
 import { FakeAuthClient } from "../../platform/authClient/fake";
 import { browserOpenerService } from "../../platform/browserOpener";
@@ -82,8 +82,12 @@ beforeEach(async () => {
   authClientService.use(new FakeAuthClient());
   opener = new FakeBrowserOpener();
   browserOpenerService.use(opener);
+  // The sagas' debounces and the stand-in's delays run on the test's clock: "nothing more
+  // happened" is checked by moving it on, not by sleeping.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetTestDatabase();
   authClientService.reset();
   browserOpenerService.reset();
@@ -91,7 +95,7 @@ afterEach(() => {
 });
 
 const SIGNED_IN: SessionOptions = { accessToken: "token-1" };
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const LATER = "2030-01-01T00:00:00.000Z";
 
 function start(session: SessionOptions = SIGNED_IN) {
@@ -526,9 +530,13 @@ describe("reset after logout", () => {
       body: { data: { syncUnitSettings: lastUsers } },
     });
     act(() => void app.store.dispatch(setUnit({ unit: "unitOfLength", value: UnitOfLength.Foot })));
+    const fetches = vi.spyOn(globalThis, "fetch");
     await waitFor(() => uploads("syncUnitSettings").length > 1);
     logOut(app);
     await pause(400);
+    // The late answer has reached the client before the state is checked.
+    await Promise.allSettled(fetches.mock.results.map((r) => r.value as Promise<unknown>));
+    await new Promise((resolve) => setImmediate(resolve));
     expect(app.user().unitSettings).toEqual(DEFAULT_UNIT_SETTINGS);
     expect((await userSettingsRepository.loadUserSettings()).unitSettings).toEqual(
       DEFAULT_UNIT_SETTINGS,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { authenticationReducer } from "../../account/authentication/slice";
 import { networkStatusService } from "../../platform/network";
 import { FakeNetworkStatus } from "../../platform/network/fake";
-import { captureLogs, type LogLine } from "../testSupport";
+import { captureLogs, type LogLine } from "../../../testing/backend";
 import { networkSaga, networkStatusChannel } from "./sagas";
 import { networkReducer, selectCanSync, selectIsNetworkConnected } from "./slice";
 

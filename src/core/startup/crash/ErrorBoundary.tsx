@@ -1,4 +1,11 @@
-import { Component, cloneElement, isValidElement, type ErrorInfo, type ReactElement, type ReactNode } from "react";
+import {
+  Component,
+  cloneElement,
+  isValidElement,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { logger } from "../../logging";
 import "./ErrorBoundary.css";
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { setUnit } from "../../../core/account/user/slice";
 import { initializeAndSynchronize } from "../../../core/startup/appActions";
-import type { AppStore } from "../../../core/startup/store";
+import type { AppStore } from "../../../app/store";
 import { UnitOfLength } from "../../../core/units";
-import { divesPageHarness } from "../pages/divesPageHarness";
+import { divesPageHarness } from "../pages/testSupport";
 import { makeDive } from "../testDives";
 import type { LogbookDive } from "../types";
 

@@ -4,16 +4,12 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openTestDatabase, resetTestDatabase } from "../../../../testing/database";
 import { setConnectionStatus } from "../../../backend/network/slice";
-import { changelog } from "../../../../content/releaseNotes/changelog";
+import { buildFromChangelog, changelog } from "../../../../content/releaseNotes/changelog";
+import { registerReleaseNotes } from "../../../startup/releaseNotes";
 import { deviceInfoService } from "../../../platform/deviceInfo";
 import { FakeDeviceInfo } from "../../../platform/deviceInfo/fake";
 import { Routes } from "../../../routing/routes";
-import {
-  createAppStore,
-  installStore,
-  type AppStore,
-  type RootState,
-} from "../../../startup/store";
+import { createAppStore, installStore, type AppStore, type RootState } from "../../../../app/store";
 import { authenticationSaga } from "../../authentication/sagas";
 import { setIsGuest, setUser, type AuthUser } from "../../authentication/slice";
 import { userSaga } from "../sagas";
@@ -23,6 +19,7 @@ import SettingsUserPage from "./SettingsUserPage";
 let store: AppStore;
 
 beforeEach(async () => {
+  registerReleaseNotes(changelog, buildFromChangelog());
   await openTestDatabase();
   const host = document.createElement("div");
   host.id = "modal";

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { BottomTabs } from "../../../../ui/components/BottomTabs";
-import { settingsTabs } from "../../../../ui/components/bottomTabSets";
+import { settingsTabs } from "../../../routing/tabSets";
 import { Button } from "../../../../ui/components/Button";
 import { Divider } from "../../../../ui/components/Divider";
 import { Heading } from "../../../../ui/components/Heading";

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { changelog } from "../../../../content/releaseNotes/changelog";
 import { Help } from "../../../../ui/components/Help";
 import { Paragraph } from "../../../../ui/components/Paragraph";
 import { useMultiClick } from "../../../../ui/components/useMultiClick";
@@ -8,6 +7,7 @@ import { BottomSheet } from "../../../../ui/overlays/BottomSheet";
 import { logger } from "../../../logging";
 import { deviceInfo } from "../../../platform/deviceInfo";
 import { appInfo } from "../../../startup/appInfo";
+import { releaseNotes } from "../../../startup/releaseNotes";
 import { useAppSelector } from "../../../startup/hooks";
 import { selectIsTester } from "../slice";
 
@@ -52,7 +52,7 @@ export function VersionInfo() {
           maxHeight={window.innerHeight}
           onClose={closeChangelog}
         >
-          <Help content={changelog} />
+          <Help content={releaseNotes()} />
         </BottomSheet>
       )}
     </>

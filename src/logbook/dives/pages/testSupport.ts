@@ -1,10 +1,11 @@
 import { act, render } from "@testing-library/react";
+import { createElement } from "react";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startStandin, type Standin } from "../../../../tools/standin/server";
 import { config } from "../../../core/startup/config";
-import { createAppStore, installStore, type AppStore } from "../../../core/startup/store";
+import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { openTestDatabase } from "../../../testing/database";
 import { divesSaga } from "../sagas";
 import { reinitialize } from "../slice";
@@ -39,19 +40,18 @@ export function divesPageHarness() {
     void act(() => store.dispatch(reinitialize({ dives })));
     const router = createMemoryRouter(
       [
-        { path: "/dives", element: <DivesPage /> },
-        { path: "/dives/:diveId", element: <p>dive page</p> },
+        { path: "/dives", element: createElement(DivesPage) },
+        { path: "/dives/:diveId", element: createElement("p", null, "dive page") },
       ],
       { initialEntries: ["/dives"] },
     );
     const container = document.createElement("div");
     document.body.appendChild(container);
-    const rendered = render(
-      <Provider store={store}>
-        <RouterProvider router={router} />
-      </Provider>,
-      { container },
-    );
+    const app = createElement(Provider, {
+      store,
+      children: createElement(RouterProvider, { router }),
+    });
+    const rendered = render(app, { container });
     return { router, unmount: rendered.unmount };
   }
 

@@ -1,22 +1,23 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandin, type Standin } from "../../../tools/standin/server";
-import { openTestDatabase, resetTestDatabase } from "../../testing/database";
-import { setAccessToken, setIsGuest } from "../account/authentication/slice";
-import { getLogShipper, setLogShipper } from "../logging/LogShipper";
-import { appLifecycleService } from "../platform/appLifecycle";
-import { FakeAppLifecycle } from "../platform/appLifecycle/fake";
-import { deviceInfoService } from "../platform/deviceInfo";
-import { FakeDeviceInfo } from "../platform/deviceInfo/fake";
-import { systemBarsService } from "../platform/systemBars";
-import { FakeSystemBars } from "../platform/systemBars/fake";
-import { config } from "./config";
-import { startApp, type StartOptions } from "./startApp";
+import { startStandin, type Standin } from "../../tools/standin/server";
+import { openTestDatabase, resetTestDatabase } from "../testing/database";
+import { setAccessToken, setIsGuest } from "../core/account/authentication/slice";
+import { getLogShipper, setLogShipper } from "../core/logging/LogShipper";
+import { appLifecycleService } from "../core/platform/appLifecycle";
+import { FakeAppLifecycle } from "../core/platform/appLifecycle/fake";
+import { deviceInfoService } from "../core/platform/deviceInfo";
+import { FakeDeviceInfo } from "../core/platform/deviceInfo/fake";
+import { systemBarsService } from "../core/platform/systemBars";
+import { FakeSystemBars } from "../core/platform/systemBars/fake";
+import { config } from "../core/startup/config";
+import { startApp, type StartedApp, type StartOptions } from "./startApp";
 import { createAppStore, installStore, store } from "./store";
 
 let dispatched: string[];
 let standin: Standin;
+let started: StartedApp | undefined;
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -48,6 +49,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // Each start gets its own root and router; the last test's must not keep steering.
+  act(() => started?.unmount());
+  started = undefined;
   getLogShipper()?.stop();
   setLogShipper(undefined);
   resetTestDatabase();
@@ -57,11 +61,10 @@ afterEach(() => {
 });
 
 async function start(options?: StartOptions) {
-  let shipper: Awaited<ReturnType<typeof startApp>> | undefined;
   await act(async () => {
-    shipper = await startApp(options);
+    started = await startApp(options);
   });
-  return shipper!;
+  return started!.logShipper;
 }
 
 const shellDispatches = () => dispatched.filter((t) => !t.startsWith("@authentication/set"));
@@ -121,11 +124,9 @@ describe("start-up", () => {
     },
   );
 
-  it("shows the root screen once the database is open", { timeout: 20_000 }, async () => {
-    // The first page's module is loaded on demand, which takes a while on a busy machine.
+  it("shows the root screen once the database is open", async () => {
     await start();
-    await vi.waitFor(() => expect(document.getElementById("root")!.textContent).not.toBe(""), {
-      timeout: 15_000,
-    });
+    // Without a login the root screen is the login page, its module loaded on demand.
+    expect(await screen.findByRole("button", { name: "Login" }, { timeout: 10_000 })).toBeTruthy();
   });
 });

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import createSagaMiddleware from "redux-saga";
 import { spawn, take } from "redux-saga/effects";
 import { configureStore } from "@reduxjs/toolkit";
-import { getLogShipper, LogShipper, setLogShipper } from "../logging/LogShipper";
+import { getLogShipper, LogShipper, setLogShipper } from "../core/logging/LogShipper";
 import { domainSagas } from "./rootSaga";
-import { handleSagaError } from "./errorHooks";
+import { handleSagaError } from "../core/startup/errorHooks";
 
 afterEach(() => setLogShipper(undefined));
 
 describe("root saga", () => {
-  it("starts the eighteen domains in their order", () => {
+  it("starts the eighteen domains in the order of their names", () => {
     expect(domainSagas.map((s) => s.name)).toEqual([
       "analyzerSaga",
       "appUsageSaga",
@@ -19,13 +19,13 @@ describe("root saga", () => {
       "debugSaga",
       "devicesSaga",
       "divesSaga",
-      "nyxaSaga",
-      "tarselSaga",
-      "tarselCalibrationSaga",
       "manualsSaga",
       "networkSaga",
+      "nyxaSaga",
       "plannerSaga",
       "sensorsSaga",
+      "tarselSaga",
+      "tarselCalibrationSaga",
       "todosSaga",
       "tripsSaga",
       "userSaga",

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandin, type Standin } from "../../../tools/standin/server";
-import { openTestDatabase, resetTestDatabase } from "../../testing/database";
-import { afterLogout, setAccessToken } from "../account/authentication/slice";
-import { setAuthStorage } from "../account/authentication/authStorage";
-import type { DatabaseConnection } from "../database";
-import { appLifecycleService } from "../platform/appLifecycle";
-import { FakeAppLifecycle } from "../platform/appLifecycle/fake";
-import { networkStatusService } from "../platform/network";
-import { FakeNetworkStatus } from "../platform/network/fake";
-import { fetchTrips, tripsActions } from "../../logbook/trips/slice";
-import { config } from "./config";
+import { startStandin, type Standin } from "../../tools/standin/server";
+import { openTestDatabase, resetTestDatabase } from "../testing/database";
+import { afterLogout, setAccessToken } from "../core/account/authentication/slice";
+import { setAuthStorage } from "../core/account/authentication/authStorage";
+import type { DatabaseConnection } from "../core/database";
+import { appLifecycleService } from "../core/platform/appLifecycle";
+import { FakeAppLifecycle } from "../core/platform/appLifecycle/fake";
+import { networkStatusService } from "../core/platform/network";
+import { FakeNetworkStatus } from "../core/platform/network/fake";
+import { fetchTrips, tripsActions } from "../logbook/trips/slice";
+import { config } from "../core/startup/config";
 import { rootSaga } from "./rootSaga";
 import { createAppStore, installStore, type AppStore } from "./store";
 
@@ -41,6 +41,7 @@ beforeEach(async () => {
   created.sagaMiddleware.run(rootSaga);
 });
 afterEach(() => {
+  vi.useRealTimers();
   resetTestDatabase();
   setAuthStorage(undefined);
   appLifecycleService.reset();
@@ -129,12 +130,17 @@ describe("trips fetch", () => {
   });
 
   it("drops a fetch still in flight when the user logs out", async () => {
+    // The stand-in's delay runs on the test's clock, so the late answer comes when it is moved on.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const fetches = vi.spyOn(globalThis, "fetch");
     store.dispatch(setAccessToken({ accessToken: "token" }));
     standin.script("graphql trips", { delayMs: 100, body: { data: { trips: [{ id: "old" }] } } });
     store.dispatch(fetchTrips());
     await vi.waitFor(() => expect(standin.graphqlRequests("trips")).toHaveLength(1));
     store.dispatch(afterLogout());
-    await new Promise((r) => setTimeout(r, 200));
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.allSettled(fetches.mock.results.map((r) => r.value as Promise<unknown>));
+    await new Promise((resolve) => setImmediate(resolve));
     expect(store.getState().trips.trips).toEqual([]);
     expect(store.getState().trips.loadingManager.isFetchingTrips).toBe(false);
   });

@@ -1,15 +1,18 @@
 import { useEffect } from "react";
 import { RouterProvider } from "react-router";
-import { selectAccessToken, selectIsCheckingAuthentication } from "../account/authentication/slice";
-import { checkIsTester } from "../account/user/slice";
-import { fetchTrips } from "../../logbook/trips/slice";
-import { router } from "../routing/router";
-import { initializeAndSynchronize } from "./appActions";
-import { useAppDispatch, useAppSelector } from "./hooks";
-import { LoadingOverlay } from "../../ui/frame/LoadingOverlay";
+import {
+  selectAccessToken,
+  selectIsCheckingAuthentication,
+} from "../core/account/authentication/slice";
+import { checkIsTester } from "../core/account/user/slice";
+import { initializeAndSynchronize } from "../core/startup/appActions";
+import { useAppDispatch, useAppSelector } from "../core/startup/hooks";
+import { fetchTrips } from "../logbook/trips/slice";
+import { LoadingOverlay } from "../ui/frame/LoadingOverlay";
+import type { AppRouter } from "./routeTree";
 
 /** The root screen: waits for the restored login, then starts every domain's pass. */
-export function AppShell() {
+export function AppShell({ router }: { router: AppRouter }) {
   const dispatch = useAppDispatch();
   const isChecking = useAppSelector(selectIsCheckingAuthentication);
   const accessToken = useAppSelector(selectAccessToken);

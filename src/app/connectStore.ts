@@ -1,0 +1,24 @@
+import type { Action } from "@reduxjs/toolkit";
+import { GuestExit } from "../core/account/authentication/GuestExit";
+import { selectUser } from "../core/account/authentication/slice";
+import { selectUnitSettings } from "../core/account/user/slice";
+import { registerAccessTokenSource } from "../core/backend/accessToken";
+import { AppAdvert } from "../core/banners/AppAdvert";
+import { registerLogUserSource } from "../core/logging/LogShipper";
+import { registerUnitSettingsSource } from "../core/units/unitSettingsSource";
+import { registerPageFrameParts } from "../ui/frame/Page";
+import { registerConfirmationDispatch } from "../ui/overlays/waitForConfirmation";
+import type { AppStore } from "./store";
+
+/**
+ * Hands the layers below the store what they read from it: the HTTP clients the login, unit
+ * conversion the user's units, the log shipper the user, the saga dialogs a dispatch, and the
+ * page frame its store-reading parts.
+ */
+export function connectStore(store: AppStore): void {
+  registerAccessTokenSource(() => store.getState());
+  registerUnitSettingsSource(() => selectUnitSettings(store.getState()));
+  registerLogUserSource(() => selectUser(store.getState()));
+  registerConfirmationDispatch((action: Action) => store.dispatch(action));
+  registerPageFrameParts({ Top: GuestExit, Advert: AppAdvert });
+}

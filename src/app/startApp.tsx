@@ -1,0 +1,75 @@
+import { createRoot } from "react-dom/client";
+import { Provider } from "react-redux";
+import { buildFromChangelog, changelog } from "../content/releaseNotes/changelog";
+import { getDatabase } from "../core/database";
+import { logger, publishLogger } from "../core/logging";
+import { LogShipper, setLogShipper } from "../core/logging/LogShipper";
+import { toErrorReport } from "../core/logging/reports";
+import { systemBars } from "../core/platform/systemBars";
+import { registerNavigator } from "../core/routing/navigation";
+import { config } from "../core/startup/config";
+import { registerReleaseNotes } from "../core/startup/releaseNotes";
+import { rootErrorHooks } from "../core/startup/errorHooks";
+import { AppShell } from "./AppShell";
+import { rootSaga } from "./rootSaga";
+import { createAppRouter } from "./routeTree";
+import { createAppStore, installStore, sagaMiddleware, store } from "./store";
+
+export interface StartOptions {
+  openDatabase?: () => Promise<unknown>;
+  rootElementId?: string;
+}
+
+export interface StartedApp {
+  logShipper: LogShipper;
+  /** Takes the screen tree down, stops the sagas and the shipper (tests, a restart). */
+  unmount(): void;
+}
+
+/** The entry's steps, in order; the first render waits for the database. */
+export async function startApp(options: StartOptions = {}): Promise<StartedApp> {
+  const { openDatabase = getDatabase, rootElementId = "root" } = options;
+  publishLogger();
+  registerReleaseNotes(changelog, buildFromChangelog());
+  // A test may have put its own store in place; it also connects the low layers to it.
+  if (!store) installStore(createAppStore());
+  const appStore = store;
+  const sagas = sagaMiddleware.run(rootSaga);
+
+  const logShipper = new LogShipper(config.lokiUrl, config.lokiJob);
+  setLogShipper(logShipper);
+  logShipper.init();
+
+  void systemBars.setBarColors("#00000000", "light").catch(() => undefined);
+
+  let unmountRoot = () => undefined as void;
+  try {
+    void systemBars.lockPortrait().catch(() => undefined);
+    await openDatabase();
+    const element = document.getElementById(rootElementId);
+    if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
+    const router = createAppRouter();
+    const root = createRoot(element, rootErrorHooks);
+    root.render(
+      <Provider store={appStore}>
+        <AppShell router={router} />
+      </Provider>,
+    );
+    unmountRoot = () => {
+      root.unmount();
+      registerNavigator(undefined);
+      router.dispose();
+    };
+  } catch (failure) {
+    logShipper.error(toErrorReport(failure));
+    logger.error("Global", failure);
+  }
+  return {
+    logShipper,
+    unmount() {
+      unmountRoot();
+      sagas.cancel();
+      logShipper.stop();
+    },
+  };
+}

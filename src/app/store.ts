@@ -1,0 +1,75 @@
+import { combineReducers, configureStore } from "@reduxjs/toolkit";
+import createSagaMiddleware, { type SagaMiddleware } from "redux-saga";
+import { analyzersSubsystem } from "../analyzers/module";
+import { contentSubsystem } from "../content/module";
+import { coreSubsystem } from "../core/module";
+import { handleSagaError } from "../core/startup/errorHooks";
+import { debugSubsystem } from "../debug/module";
+import { devicesSubsystem } from "../devices/module";
+import { logbookSubsystem } from "../logbook/module";
+import { plannerSubsystem } from "../planner/module";
+import { preparationSubsystem } from "../preparation/module";
+import { connectStore } from "./connectStore";
+
+/** Every subsystem's contribution; the root reducer, root saga and route tree read this list. */
+export const subsystems = [
+  coreSubsystem,
+  analyzersSubsystem,
+  contentSubsystem,
+  debugSubsystem,
+  devicesSubsystem,
+  logbookSubsystem,
+  plannerSubsystem,
+  preparationSubsystem,
+] as const;
+
+// Spelled out rather than folded over the list, so the state's type keeps every key.
+export const rootReducer = combineReducers({
+  ...coreSubsystem.reducers,
+  ...analyzersSubsystem.reducers,
+  ...contentSubsystem.reducers,
+  ...debugSubsystem.reducers,
+  ...devicesSubsystem.reducers,
+  ...logbookSubsystem.reducers,
+  ...plannerSubsystem.reducers,
+  ...preparationSubsystem.reducers,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+function buildStore(sagaMiddleware: SagaMiddleware, preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState: preloadedState as RootState | undefined,
+    // Function actions first, the saga runner last. The development checks walk the whole state
+    // on every dispatch, which dive time series make slow; reducers are tested instead.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore["dispatch"];
+
+export function createAppStore(preloadedState?: Partial<RootState>) {
+  const sagaMiddleware = createSagaMiddleware({ onError: handleSagaError });
+  const store = buildStore(sagaMiddleware, preloadedState);
+  return { store, sagaMiddleware };
+}
+
+/** The app's one store, built by the start sequence (or a test) with `installStore`. */
+export let store: AppStore;
+export let sagaMiddleware: SagaMiddleware;
+
+/** Puts a store in place as the app's and points the low layers' sources at it. */
+export function installStore(next: ReturnType<typeof createAppStore>): AppStore {
+  store = next.store;
+  sagaMiddleware = next.sagaMiddleware;
+  connectStore(store);
+  return store;
+}
+
+declare module "../core/startup/hooks" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppState extends RootState {}
+}

@@ -1,0 +1,47 @@
+import { page } from "../core/routing/lazyPage";
+import { Routes } from "../core/routing/routes";
+import type { Subsystem } from "../core/startup/subsystem";
+import { bluetoothSaga } from "./bluetooth/sagas";
+import { bluetoothReducer } from "./bluetooth/slice";
+import { devicesSaga } from "./devices/sagas";
+import { devicesReducer } from "./devices/slice";
+
+export const devicesSubsystem = {
+  reducers: { bluetooth: bluetoothReducer, devices: devicesReducer },
+  sagas: { bluetooth: bluetoothSaga, devices: devicesSaga },
+  routes: [
+    {
+      path: Routes.Devices,
+      children: [
+        { index: true, element: page(() => import("./pages/DevicesPage")) },
+        { path: Routes.DeviceNew, element: page(() => import("./pages/DeviceNewPage")) },
+        {
+          path: Routes.Device,
+          children: [
+            { index: true, element: page(() => import("./pages/DevicePage")) },
+            { path: Routes.DeviceEdit, element: page(() => import("./pages/DeviceEditPage")) },
+            {
+              path: Routes.DeviceDiveLogs,
+              element: page(() => import("./pages/DeviceDiveLogsPage")),
+            },
+            { path: Routes.DeviceReport, element: page(() => import("./pages/DeviceReportPage")) },
+            {
+              path: Routes.DeviceFirmwareUpdate,
+              element: page(() => import("./pages/DeviceFirmwareUpdatePage")),
+            },
+          ],
+        },
+      ],
+    },
+    {
+      path: Routes.ReportIssue,
+      children: [
+        { index: true, element: page(() => import("./pages/ReportIssuePage")) },
+        {
+          path: Routes.ReportIssueDevices,
+          element: page(() => import("./pages/ReportIssueDevicesPage")),
+        },
+      ],
+    },
+  ],
+} satisfies Subsystem;
