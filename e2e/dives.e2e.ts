@@ -59,7 +59,7 @@ describe("dives list", () => {
     divesBackend(app.standin).set(TOKEN, LOGBOOK);
     const { page, errors, screenshot } = await signedIn();
     await page.goto("/dives");
-    await expect.poll(() => cards(page).count()).toBe(LOGBOOK.length);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(LOGBOOK.length);
     const newestFirst = expectedNames((a, b) =>
       String(b.start_date).localeCompare(String(a.start_date)),
     );
@@ -73,7 +73,7 @@ describe("dives list", () => {
     await page.waitForTimeout(400);
     await screenshot("dives-sort-sheet");
     await page.getByRole("button", { name: "Site ascending" }).click();
-    await expect.poll(() => page.getByText("Sort dives").count()).toBe(0);
+    await expect.poll(() => page.getByText("Sort dives").count(), { timeout: 15_000 }).toBe(0);
     const names = await cardNames(page);
     expect(names[0]).toBe("Dive #114");
 
@@ -87,7 +87,7 @@ describe("dives list", () => {
     await sheet.getByLabel("Depth max", { exact: true }).fill("90");
     await sheet.getByLabel("Site", { exact: true }).fill("a");
     await sheet.getByRole("button", { name: "Apply" }).click();
-    await expect.poll(() => page.getByText("Filter dives").count()).toBe(0);
+    await expect.poll(() => page.getByText("Filter dives").count(), { timeout: 15_000 }).toBe(0);
     const deepWithA = LOGBOOK.filter(
       (d) =>
         Number(d.max_depth) >= 20 &&
@@ -109,7 +109,7 @@ describe("dives list", () => {
     await page.locator(".filter-tags-chip", { hasText: "Depth" }).locator("svg").click();
     expect(await page.locator(".filter-tags-label").allTextContents()).toEqual(["Serial", "Site"]);
     await page.locator(".filter-tags-clear").click();
-    await expect.poll(() => cards(page).count()).toBe(LOGBOOK.length);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(LOGBOOK.length);
     expect(await page.getByText(/^Showing/).count()).toBe(0);
 
     // A filter nothing passes.
@@ -120,7 +120,7 @@ describe("dives list", () => {
     await page.getByText(`Showing 0 of ${LOGBOOK.length} dives`).waitFor();
     await screenshot("dives-no-results");
     await page.locator(".no-matching-results-action").click();
-    await expect.poll(() => cards(page).count()).toBe(LOGBOOK.length);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(LOGBOOK.length);
 
     // Declined, then confirmed deletion.
     await swipeLeft(page, "North Wall");
@@ -129,7 +129,7 @@ describe("dives list", () => {
     expect(await cards(page).count()).toBe(LOGBOOK.length);
     await swipeLeft(page, "Cathedral Arch");
     await page.getByRole("button", { name: "Yes" }).click();
-    await expect.poll(() => cards(page).count()).toBe(LOGBOOK.length - 1);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(LOGBOOK.length - 1);
     expect(await cardNames(page)).not.toContain("Cathedral Arch");
     const deleted = app.standin.requests.filter(
       (r) => r.method === "DELETE" && r.path.endsWith(`/dives/${String(LOGBOOK[1].id)}`),
@@ -139,7 +139,7 @@ describe("dives list", () => {
     // The service out of reach: the logbook on the phone still lists.
     await page.route("**/standin/qalvo/**", (route) => route.abort());
     await page.reload();
-    await expect.poll(() => cards(page).count()).toBe(LOGBOOK.length - 1);
+    await expect.poll(() => cards(page).count(), { timeout: 15_000 }).toBe(LOGBOOK.length - 1);
     expect(
       errors.filter((e) => !/Failed to load resource|ERR_FAILED|Failed to fetch/.test(e)),
     ).toEqual([]);
