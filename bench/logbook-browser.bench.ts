@@ -13,7 +13,7 @@ import { STANDIN_PREFIX } from "../tools/standin/prefixes";
 
 const TOKEN = "bench-token";
 const COUNT = 5000;
-const RUNS = 3;
+const RUNS = Number(process.env.RUNS ?? 3);
 
 const app = await startApp();
 const report: Record<string, number[]> = {};
@@ -30,6 +30,7 @@ function timeToPaint(page: Page, act: string, done: string): Promise<number> {
     ${act}
     const check = () => {
       if (${done}) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+      else if (performance.now() - start > 60000) resolve(-1);
       else requestAnimationFrame(check);
     };
     check();
@@ -37,6 +38,10 @@ function timeToPaint(page: Page, act: string, done: string): Promise<number> {
 }
 
 const cardCount = "document.querySelectorAll('.dive-item').length";
+// The list draws the rows near the viewport; these tell what it shows.
+const hasCards = `${cardCount} > 0`;
+const firstNames =
+  "[...document.querySelectorAll('.dive-item-name')].slice(0, 8).map((e) => e.textContent).join('|')";
 const clickText = (selector: string, text: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].find((e) => e.textContent.trim() === ${JSON.stringify(text)}).click();`;
 
@@ -55,16 +60,20 @@ try {
     },
     [TOKEN] as const,
   );
+  const step = (text: string) => console.log(`.. ${text}`);
   await page.goto("/dives");
-  await page.waitForFunction(`${cardCount} === ${COUNT}`, undefined, { timeout: 120_000 });
+  // The first pass shows an empty table; the synchronised list follows.
+  await page.waitForFunction(hasCards, undefined, { timeout: 120_000 });
+  step("first sync listed");
   await page.waitForLoadState("networkidle");
   // Let the replace of the table reach the browser's storage.
   await page.waitForTimeout(3000);
   await page.route("**/standin/qalvo/**", (route) => route.abort());
 
   for (let run = 0; run < RUNS; run++) {
+    step(`run ${run + 1}`);
     await page.reload();
-    await page.waitForFunction(`${cardCount} === ${COUNT}`, undefined, { timeout: 60_000 });
+    await page.waitForFunction(hasCards, undefined, { timeout: 60_000 });
     const marks = await page.evaluate<{ readStart: number; readEnd: number }>(`(() => {
       const [read] = performance.getEntriesByName(${JSON.stringify(STARTUP_READ_MEASURE)}, "measure");
       return { readStart: read.startTime, readEnd: read.startTime + read.duration };
@@ -80,33 +89,35 @@ try {
     note("read start to painted list (upper bound)", painted - marks.readStart);
     note("list commit and paint (upper bound)", painted - marks.readEnd);
 
+    step("read timed");
     await page.locator("[aria-label=Filter]").click();
     await page.locator("[aria-label=Site]").fill("a");
     await page.locator("[aria-label='Rating min']").fill("1");
     await page.locator("[aria-label='Rating max']").fill("5");
-    const before = await page.evaluate<number>(cardCount);
     note(
       "Apply to paint",
       await timeToPaint(
         page,
         clickText(".dives-filter-action", "Apply"),
-        `${cardCount} !== ${before}`,
+        "document.querySelector('.dives-page-showing') !== null",
       ),
     );
-    await page.locator(".filter-tags-clear").click();
-    await page.waitForFunction(`${cardCount} === ${COUNT}`);
+    await page.evaluate("document.querySelector('.filter-tags-clear').click()");
+    await page.waitForFunction("document.querySelector('.dives-page-showing') === null");
 
+    step("Apply timed");
     await page.locator("[aria-label=Sort]").click();
-    const first = await page.locator(".dive-item-name").first().textContent();
+    const shown = await page.evaluate<string>(firstNames);
     note(
       "sort change to paint",
       await timeToPaint(
         page,
-        "document.querySelector('[aria-label=\"Site ascending\"]').click();",
-        `document.querySelector('.dive-item-name').textContent !== ${JSON.stringify(first)}`,
+        "document.querySelector('[aria-label=\"Site descending\"]').click();",
+        `${firstNames} !== ${JSON.stringify(shown)}`,
       ),
     );
 
+    step("sort timed");
     await page.waitForTimeout(500);
     const card = page.locator(".swipeable-item").first();
     const box = (await card.boundingBox())!;
@@ -119,21 +130,22 @@ try {
     await card.locator(".swipeable-item-action").click();
     // Role queries walk all 5,000 rows: plain selectors keep the bench about the app.
     await page.locator(".modal-buttons button", { hasText: "Yes" }).waitFor();
-    const count = await page.evaluate<number>(cardCount);
+    const shownBefore = await page.evaluate<string>(firstNames);
     note(
       "swipe deletion: Yes to card gone",
       await timeToPaint(
         page,
         clickText(".modal-buttons button", "Yes"),
-        `${cardCount} === ${count - 1}`,
+        `${firstNames} !== ${JSON.stringify(shownBefore)}`,
       ),
     );
+    if (run === RUNS - 1) break;
     // Put the deleted dive back for the next run.
     await page.waitForTimeout(1500);
     await page.unroute("**/standin/qalvo/**");
     app.standin.script(`GET ${STANDIN_PREFIX.qalvo}/dives`, { body: dives });
     await page.reload();
-    await page.waitForFunction(`${cardCount} === ${COUNT}`, undefined, { timeout: 120_000 });
+    await page.waitForFunction(hasCards, undefined, { timeout: 120_000 });
     await page.waitForLoadState("networkidle");
     await page.waitForTimeout(3000);
     await page.route("**/standin/qalvo/**", (route) => route.abort());

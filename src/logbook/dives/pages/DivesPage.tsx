@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useRef } from "react";
 import { Routes } from "../../../core/routing/routes";
 import { useAppDispatch, useAppSelector } from "../../../core/startup/hooks";
 import { AppName } from "../../../core/units";
@@ -25,6 +25,7 @@ import {
 } from "../slice";
 import type { LogbookDive } from "../types";
 import { DiveItem } from "./DiveItem";
+import { useRowWindow } from "./useRowWindow";
 import "../iconButton.css";
 import "./DivesPage.css";
 
@@ -59,6 +60,9 @@ function DiveRow({ dive }: { dive: LogbookDive }) {
 
 const renderDive = (dive: LogbookDive) => <DiveRow dive={dive} />;
 
+/** A card's height and the list's gap (DivesPage.css, List.css). */
+export const DIVE_ROW_PITCH = 64 + 10;
+
 export default function DivesPage() {
   const dispatch = useAppDispatch();
   const dives = useAppSelector(selectFilteredDives);
@@ -69,6 +73,13 @@ export default function DivesPage() {
   const [isFilterOpen, openFilter, hideFilter] = useToggle();
   const clearFilter = useCallback(() => dispatch(clearDivesFilter()), [dispatch]);
   const isNarrowed = dives.length !== total;
+  // Only the rows near the viewport are drawn: a logbook of thousands of dives would otherwise
+  // cost a long first render and a long re-sort.
+  const pageRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const { start, end } = useRowWindow(dives.length, DIVE_ROW_PITCH, pageRef, listRef);
+  const spacer = (rows: number) =>
+    rows > 0 ? <div style={{ height: rows * DIVE_ROW_PITCH - 10, flexShrink: 0 }} /> : undefined;
 
   return (
     <div className="dives-screen">
@@ -96,31 +107,36 @@ export default function DivesPage() {
         }
       />
       <Page
+        ref={pageRef}
         advertId={AppName.Dives}
         isLoading={isDeleting}
         loadingLabel={DIVES_PAGE_TEXTS.deleting}
         className="dives-page"
       >
         <DivesFilterTags />
-        <List
-          items={dives}
-          renderItem={renderDive}
-          containerClassName="dives-page-list"
-          empty={
-            isNarrowed ? (
-              <NoMatchingResults
-                resourceName={DIVES_PAGE_TEXTS.resourceName}
-                onAction={clearFilter}
-              />
-            ) : (
-              <Empty
-                noDataLabel={DIVES_PAGE_TEXTS.noDives}
-                isLoading={isFetching}
-                loadingLabel={DIVES_PAGE_TEXTS.loading}
-              />
-            )
-          }
-        />
+        <div ref={listRef}>
+          <List
+            items={dives.slice(start, end)}
+            renderItem={renderDive}
+            header={spacer(start)}
+            footer={spacer(dives.length - end)}
+            containerClassName="dives-page-list"
+            empty={
+              isNarrowed ? (
+                <NoMatchingResults
+                  resourceName={DIVES_PAGE_TEXTS.resourceName}
+                  onAction={clearFilter}
+                />
+              ) : (
+                <Empty
+                  noDataLabel={DIVES_PAGE_TEXTS.noDives}
+                  isLoading={isFetching}
+                  loadingLabel={DIVES_PAGE_TEXTS.loading}
+                />
+              )
+            }
+          />
+        </div>
         {isNarrowed && (
           <Paragraph size="small" centered className="dives-page-showing">
             {showingLine(dives.length, total)}
