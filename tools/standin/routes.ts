@@ -3,9 +3,13 @@ import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
 import { defaultAssemblies, defaultTrips } from "./backendData";
 import { installDivesBackend } from "./dives";
+import { installManualsBackend } from "./manuals";
+import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
 import { readForm } from "./multipart";
 import { STANDIN_PREFIX } from "./prefixes";
+import { installSensorsBackend } from "./sensors";
+import { installTodosBackend } from "./todos";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 export { STANDIN_PREFIX };
@@ -80,5 +84,9 @@ export function installDefaultRoutes(standin: Standin): void {
   installWebsiteAndShop(standin);
   installAppUsageBackend(standin);
   installAccountBackend(standin);
+  installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
+  installMediaLibrary(standin, STANDIN_PREFIX.media);
   installPlannerBackend(standin);
+  installSensorsBackend(standin);
+  installTodosBackend(standin);
 }
