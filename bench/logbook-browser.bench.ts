@@ -38,10 +38,11 @@ function timeToPaint(page: Page, act: string, done: string): Promise<number> {
 }
 
 const cardCount = "document.querySelectorAll('.dive-item').length";
-// The list draws the rows near the viewport; these tell what it shows.
+// The list draws the rows near the viewport; these tell what it shows. Serials, not names:
+// thousands of dives share a few sites.
 const hasCards = `${cardCount} > 0`;
-const firstNames =
-  "[...document.querySelectorAll('.dive-item-name')].slice(0, 8).map((e) => e.textContent).join('|')";
+const firstSerials =
+  "[...document.querySelectorAll('.dive-item-serial')].slice(0, 8).map((e) => e.textContent).join('|')";
 const clickText = (selector: string, text: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].find((e) => e.textContent.trim() === ${JSON.stringify(text)}).click();`;
 
@@ -51,6 +52,8 @@ try {
   app.standin.script(`GET ${STANDIN_PREFIX.qalvo}/dives`, { body: dives });
 
   const { page, context } = await app.newPage();
+  if (process.env.DEBUG_BENCH)
+    page.on("console", (m) => console.log("page:", m.text().slice(0, 300)));
   await context.addInitScript(
     ([token]) => {
       if (sessionStorage.getItem("seeded")) return;
@@ -107,17 +110,20 @@ try {
 
     step("Apply timed");
     await page.locator("[aria-label=Sort]").click();
-    const shown = await page.evaluate<string>(firstNames);
+    const shown = await page.evaluate<string>(firstSerials);
     note(
       "sort change to paint",
       await timeToPaint(
         page,
-        "document.querySelector('[aria-label=\"Site descending\"]').click();",
-        `${firstNames} !== ${JSON.stringify(shown)}`,
+        // The order is stored: each run picks another than the one the last run left.
+        `document.querySelector('[aria-label="${run % 2 === 0 ? "Site descending" : "Serial ascending"}"]').click();`,
+        `${firstSerials} !== ${JSON.stringify(shown)}`,
       ),
     );
 
     step("sort timed");
+    // The deletion asks the service first: let it answer.
+    await page.unroute("**/standin/qalvo/**");
     await page.waitForTimeout(500);
     const card = page.locator(".swipeable-item").first();
     const box = (await card.boundingBox())!;
@@ -130,19 +136,22 @@ try {
     await card.locator(".swipeable-item-action").click();
     // Role queries walk all 5,000 rows: plain selectors keep the bench about the app.
     await page.locator(".modal-buttons button", { hasText: "Yes" }).waitFor();
-    const shownBefore = await page.evaluate<string>(firstNames);
+    const shownBefore = await page.evaluate<string>(firstSerials);
     note(
       "swipe deletion: Yes to card gone",
       await timeToPaint(
         page,
         clickText(".modal-buttons button", "Yes"),
-        `${firstNames} !== ${JSON.stringify(shownBefore)}`,
+        `${firstSerials} !== ${JSON.stringify(shownBefore)}`,
       ),
     );
+    if (process.env.DEBUG_BENCH) {
+      await page.screenshot({ path: "test-results/bench-after-delete.png" });
+      console.log(await page.evaluate<string>(firstSerials), "|", shownBefore);
+    }
     if (run === RUNS - 1) break;
     // Put the deleted dive back for the next run.
     await page.waitForTimeout(1500);
-    await page.unroute("**/standin/qalvo/**");
     app.standin.script(`GET ${STANDIN_PREFIX.qalvo}/dives`, { body: dives });
     await page.reload();
     await page.waitForFunction(hasCards, undefined, { timeout: 120_000 });
