@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
+import { installDevicesBackend } from "./devices";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
@@ -172,4 +173,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installPlannerBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
+  installDevicesBackend(standin);
 }
