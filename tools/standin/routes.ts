@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
+import { installDevicesBackend } from "./devices";
 import { accountKeyOf, startsWithSampleData } from "./identity/accounts";
 import { installIdentityProvider } from "./identity/provider";
 import { installManualsBackend } from "./manuals";
@@ -89,5 +90,6 @@ export function installDefaultRoutes(standin: Standin): void {
   installPlannerBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
+  installDevicesBackend(standin);
   installIdentityProvider(standin);
 }
