@@ -91,7 +91,11 @@ async function seedUserData() {
 describe("after logout", () => {
   it("empties every user-data table and keeps the catalogues", async () => {
     await seedUserData();
-    store.dispatch(tripsActions.setTrips({ trips: [{ id: "trip" }] }));
+    store.dispatch(
+      tripsActions.setTrips({
+        trips: [{ id: "trip", name: "Trip", createdAt: "", updatedAt: "" }],
+      }),
+    );
     store.dispatch(afterLogout());
     await vi.waitFor(async () => expect(await count("analyzer")).toBe(0));
     await vi.waitFor(async () => expect(await count("user_assemblies")).toBe(0));

@@ -172,14 +172,3 @@ export function defaultAssemblies(): WireRecord[] {
     },
   ];
 }
-
-export function defaultTrips(): WireRecord[] {
-  return [
-    {
-      id: "trip-1",
-      name: "Red Sea, September",
-      startDate: "2026-09-11T00:00:00.000Z",
-      endDate: "2026-09-18T00:00:00.000Z",
-    },
-  ];
-}

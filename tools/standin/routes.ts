@@ -4,10 +4,10 @@ import { installAppUsageBackend } from "./appUsage";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
+import { installTripsBackend } from "./trips";
 import {
   defaultAssemblies,
   defaultDives,
-  defaultTrips,
   summaryOf,
   withTimeSeries,
   type WireRecord,
@@ -126,9 +126,6 @@ function installServiceBackend(standin: Standin) {
  */
 function installAppBackend(standin: Standin) {
   standin.graphql("logout", () => graphqlData("logout", true));
-  standin.graphql("trips", (request) =>
-    hasBearer(request) ? graphqlData("trips", defaultTrips()) : graphqlError("Unauthorized"),
-  );
   // No advert is running: the banner stays hidden until a test scripts one.
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising`, () => ({ status: 204 }));
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising/:app`, () => ({ status: 204 }));
@@ -170,6 +167,7 @@ export function installDefaultRoutes(standin: Standin): void {
   installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
   installMediaLibrary(standin, STANDIN_PREFIX.media);
   installPlannerBackend(standin);
+  installTripsBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
 }
