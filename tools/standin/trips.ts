@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { buildSchema, graphql as execute } from "graphql";
-import { bearer, refuse } from "./account";
+import { refuse } from "./account";
+import { accountKeyOf, startsWithSampleData } from "./identity/accounts";
 import type { WireRecord } from "./backendData";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
@@ -78,16 +79,17 @@ const fieldsOf = (id: string, input: TripInput): WireRecord => ({
 });
 
 export interface TripsBackend {
-  trips: WireRecord[];
+  /** One list per account; the sample account starts with the sample trip. */
+  lists: Map<string, WireRecord[]>;
 }
 
 const backends = new WeakMap<Standin, TripsBackend>();
 
-/** The stand-in's one list of trips; tests reset it with `trips = defaultTrips()`. */
+/** The stand-in's lists of trips; tests start afresh with `lists.clear()`. */
 export function tripsBackend(standin: Standin): TripsBackend {
   let backend = backends.get(standin);
   if (!backend) {
-    backend = { trips: defaultTrips() };
+    backend = { lists: new Map() };
     backends.set(standin, backend);
   }
   return backend;
@@ -96,31 +98,40 @@ export function tripsBackend(standin: Standin): TripsBackend {
 /** Serves `trips`, `createTrip`, `updateTrip` and `deleteTrip` over one list per run. */
 export function installTripsBackend(standin: Standin): TripsBackend {
   const state = tripsBackend(standin);
-  const indexOf = (id: string) => {
-    const index = state.trips.findIndex((trip) => trip.id === id);
-    if (index < 0) throw new Error(`Trip ${id} not found`);
-    return index;
+  const listOf = (account: string) => {
+    let list = state.lists.get(account);
+    if (!list) {
+      list = startsWithSampleData(account) ? defaultTrips() : [];
+      state.lists.set(account, list);
+    }
+    return list;
   };
-  const rootValue = {
-    trips: () => state.trips,
-    createTrip: ({ data }: { data: TripInput }) => {
-      const trip = fieldsOf(randomUUID(), checked(data));
-      state.trips.push(trip);
-      return trip;
-    },
-    updateTrip: ({ data }: { data: TripInput & { id: string } }) => {
-      const index = indexOf(data.id);
-      const trip = fieldsOf(data.id, checked(data));
-      state.trips[index] = trip;
-      return trip;
-    },
-    deleteTrip: ({ id }: { id: string }) => {
-      const [trip] = state.trips.splice(indexOf(id), 1);
-      return trip;
-    },
+  const rootValueFor = (trips: WireRecord[]) => {
+    const indexOf = (id: string) => {
+      const index = trips.findIndex((trip) => trip.id === id);
+      if (index < 0) throw new Error(`Trip ${id} not found`);
+      return index;
+    };
+    return {
+      trips: () => trips,
+      createTrip: ({ data }: { data: TripInput }) => {
+        const trip = fieldsOf(randomUUID(), checked(data));
+        trips.push(trip);
+        return trip;
+      },
+      updateTrip: ({ data }: { data: TripInput & { id: string } }) => {
+        const index = indexOf(data.id);
+        const trip = fieldsOf(data.id, checked(data));
+        trips[index] = trip;
+        return trip;
+      },
+      deleteTrip: ({ id }: { id: string }) => trips.splice(indexOf(id), 1)[0],
+    };
   };
   const answer = async (request: StandinRequest): Promise<StandinAnswer> => {
-    if (!bearer(request)) return refuse("Unauthorized");
+    const account = accountKeyOf(standin, request);
+    if (account === undefined) return refuse("Unauthorized");
+    const rootValue = rootValueFor(listOf(account));
     const result = await execute({
       schema: TRIPS_SCHEMA,
       source: request.graphql?.query ?? "",

@@ -40,7 +40,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => {
   standin.reset();
-  tripsBackend(standin).trips = defaultTrips();
+  tripsBackend(standin).lists.clear();
   logs = captureLogs();
   alerts = [];
   vi.spyOn(dialogs, "alert").mockImplementation((options) => {
@@ -124,7 +124,7 @@ describe("trips over the stand-in", () => {
     ]);
     const added = selectTrips(store.getState())[1];
     expect(added).toMatchObject({ name: "Lakes", description: "", createdAt: EPOCH });
-    expect(added?.id).toBe(tripsBackend(standin).trips[1]?.id);
+    expect(added?.id).toBe(tripsBackend(standin).lists.get("token-1")?.[1]?.id);
     expect(added?.backendId).toBe(added?.id);
   });
 
