@@ -1,21 +1,33 @@
 import { camelCase, snakeCase } from "es-toolkit";
-import { getDatabase, persistWebStore } from "../database";
-import { quoteIdentifier } from "../database/DatabaseConnection";
+import { getDatabase } from "../database";
+import { quoteIdentifier, type DatabaseConnection } from "../database/DatabaseConnection";
+import type { SqlExecutor } from "../database/types";
+import { logger, type LogScope } from "../logging";
 
 type Row = Record<string, unknown>;
 
-export interface ListRepositoryOptions {
+export interface ListRepositoryOptions<T = unknown> {
   /** Record fields kept as JSON text (lists and nested records). */
   jsonFields?: readonly string[];
   /** Record fields kept as 0/1 integers. */
   booleanFields?: readonly string[];
+  /** Where a skipped row is logged: the domain's scope. */
+  scope?: LogScope;
+  /** The shape a record read back must have; a row that fails it is skipped. */
+  isRecord?: (record: Row) => record is Row & T;
 }
 
+/**
+ * Each function runs on the connection or transaction it is given, so a caller can put several
+ * writes in one all-or-nothing step; without one it runs on the app's database. A write is
+ * stored once its promise resolves.
+ */
 export interface ListRepository<T> {
-  loadAll: () => Promise<T[]>;
+  /** Every row as a record; a row that can't be read back is skipped and logged. */
+  loadAll: (db?: SqlExecutor) => Promise<T[]>;
   /** Replaces the whole table with the list, in one transaction; a failing row is skipped. */
-  saveAll: (records: readonly T[]) => Promise<void>;
-  clear: () => Promise<void>;
+  saveAll: (records: readonly T[], db?: SqlExecutor | DatabaseConnection) => Promise<void>;
+  clear: (db?: SqlExecutor) => Promise<void>;
 }
 
 export function toRow(record: object, options: ListRepositoryOptions): Row {
@@ -30,6 +42,7 @@ export function toRow(record: object, options: ListRepositoryOptions): Row {
   return row;
 }
 
+/** A stored row as a record; throws when a JSON column does not parse. */
 export function fromRow<T>(row: Row, options: ListRepositoryOptions): T {
   const record: Row = {};
   for (const [column, value] of Object.entries(row)) {
@@ -39,7 +52,7 @@ export function fromRow<T>(row: Row, options: ListRepositoryOptions): T {
       try {
         record[field] = JSON.parse(value);
       } catch {
-        record[field] = undefined;
+        throw new Error(`Column ${column} holds no JSON`);
       }
     } else if (options.booleanFields?.includes(field)) record[field] = Boolean(value);
     else record[field] = value;
@@ -47,38 +60,57 @@ export function fromRow<T>(row: Row, options: ListRepositoryOptions): T {
   return record as T;
 }
 
+function isTransactional(db: SqlExecutor | DatabaseConnection): db is DatabaseConnection {
+  return "transaction" in db && typeof db.transaction === "function";
+}
+
 /** The repository shape of the list domains: load every row, save the whole list at once. */
 export function createListRepository<T extends object>(
   table: string,
-  options: ListRepositoryOptions = {},
+  options: ListRepositoryOptions<T> = {},
 ): ListRepository<T> {
+  const scope = options.scope ?? "SQLite";
+  const name = quoteIdentifier(table);
+
+  const readRow = (row: Row): T | undefined => {
+    try {
+      const record = fromRow<Row>(row, options);
+      if (options.isRecord && !options.isRecord(record)) throw new Error("Unexpected shape");
+      return record as T;
+    } catch (error) {
+      logger.error(scope, `Skipped a row of ${table} (id ${String(row.id)}):`, error);
+      return undefined;
+    }
+  };
+
+  const replaceAll = async (tx: SqlExecutor, records: readonly T[]) => {
+    await tx.run(`DELETE FROM ${name}`);
+    for (const record of records) {
+      const row = toRow(record, options);
+      const columns = Object.keys(row);
+      const sql = `INSERT OR REPLACE INTO ${name} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+      try {
+        await tx.run(sql, Object.values(row));
+      } catch (error) {
+        // One bad record must not cost the others.
+        logger.error(scope, `Skipped a record of ${table} (id ${String(row.id)}):`, error);
+      }
+    }
+  };
+
   return {
-    loadAll: async () => {
-      const db = await getDatabase();
-      const rows = await db.query(`SELECT * FROM ${quoteIdentifier(table)}`);
-      return rows.map((row) => fromRow<T>(row, options));
+    loadAll: async (db) => {
+      const rows = await (db ?? (await getDatabase())).query(`SELECT * FROM ${name}`);
+      return rows.flatMap((row) => readRow(row) ?? []);
     },
-    saveAll: async (records) => {
-      const db = await getDatabase();
-      await db.transaction(async (tx) => {
-        await tx.run(`DELETE FROM ${quoteIdentifier(table)}`);
-        for (const record of records) {
-          const row = toRow(record, options);
-          const columns = Object.keys(row);
-          const sql = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
-          try {
-            await tx.run(sql, Object.values(row));
-          } catch {
-            // One bad record must not cost the others.
-          }
-        }
-      });
-      await persistWebStore();
+    saveAll: async (records, db) => {
+      const target = db ?? (await getDatabase());
+      // A caller's transaction is used as it is; a connection gets one of its own.
+      if (isTransactional(target)) await target.transaction((tx) => replaceAll(tx, records));
+      else await replaceAll(target, records);
     },
-    clear: async () => {
-      const db = await getDatabase();
-      await db.run(`DELETE FROM ${quoteIdentifier(table)}`);
-      await persistWebStore();
+    clear: async (db) => {
+      await (db ?? (await getDatabase())).run(`DELETE FROM ${name}`);
     },
   };
 }

@@ -6,7 +6,7 @@ import {
   formatMetricQuantity,
   formatQuantity,
 } from "./formatting";
-import { IMPERIAL, METRIC } from "./testUnits";
+import { IMPERIAL, METRIC } from "../../testing/units";
 
 describe("formatQuantity", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { all, call, delay, fork, put, race, select, takeEvery } from "redux-saga/effects";
-import type { PayloadAction } from "@reduxjs/toolkit";
+import type { PayloadAction, UnknownAction } from "@reduxjs/toolkit";
 import { graphqlClient, type GraphqlData } from "../../backend/graphqlClient";
 import { logger } from "../../logging";
 import { getDatabase, persistWebStore } from "../../database";
@@ -176,8 +176,41 @@ export function* logoutSaga() {
   }
 }
 
+/**
+ * Keeps the stored keys in step with the login, as the restore at the next start reads them.
+ * Runs within the dispatch of each action, so the keys never lag the state.
+ */
+export function keepStoredLogin(action: UnknownAction): void {
+  if (setAccessToken.match(action)) {
+    const { accessToken } = action.payload;
+    if (accessToken) {
+      authStorage.setItem(AUTH_ACCESS_TOKEN_KEY, JSON.stringify(accessToken));
+      authStorage.removeItem(AUTH_IS_GUEST_KEY);
+    } else {
+      authStorage.removeItem(AUTH_ACCESS_TOKEN_KEY);
+    }
+  } else if (setUser.match(action)) {
+    const { user } = action.payload;
+    if (user) {
+      authStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
+      authStorage.removeItem(AUTH_IS_GUEST_KEY);
+    } else {
+      authStorage.removeItem(AUTH_USER_KEY);
+    }
+  } else if (setIsGuest.match(action)) {
+    if (action.payload.isGuest) {
+      authStorage.setItem(AUTH_IS_GUEST_KEY, JSON.stringify(true));
+      authStorage.removeItem(AUTH_ACCESS_TOKEN_KEY);
+      authStorage.removeItem(AUTH_USER_KEY);
+    } else {
+      authStorage.removeItem(AUTH_IS_GUEST_KEY);
+    }
+  }
+}
+
 export function* authenticationSaga() {
   yield all([
+    takeEvery([setAccessToken.type, setUser.type, setIsGuest.type], keepStoredLogin),
     fork(restoreSessionSaga),
     takeEvery(checkAuthentication.type, checkAuthenticationSaga),
     takeEvery(authenticate.type, authenticateSaga),

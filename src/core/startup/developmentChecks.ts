@@ -1,0 +1,8 @@
+/**
+ * The options of the Toolkit's development checks (left out of the production build), shared
+ * by the app's store and the tests' stores. A state path that must hold a value that is not
+ * plain data goes into `ignoredPaths`, with the reason beside it.
+ */
+export const developmentChecks = {
+  ignoredPaths: [] as string[],
+};
