@@ -181,23 +181,18 @@ export function* logoutSaga() {
  * Runs within the dispatch of each action, so the keys never lag the state.
  */
 export function keepStoredLogin(action: UnknownAction): void {
-  if (setAccessToken.match(action)) {
-    const { accessToken } = action.payload;
-    if (accessToken) {
-      authStorage.setItem(AUTH_ACCESS_TOKEN_KEY, JSON.stringify(accessToken));
+  // A token or profile set ends guest mode; one cleared goes alone.
+  const keep = (key: string, value: unknown) => {
+    if (value) {
+      authStorage.setItem(key, JSON.stringify(value));
       authStorage.removeItem(AUTH_IS_GUEST_KEY);
     } else {
-      authStorage.removeItem(AUTH_ACCESS_TOKEN_KEY);
+      authStorage.removeItem(key);
     }
-  } else if (setUser.match(action)) {
-    const { user } = action.payload;
-    if (user) {
-      authStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
-      authStorage.removeItem(AUTH_IS_GUEST_KEY);
-    } else {
-      authStorage.removeItem(AUTH_USER_KEY);
-    }
-  } else if (setIsGuest.match(action)) {
+  };
+  if (setAccessToken.match(action)) keep(AUTH_ACCESS_TOKEN_KEY, action.payload.accessToken);
+  else if (setUser.match(action)) keep(AUTH_USER_KEY, action.payload.user);
+  else if (setIsGuest.match(action)) {
     if (action.payload.isGuest) {
       authStorage.setItem(AUTH_IS_GUEST_KEY, JSON.stringify(true));
       authStorage.removeItem(AUTH_ACCESS_TOKEN_KEY);
