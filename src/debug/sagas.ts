@@ -1,5 +1,58 @@
-import { all } from "redux-saga/effects";
+import type { UnknownAction } from "@reduxjs/toolkit";
+import { call, put, select, spawn, takeEvery } from "redux-saga/effects";
+import { logger } from "../core/logging";
+import { loadDebugState, saveDebugField } from "./repository";
+import {
+  changeFieldValue,
+  changeName,
+  DEBUG_SCOPE,
+  reinitialize,
+  selectDebugState,
+  type DebugState,
+} from "./slice";
+
+export function* loadDebugStateSaga() {
+  logger.log(DEBUG_SCOPE, "loadInitialState called");
+  const loaded = (yield call(loadDebugState)) as Partial<DebugState>;
+  yield put(reinitialize(loaded));
+}
+
+export function* syncDebugNameSaga() {
+  const { name } = (yield select(selectDebugState)) as DebugState;
+  logger.log(DEBUG_SCOPE, `Name changed to ${name}`);
+  yield call(saveDebugField, "name", name);
+  logger.log(DEBUG_SCOPE, "Synced name to SQLite");
+}
+
+function propertyOf(action: UnknownAction): string | undefined {
+  if (changeName.match(action)) return "name";
+  if (changeFieldValue.match(action)) return action.payload.name;
+  return undefined;
+}
+
+export function* persistDebugFieldSaga(action: UnknownAction) {
+  if (!action.type.startsWith("@debug")) return;
+  const property = propertyOf(action);
+  if (property === undefined) return;
+  // Read before the first wait: each write carries the state of its own action.
+  const state = (yield select(selectDebugState)) as Record<string, unknown>;
+  const value = Object.hasOwn(state, property) ? state[property] : undefined;
+  if (typeof value !== "string") return;
+  yield call(saveDebugField, property, value);
+}
+
+/**
+ * Each worker runs detached: a failed query ends only its own task and still reaches the saga
+ * error hook, and the next edit writes again.
+ */
+function detached<A extends UnknownAction>(worker: (action: A) => Generator) {
+  return function* spawnWorker(action: A) {
+    yield spawn(worker, action);
+  };
+}
 
 export function* debugSaga() {
-  yield all([]);
+  yield spawn(loadDebugStateSaga);
+  yield takeEvery(changeName.type, detached(syncDebugNameSaga));
+  yield takeEvery("*", detached(persistDebugFieldSaga));
 }

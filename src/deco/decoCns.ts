@@ -13,6 +13,12 @@ const LIMIT_TIME = new Float64Array([
   360, 120,
 ]);
 
+/** The limit table as (ppO2 Pa, seconds) pairs, for code that carries it elsewhere. */
+export const CNS_LIMIT_TABLE: readonly (readonly [ppO2: number, time: number])[] = Array.from(
+  LIMIT_PPO2,
+  (ppO2, i) => [ppO2, LIMIT_TIME[i]] as const,
+);
+
 function cnsLimitTime(ppO2: number): number {
   for (let i = 1; i < LIMIT_PPO2.length; i++) {
     if (LIMIT_PPO2[i] > ppO2) {

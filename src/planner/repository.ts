@@ -1,9 +1,267 @@
-import { getDatabase, persistWebStore } from "../core/database";
+import { getDatabase, persistWebStore, type DatabaseConnection, type Row } from "../core/database";
+import { logger } from "../core/logging";
+import {
+  copyDefaultPlannerSettings,
+  copyDiveZones,
+  defaultCylinders,
+  defaultDiveZones,
+} from "./records/defaults";
+import type {
+  Cylinder,
+  DivePlan,
+  DivePlanPoint,
+  DiveZones,
+  PlanCylinders,
+  PlannerSettings,
+} from "./records/types";
 
-export const plannerRepository = {
-  clearDivePlans: async (): Promise<void> => {
-    const db = await getDatabase();
-    await db.run("DELETE FROM planner_dive_plans");
-    await persistWebStore();
-  },
+/** The scalar settings fields, in the order of their columns. */
+const SETTINGS_COLUMNS = [
+  ["setpoint_descent", "setpointDescent"],
+  ["setpoint_bottom", "setpointBottom"],
+  ["setpoint_deco", "setpointDeco"],
+  ["surface_air_consumption_stress", "surfaceAirConsumptionStress"],
+  ["surface_air_consumption_deco_ccr", "surfaceAirConsumptionDecoCCR"],
+  ["stress_time", "stressTime"],
+  ["problem_solving_time", "problemSolvingTime"],
+  ["loop_volume", "loopVolume"],
+  ["metabolic_consumption", "metabolicConsumption"],
+  ["surface_air_consumption_bottom", "surfaceAirConsumptionBottom"],
+  ["surface_air_consumption_deco_oc", "surfaceAirConsumptionDecoOC"],
+  ["oxygen_partial_pressure_bottom", "oxygenPartialPressureBottom"],
+  ["oxygen_partial_pressure_deco", "oxygenPartialPressureDeco"],
+  ["default_dive_mode", "defaultDiveMode"],
+  ["descent_rate", "descentRate"],
+  ["gradient_factor_low", "gradientFactorLow"],
+  ["gradient_factor_high", "gradientFactorHigh"],
+  ["bailout_gradient_factor_low", "bailoutGradientFactorLow"],
+  ["bailout_gradient_factor_high", "bailoutGradientFactorHigh"],
+  ["equivalent_narcotic_depth", "equivalentNarcoticDepth"],
+  ["is_oxygen_narcotic", "isOxygenNarcotic"],
+  ["deco_algorithm", "decoAlgorithm"],
+  ["salinity", "salinity"],
+  ["last_stop_depth", "lastStopDepth"],
+  ["deco_step", "decoStep"],
+  ["end_pressure", "endPressure"],
+] as const satisfies readonly (readonly [string, keyof PlannerSettings])[];
+
+const SETTINGS_INSERT = `INSERT OR REPLACE INTO planner_settings (id, ${SETTINGS_COLUMNS.map(
+  ([column]) => column,
+).join(", ")}, dive_zones, cylinders, updated_at) VALUES (1, ${Array(SETTINGS_COLUMNS.length + 3)
+  .fill("?")
+  .join(", ")})`;
+
+const PLAN_INSERT =
+  "INSERT OR REPLACE INTO planner_dive_plans (id, backend_id, dive_id, points, name, dive_mode, altitude, cylinders, settings, created_at, updated_at, deleted_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)";
+
+// The stored JSON follows the records' field order whatever order the store's objects have;
+// fields a record lacks stay out (JSON.stringify drops undefined), nulls are written.
+
+const orderedMix = (mix: Cylinder["mix"] | undefined) =>
+  mix && { oxygen: mix.oxygen, helium: mix.helium };
+
+const orderedCylinder = (c: Cylinder) => ({
+  id: c.id,
+  volume: c.volume,
+  pressure: c.pressure,
+  mix: orderedMix(c.mix),
+  limitPO2: c.limitPO2,
+  depthSwitch: c.depthSwitch,
+  isDisabled: c.isDisabled,
+});
+
+const orderedPlanCylinders = (cylinders: PlanCylinders) => ({
+  oxygen: cylinders.oxygen ? orderedCylinder(cylinders.oxygen) : null,
+  diluent: cylinders.diluent ? orderedCylinder(cylinders.diluent) : null,
+  oc: (cylinders.oc ?? []).map(orderedCylinder),
+});
+
+const orderedSettings = (settings: PlannerSettings) => ({
+  ...Object.fromEntries(SETTINGS_COLUMNS.map(([, field]) => [field, settings[field]])),
+  diveZones: settings.diveZones && copyDiveZones(settings.diveZones),
+  cylinders: settings.cylinders && orderedPlanCylinders(settings.cylinders),
+  updatedAt: settings.updatedAt,
+});
+
+const orderedPoint = (p: DivePlanPoint) => ({
+  id: p.id,
+  timestamp: p.timestamp,
+  depth: p.depth,
+  cylinder: p.cylinder,
+  setpoint: p.setpoint,
+});
+
+export const toStoredJson = {
+  diveZones: (zones: DiveZones) => JSON.stringify(copyDiveZones(zones)),
+  cylinders: (cylinders: PlanCylinders) => JSON.stringify(orderedPlanCylinders(cylinders)),
+  settings: (settings: PlannerSettings) => JSON.stringify(orderedSettings(settings)),
+  points: (points: DivePlanPoint[]) => JSON.stringify(points.map(orderedPoint)),
 };
+
+function settingsValues(settings: PlannerSettings): unknown[] {
+  return [
+    ...SETTINGS_COLUMNS.map(([, field]) =>
+      field === "isOxygenNarcotic" ? (settings[field] ? 1 : 0) : settings[field],
+    ),
+    toStoredJson.diveZones(settings.diveZones),
+    toStoredJson.cylinders(settings.cylinders),
+    settings.updatedAt,
+  ];
+}
+
+function planValues(plan: DivePlan): unknown[] {
+  return [
+    plan.id,
+    plan.backendId ?? null,
+    plan.diveId ?? null,
+    toStoredJson.points(plan.points),
+    plan.name,
+    plan.diveMode,
+    plan.altitude,
+    toStoredJson.cylinders(plan.cylinders),
+    toStoredJson.settings(plan.settings),
+    plan.createdAt,
+    plan.updatedAt,
+    plan.deletedAt ?? null,
+  ];
+}
+
+type Table = "planner_settings" | "planner_dive_plans";
+
+// Which tables this connection has read: until then a save could replace rows nobody has
+// seen (the read failed or hasn't run yet), so the persist tasks leave the tables alone.
+const readTables = new WeakMap<DatabaseConnection, Set<Table>>();
+
+function markRead(db: DatabaseConnection, table: Table) {
+  const tables = readTables.get(db) ?? new Set<Table>();
+  tables.add(table);
+  readTables.set(db, tables);
+}
+
+function parseJson(text: unknown, isExpected: (value: unknown) => boolean): unknown {
+  if (typeof text !== "string") throw new Error("not a text");
+  const value: unknown = JSON.parse(text);
+  if (!isExpected(value)) throw new Error("not the expected kind of value");
+  return value;
+}
+
+const isRecord = (value: unknown) =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function settingsFromRow(row: Row): PlannerSettings {
+  const readJson = <T>(column: string, fallback: () => T): T => {
+    try {
+      return parseJson(row[column], isRecord) as T;
+    } catch (error) {
+      logger.error(
+        "Planner",
+        `The stored ${column} can't be read; the factory value is used`,
+        error,
+      );
+      return fallback();
+    }
+  };
+  const scalars = Object.fromEntries(
+    SETTINGS_COLUMNS.map(([column, field]) => [
+      field,
+      field === "isOxygenNarcotic" ? Boolean(row[column]) : row[column],
+    ]),
+  );
+  return {
+    ...(scalars as Omit<PlannerSettings, "diveZones" | "cylinders" | "updatedAt">),
+    diveZones: readJson("dive_zones", () => ({ ...defaultDiveZones })),
+    cylinders: readJson("cylinders", () => structuredClone(defaultCylinders)),
+    updatedAt: row.updated_at as string,
+  };
+}
+
+function planFromRow(row: Row): DivePlan {
+  return {
+    id: row.id as string,
+    backendId: (row.backend_id as string | null) ?? null,
+    diveId: (row.dive_id as string | null) ?? null,
+    points: parseJson(row.points, Array.isArray) as DivePlanPoint[],
+    name: row.name as string,
+    diveMode: row.dive_mode as DivePlan["diveMode"],
+    altitude: row.altitude as number,
+    cylinders: parseJson(row.cylinders, isRecord) as PlanCylinders,
+    settings: parseJson(row.settings, isRecord) as PlannerSettings,
+    createdAt: row.created_at as string,
+    updatedAt: row.updated_at as string,
+    deletedAt: (row.deleted_at as string | null) ?? null,
+  };
+}
+
+/** Replaces the single settings row. */
+export async function writePlannerSettings(settings: PlannerSettings): Promise<void> {
+  const db = await getDatabase();
+  await db.run(SETTINGS_INSERT, settingsValues(settings));
+  await persistWebStore();
+}
+
+/**
+ * Replaces the table with the list in one transaction: a plan whose insert fails is skipped
+ * and logged, a failing DELETE keeps the old rows and reaches the caller.
+ */
+export async function replaceAllDivePlans(plans: readonly DivePlan[]): Promise<void> {
+  const db = await getDatabase();
+  await db.transaction(async (tx) => {
+    await tx.run("DELETE FROM planner_dive_plans");
+    for (const plan of plans) {
+      try {
+        await tx.run(PLAN_INSERT, planValues(plan));
+      } catch (error) {
+        logger.error("Planner", `Dive plan ${String(plan?.id)} could not be stored`, error);
+      }
+    }
+  });
+  await persistWebStore();
+}
+
+/** The stored settings, or a copy of the factory settings when none are stored. */
+export async function loadPlannerSettings(): Promise<PlannerSettings> {
+  const db = await getDatabase();
+  const rows = await db.query("SELECT * FROM planner_settings WHERE id = 1");
+  markRead(db, "planner_settings");
+  return rows[0] ? settingsFromRow(rows[0]) : copyDefaultPlannerSettings();
+}
+
+/** Every stored plan in table order; a row that can't be read is skipped and logged. */
+export async function loadDivePlans(): Promise<DivePlan[]> {
+  const db = await getDatabase();
+  const rows = await db.query("SELECT * FROM planner_dive_plans");
+  markRead(db, "planner_dive_plans");
+  const plans: DivePlan[] = [];
+  for (const row of rows) {
+    try {
+      plans.push(planFromRow(row));
+    } catch (error) {
+      logger.error("Planner", `Dive plan ${String(row.id)} can't be read and is left out`, error);
+    }
+  }
+  return plans;
+}
+
+async function hasBeenRead(table: Table): Promise<boolean> {
+  const db = await getDatabase();
+  if (readTables.get(db)?.has(table)) return true;
+  logger.error("Planner", `${table} has not been read in this run; it is not written`);
+  return false;
+}
+
+/** The after-edit saves: failures are logged, never raised. */
+export async function persistPlannerSettings(settings: PlannerSettings): Promise<void> {
+  try {
+    if (await hasBeenRead("planner_settings")) await writePlannerSettings(settings);
+  } catch (error) {
+    logger.error("Planner", error);
+  }
+}
+
+export async function persistDivePlans(plans: readonly DivePlan[]): Promise<void> {
+  try {
+    if (await hasBeenRead("planner_dive_plans")) await replaceAllDivePlans(plans);
+  } catch (error) {
+    logger.error("Planner", error);
+  }
+}

@@ -1,21 +1,231 @@
-import { all, call, put, takeEvery } from "redux-saga/effects";
+import type { Action } from "@reduxjs/toolkit";
+import { channel } from "redux-saga";
+import {
+  all,
+  call,
+  delay,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+} from "redux-saga/effects";
 import { afterLogout } from "../core/account/authentication/slice";
+import { selectCanSync } from "../core/backend/network/slice";
+import { syncAfterEdit, type EditSync } from "../core/backend/syncAfterEdit";
 import { logger } from "../core/logging";
-import { plannerRepository } from "./repository";
-import { defaultPlannerSettings, plannerActions } from "./slice";
+import { initializeAndSynchronize } from "../core/startup/appActions";
+import { clearEach } from "../core/sync/clearEach";
+import { statusLineParts, type StateStatus } from "../core/sync/stateStatus";
+import { syncDivePlans, syncPlannerSettings } from "./api";
+import { confirmDeleteCylinderSaga, confirmDeleteDivePlanSaga } from "./confirmTasks";
+import { copyDefaultPlannerSettings } from "./records/defaults";
+import type { DivePlan, PlannerSettings } from "./records/types";
+import {
+  loadDivePlans,
+  loadPlannerSettings,
+  persistDivePlans,
+  persistPlannerSettings,
+  replaceAllDivePlans,
+  writePlannerSettings,
+} from "./repository";
+import {
+  PLANNER_SCOPE,
+  changeSynchronizedStatus,
+  confirmDeleteCylinder,
+  confirmDeleteDivePlan,
+  createCylinder,
+  createDivePlan,
+  deleteCylinder,
+  deleteDivePlan,
+  reinitialize,
+  resetPlannerSettings,
+  selectPlannerSettings,
+  selectPlannerStateStatus,
+  setLoading,
+  setPlannerSettingsValue,
+  updateCylinder,
+  updateDivePlan,
+  type PlannerState,
+  type WithPlanner,
+} from "./slice";
 
-/** After logout: factory settings and no plans, in the store and the tables. */
-export function* clearPlannerDataSaga() {
+const selectAllDivePlans = (state: WithPlanner) => state.planner.divePlans;
+
+/** Writes the settings (the store's when none are given); failures are logged. */
+export function* persistPlannerSettingsSaga(settings?: PlannerSettings) {
+  const record = settings ?? ((yield select(selectPlannerSettings)) as PlannerSettings);
+  yield call(persistPlannerSettings, record);
+}
+
+/** Writes the plans (the store's, deleted ones included, when none are given). */
+export function* persistDivePlansSaga(plans?: DivePlan[]) {
+  const list = plans ?? ((yield select(selectAllDivePlans)) as DivePlan[]);
+  yield call(persistDivePlans, list);
+}
+
+/** The backend's plan list for the store's, or null; the loading flag is cleared on cancel too. */
+export function* fetchDivePlansSaga(): Generator<unknown, DivePlan[] | null> {
   try {
-    yield put(
-      plannerActions.reinitialize({ settings: { ...defaultPlannerSettings }, divePlans: [] }),
-    );
-    yield call(plannerRepository.clearDivePlans);
+    yield put(setLoading({ loadingType: "isFetchingDivePlans", isLoading: true }));
+    const plans = (yield select(selectAllDivePlans)) as DivePlan[];
+    return (yield call(syncDivePlans, plans)) as DivePlan[] | null;
   } catch (error) {
-    logger.error("Planner", error);
+    logger.error(PLANNER_SCOPE, error);
+    return null;
+  } finally {
+    yield put(setLoading({ loadingType: "isFetchingDivePlans", isLoading: false }));
   }
 }
 
+export function* fetchPlannerSettingsSaga(): Generator<unknown, PlannerSettings | null> {
+  try {
+    const settings = (yield select(selectPlannerSettings)) as PlannerSettings;
+    return (yield call(syncPlannerSettings, settings)) as PlannerSettings | null;
+  } catch (error) {
+    logger.error(PLANNER_SCOPE, error);
+    return null;
+  }
+}
+
+const settingsSync: EditSync<WithPlanner, PlannerSettings> = {
+  scope: PLANNER_SCOPE,
+  selectLocal: selectPlannerSettings,
+  saveLocal: persistPlannerSettings,
+  send: fetchPlannerSettingsSaga,
+  saveSynced: persistPlannerSettings,
+  reinitialize: (settings) => reinitialize({ settings }),
+  markUnsynchronized: () => changeSynchronizedStatus({ isSynchronized: false }),
+};
+
+const plansSync: EditSync<WithPlanner, DivePlan[]> = {
+  scope: PLANNER_SCOPE,
+  selectLocal: selectAllDivePlans,
+  saveLocal: persistDivePlans,
+  send: fetchDivePlansSaga,
+  saveSynced: persistDivePlans,
+  reinitialize: (divePlans) => reinitialize({ divePlans }),
+  markUnsynchronized: () => changeSynchronizedStatus({ isSynchronized: false }),
+};
+
+export const syncPlannerSettingsSaga = () => syncAfterEdit(settingsSync);
+export const syncDivePlansSaga = () => syncAfterEdit(plansSync);
+
+const finished = (status: StateStatus) =>
+  logger.info(PLANNER_SCOPE, ...statusLineParts("Finished planner initialization.", status));
+
+export function* initializePlannerSaga() {
+  const status = (yield select(selectPlannerStateStatus)) as StateStatus;
+  logger.info(PLANNER_SCOPE, ...statusLineParts("Called planner initialization.", status));
+  if (!status.isInitialized) {
+    logger.info(PLANNER_SCOPE, "Initialize the store with the SQLite data");
+    let divePlans: DivePlan[];
+    let settings: PlannerSettings;
+    try {
+      divePlans = (yield call(loadDivePlans)) as DivePlan[];
+      settings = (yield call(loadPlannerSettings)) as PlannerSettings;
+    } catch (error) {
+      // Not initialised: no exchange and no save may replace tables this run never read.
+      logger.error(PLANNER_SCOPE, error);
+      finished(status);
+      return;
+    }
+    logger.info(PLANNER_SCOPE, "Reinitialize the store with the initialized data");
+    yield put(
+      reinitialize({
+        divePlans,
+        settings,
+        stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
+      }),
+    );
+    yield delay(0);
+  }
+  const canSync = (yield select(selectCanSync)) as boolean;
+  if (!status.isSynchronized && canSync) {
+    logger.info(PLANNER_SCOPE, "Synchronize the store with the server data");
+    const [divePlans, settings] = (yield all([
+      call(fetchDivePlansSaga),
+      call(fetchPlannerSettingsSaga),
+    ])) as [DivePlan[] | null, PlannerSettings | null];
+    const result: Partial<PlannerState> = {
+      stateStatus: { isInitialized: true, isSynchronized: Boolean(divePlans && settings) },
+    };
+    // The plans are written first.
+    if (divePlans) {
+      result.divePlans = divePlans;
+      yield* writeOrLog(() => replaceAllDivePlans(divePlans));
+    }
+    if (settings) {
+      result.settings = settings;
+      yield* writeOrLog(() => writePlannerSettings(settings));
+    }
+    logger.info(PLANNER_SCOPE, "Reinitialize the store with the synchronized data");
+    yield put(reinitialize(result));
+  }
+  finished((yield select(selectPlannerStateStatus)) as StateStatus);
+}
+
+function* writeOrLog(write: () => Promise<void>) {
+  try {
+    yield call(write);
+  } catch (error) {
+    logger.error(PLANNER_SCOPE, error);
+  }
+}
+
+/**
+ * After logout: factory settings and no plans, in the store and the tables. Marked
+ * unsynchronised, so the next login's pass exchanges before any edit can send the factory
+ * record over that user's settings.
+ */
+export function* clearPlannerDataSaga() {
+  const status = (yield select(selectPlannerStateStatus)) as StateStatus;
+  yield put(
+    reinitialize({
+      settings: copyDefaultPlannerSettings(),
+      divePlans: [],
+      stateStatus: { isInitialized: status.isInitialized, isSynchronized: false },
+    }),
+  );
+  yield* clearEach(
+    [() => replaceAllDivePlans([]), () => writePlannerSettings(copyDefaultPlannerSettings())],
+    PLANNER_SCOPE,
+  );
+  logger.info(PLANNER_SCOPE, "Cleared the planner data in the store and SQLite");
+}
+
+/** An answer that arrives after a logout belongs to the last user: it is dropped. */
+function untilLogout(worker: () => Generator) {
+  return function* () {
+    yield race([call(worker), take(afterLogout.type)]);
+  };
+}
+
 export function* plannerSaga() {
-  yield all([takeEvery(afterLogout.type, clearPlannerDataSaga)]);
+  // Dialog answers arrive after their task has ended; they reach the store through here.
+  const answers = channel<Action>();
+  yield all([
+    takeEvery(answers, function* (answer: Action) {
+      yield put(answer);
+    }),
+    takeLatest(initializeAndSynchronize.type, untilLogout(initializePlannerSaga)),
+    takeEvery(confirmDeleteCylinder.type, confirmDeleteCylinderSaga, answers),
+    takeEvery(confirmDeleteDivePlan.type, confirmDeleteDivePlanSaga, answers),
+    takeEvery(afterLogout.type, clearPlannerDataSaga),
+    takeLatest(
+      [
+        setPlannerSettingsValue.type,
+        resetPlannerSettings.type,
+        createCylinder.type,
+        updateCylinder.type,
+        deleteCylinder.type,
+      ],
+      untilLogout(syncPlannerSettingsSaga),
+    ),
+    takeLatest(
+      [createDivePlan.type, updateDivePlan.type, deleteDivePlan.type],
+      untilLogout(syncDivePlansSaga),
+    ),
+  ]);
 }

@@ -10,4 +10,5 @@ export const STANDIN_PREFIX = {
   webApi: "/web/api",
   webGraphql: "/web/api/graphql",
   eshopGraphql: "/eshop/graphql",
+  media: "/media",
 } as const;

@@ -1,6 +1,9 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
+import { installManualsBackend } from "./manuals";
+import { installMediaLibrary } from "./media";
+import { installPlannerBackend } from "./planner";
 import {
   defaultAssemblies,
   defaultDives,
@@ -162,4 +165,7 @@ export function installDefaultRoutes(standin: Standin): void {
   installWebsiteAndShop(standin);
   installAppUsageBackend(standin);
   installAccountBackend(standin);
+  installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
+  installMediaLibrary(standin, STANDIN_PREFIX.media);
+  installPlannerBackend(standin);
 }

@@ -11,8 +11,10 @@ export interface EditSync<S, Local, Synced = Local> {
   selectLocal: (state: S) => Local;
   /** Writes the local state to SQLite. */
   saveLocal: (local: Local) => Promise<void>;
-  /** The backend's sync operation; undefined or null means no answer. */
-  send: (local: Local) => Promise<Synced | undefined | null>;
+  /** The backend's sync operation (a promise or a saga); undefined or null means no answer. */
+  send: (
+    local: Local,
+  ) => Promise<Synced | undefined | null> | Generator<unknown, Synced | undefined | null>;
   /** Writes the backend's answer to SQLite. */
   saveSynced: (synced: Synced) => Promise<void>;
   /** Loads the answer into the slice, marked synchronised. */

@@ -18,6 +18,7 @@ describe("config", () => {
     VITE_LOKI_URL: "https://logs.example.test",
     VITE_GOOGLE_MAPS_API_KEY: "key",
     VITE_GOOGLE_MAPS_MAP_ID: "0123456789abcde",
+    VITE_MEDIA_URL: "https://media.example.test/",
   };
 
   it("builds every address from the build settings", () => {
@@ -36,6 +37,7 @@ describe("config", () => {
       eshopGraphqlUrl: "https://shop-api.example.test/graphql",
       lokiUrl: "https://logs.example.test/loki/api/v1/push",
       lokiJob: "marivex-app",
+      mediaUrl: "https://media.example.test",
     });
   });
 
@@ -53,6 +55,7 @@ describe("config", () => {
     expect(config.eshopGraphqlUrl).toBe("http://127.0.0.1:4173/standin/eshop/graphql");
     expect(config.lokiUrl).toBe("http://127.0.0.1:4173/standin/loki/loki/api/v1/push");
     expect(config.lokiJob).toBe("marivex-app");
+    expect(config.mediaUrl).toBe("http://127.0.0.1:4173/standin/media");
   });
 });
 

@@ -16,6 +16,7 @@ export interface Config {
   eshopGraphqlUrl: string;
   lokiUrl: string;
   lokiJob: string;
+  mediaUrl: string;
 }
 
 /**
@@ -40,6 +41,7 @@ export function buildDefaults(origin: string) {
     VITE_LOKI_JOB: "marivex-app",
     VITE_QALVO_API_URL: `${standin}/qalvo`,
     VITE_WEB_API_URL: `${standin}/web`,
+    VITE_MEDIA_URL: `${standin}/media`,
   };
 }
 
@@ -84,6 +86,7 @@ export function buildConfig(
     eshopGraphqlUrl: `${trimSlash(read("VITE_ESHOP_API_URL"))}/graphql`,
     lokiUrl: `${trimSlash(lokiBase)}/loki/api/v1/push`,
     lokiJob: read("VITE_LOKI_JOB"),
+    mediaUrl: trimSlash(read("VITE_MEDIA_URL")),
   };
 }
 

@@ -101,6 +101,19 @@ describe("Help", () => {
     expect(container.querySelectorAll("h2")).toHaveLength(sections);
     expect(container.querySelectorAll("p")).toHaveLength(sections * 2);
   });
+
+  it("puts a divider after an entry of one line unless it is the last", () => {
+    const { container } = render(
+      <Help
+        content={[
+          { title: "A", paragraphs: ["one"] },
+          { title: "B", paragraphs: ["two"] },
+        ]}
+      />,
+    );
+    const kinds = [...container.querySelector(".help")!.children].map((el) => el.tagName);
+    expect(kinds).toEqual(["H2", "P", "HR", "H2", "P"]);
+  });
 });
 
 describe("Warning and Hint", () => {

@@ -1,0 +1,6 @@
+export const READER_TEXTS = {
+  search: "Search...",
+  contents: "Table of contents",
+  previous: "\u00ab Prev section",
+  next: "Next section \u00bb",
+} as const;

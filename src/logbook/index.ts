@@ -1,0 +1,2 @@
+// What other features use of the logbook.
+export { matchesAny } from "./dives/matchesAny";

@@ -1,0 +1,346 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { plannerBackend, type PlannerBackend } from "../../tools/standin/planner";
+import type { Standin } from "../../tools/standin/server";
+import { afterLogout, setAccessToken } from "../core/account/authentication/slice";
+import type { DatabaseConnection } from "../core/database";
+import { SYNC_DEBOUNCE_MS } from "../core/backend/network/slice";
+import {
+  captureLogs,
+  createTestStore,
+  startBackendStandin,
+  type LogLine,
+} from "../testing/backend";
+import { initializeAndSynchronize } from "../core/startup/appActions";
+import { openTestDatabase, resetTestDatabase } from "../testing/database";
+import { SYNC_DIVE_PLANS_MUTATION, toBackendDivePlan } from "./api";
+import { copyDefaultPlannerSettings, defaultPlannerSettings } from "./records/defaults";
+import type { DivePlan } from "./records/types";
+import {
+  loadDivePlans,
+  loadPlannerSettings,
+  replaceAllDivePlans,
+  writePlannerSettings,
+} from "./repository";
+import { plannerSaga } from "./sagas";
+import { makeDivePlan } from "./testPlans";
+import {
+  createDivePlan,
+  deleteDivePlan,
+  plannerReducer,
+  setPlannerSettingsValue,
+  updateDivePlan,
+} from "./slice";
+
+let standin: Standin;
+let backend: PlannerBackend;
+let db: DatabaseConnection;
+let logs: LogLine[];
+
+beforeAll(async () => {
+  standin = await startBackendStandin();
+  backend = plannerBackend(standin);
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  standin.reset();
+  backend.plans.clear();
+  backend.settings.clear();
+  logs = captureLogs();
+  db = await openTestDatabase();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+  vi.setSystemTime(new Date(T0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetTestDatabase();
+});
+
+const T0 = "2026-04-01T08:00:00.000Z";
+const EPOCH = "1970-01-01T00:00:00.000Z";
+
+const storedPlan = (id: string, extra: Partial<DivePlan> = {}) =>
+  makeDivePlan(id, { createdAt: T0, updatedAt: T0, ...extra });
+
+function newPlan(id: string) {
+  const { backendId: _b, createdAt: _c, updatedAt: _u, deletedAt: _d, ...plan } = storedPlan(id);
+  return plan;
+}
+
+/** A plan the backend holds for a user, in its wire form. */
+function backendPlan(token: string, id: string, guid: string) {
+  const plans = backend.plans.get(token) ?? new Map();
+  plans.set(id, { ...toBackendDivePlan(storedPlan(guid)), id });
+  backend.plans.set(token, plans);
+}
+
+function start(
+  session: { accessToken?: string; isConnected?: boolean } = { accessToken: "token-a" },
+) {
+  const { store, sagaMiddleware } = createTestStore(session, { planner: plannerReducer });
+  sagaMiddleware.run(plannerSaga);
+  const planner = () => store.getState().planner;
+  return {
+    store,
+    planner,
+    async initialize() {
+      const before = finishedLines().length;
+      store.dispatch(initializeAndSynchronize());
+      await vi.waitFor(() => expect(finishedLines().length).toBeGreaterThan(before));
+    },
+  };
+}
+
+const finishedLines = () =>
+  logs.filter((l) => l.text.startsWith("Finished planner initialization"));
+const sent = (field: "syncDivePlans" | "syncDiveSettings") => standin.graphqlRequests(field);
+const sentData = (field: "syncDivePlans" | "syncDiveSettings", index = -1) =>
+  sent(field).at(index)!.graphql!.variables.data as Record<string, unknown>;
+const settingsWrites = (run: { mock: { calls: unknown[][] } }) =>
+  run.mock.calls.filter(([sql]) =>
+    String(sql).startsWith("INSERT OR REPLACE INTO planner_settings"),
+  );
+
+describe("start pass", () => {
+  it("loads the tables, exchanges once and logs its status as separate values", async () => {
+    const info = vi.spyOn(console, "info");
+    await replaceAllDivePlans([storedPlan("local")]);
+    const app = start();
+    await app.initialize();
+
+    const statusCalls = info.mock.calls
+      .map((call) => call.slice(2))
+      .filter((values) => /planner initialization/.test(String(values[0])));
+    expect(statusCalls).toEqual([
+      ["Called planner initialization. Status { initialized:", "NO", "synchronized: ", "NO", " }"],
+      [
+        "Finished planner initialization. Status { initialized:",
+        "YES",
+        "synchronized: ",
+        "YES",
+        " }",
+      ],
+    ]);
+    expect(sent("syncDivePlans")).toHaveLength(1);
+    expect(sent("syncDiveSettings")).toHaveLength(1);
+    expect(sent("syncDivePlans")[0].graphql!.query).toBe(SYNC_DIVE_PLANS_MUTATION);
+    const [answered] = app.planner().divePlans;
+    expect(answered).toMatchObject({
+      id: "local",
+      backendId: expect.any(String),
+      createdAt: EPOCH,
+    });
+    expect(await loadDivePlans()).toEqual(app.planner().divePlans);
+
+    // Synchronised: a later start action neither loads nor sends.
+    await app.initialize();
+    expect(standin.graphqlRequests()).toHaveLength(2);
+  });
+
+  it("sends empty lists when there are no plans", async () => {
+    await start().initialize();
+    expect(sentData("syncDivePlans")).toEqual({ updatedDivePlans: [], clientIds: [] });
+  });
+
+  it("keeps the local settings when only their exchange fails, and retries both next time", async () => {
+    backendPlan("token-a", "srv-1", "remote");
+    const local = { ...copyDefaultPlannerSettings(), descentRate: 14, updatedAt: T0 };
+    await writePlannerSettings(local);
+    standin.script("graphql syncDiveSettings", {
+      body: { data: null, errors: [{ message: "down" }] },
+    });
+    const app = start();
+    await app.initialize();
+
+    expect(app.planner().divePlans.map((p) => p.id)).toEqual(["remote"]);
+    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["remote"]);
+    expect(app.planner().settings).toEqual(local);
+    expect(app.planner().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
+
+    await app.initialize();
+    expect(sent("syncDivePlans")).toHaveLength(2);
+    expect(sent("syncDiveSettings")).toHaveLength(2);
+    expect(app.planner().stateStatus.isSynchronized).toBe(true);
+  });
+
+  it.each([
+    ["a dropped connection", { dropConnection: true }],
+    ["settings without the on-board oxygen", "no-oxygen"],
+  ] as const)("counts %s as a failed settings exchange", async (_, answer) => {
+    if (answer === "no-oxygen") {
+      const { settingsWithoutOnBoardOxygen } = await import("../../tools/standin/planner");
+      const { toBackendPlannerSettings } = await import("./api");
+      standin.script(
+        "graphql syncDiveSettings",
+        settingsWithoutOnBoardOxygen({ ...toBackendPlannerSettings(copyDefaultPlannerSettings()) }),
+      );
+    } else {
+      standin.script("graphql syncDiveSettings", answer);
+    }
+    const app = start();
+    await app.initialize();
+    expect(app.planner().settings).toEqual(defaultPlannerSettings);
+    expect(app.planner().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
+  });
+
+  it("does not exchange or initialise when the load fails", async () => {
+    await db.run("DROP TABLE planner_dive_plans");
+    const app = start();
+    await app.initialize();
+    expect(app.planner().stateStatus).toEqual({ isInitialized: false, isSynchronized: false });
+    expect(standin.graphqlRequests()).toEqual([]);
+    expect(logs.some((l) => l.level === "error" && l.scope === "Planner")).toBe(true);
+  });
+});
+
+describe("after an edit", () => {
+  it("offline, writes a burst of settings edits once and sends nothing", async () => {
+    const app = start({ accessToken: "token-a", isConnected: false });
+    await app.initialize();
+    const run = vi.spyOn(db, "run");
+    for (const value of [11, 12, 13]) {
+      app.store.dispatch(setPlannerSettingsValue({ key: "descentRate", value }));
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(settingsWrites(run)).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS * 2);
+    expect(settingsWrites(run)).toHaveLength(1);
+    expect((await loadPlannerSettings()).descentRate).toBe(13);
+    expect(standin.graphqlRequests()).toEqual([]);
+  });
+
+  it("online, sends one exchange with the last state of a burst and keeps its answer", async () => {
+    const app = start();
+    await app.initialize();
+    standin.clearRequests();
+    app.store.dispatch(setPlannerSettingsValue({ key: "descentRate", value: 11 }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS / 2);
+    vi.setSystemTime(new Date("2026-04-01T09:00:00.000Z"));
+    app.store.dispatch(setPlannerSettingsValue({ key: "descentRate", value: 12 }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS - 1);
+    expect(sent("syncDiveSettings")).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(sent("syncDiveSettings")).toHaveLength(1));
+    expect(sentData("syncDiveSettings")).toMatchObject({
+      descentRate: 12,
+      updatedAt: "2026-04-01T09:00:00.000Z",
+    });
+    await vi.waitFor(async () => expect((await loadPlannerSettings()).descentRate).toBe(12));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS * 2);
+    expect(sent("syncDiveSettings")).toHaveLength(1);
+  });
+
+  it("a plans edit never cancels a settings task", async () => {
+    const app = start();
+    await app.initialize();
+    standin.clearRequests();
+    app.store.dispatch(setPlannerSettingsValue({ key: "descentRate", value: 11 }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS / 2);
+    app.store.dispatch(createDivePlan({ divePlan: newPlan("p1") }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => {
+      expect(sent("syncDiveSettings")).toHaveLength(1);
+      expect(sent("syncDivePlans")).toHaveLength(1);
+    });
+  });
+
+  it("a cancelled plans task drops its answer and clears the loading flag", async () => {
+    const app = start();
+    await app.initialize();
+    standin.clearRequests();
+    standin.script("graphql syncDivePlans", {
+      delayMs: 5000,
+      body: { data: { syncDivePlans: [] } },
+    });
+    app.store.dispatch(createDivePlan({ divePlan: newPlan("p1") }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(sent("syncDivePlans")).toHaveLength(1));
+    expect(app.planner().loadingManager.isFetchingDivePlans).toBe(true);
+
+    app.store.dispatch(updateDivePlan({ planId: "p1", changes: { name: "Renamed" } }));
+    expect(app.planner().loadingManager.isFetchingDivePlans).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.waitFor(() => expect(sent("syncDivePlans")).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(app.planner().divePlans[0].backendId).toEqual(expect.any(String)),
+    );
+    expect(app.planner().divePlans.map((p) => p.name)).toEqual(["Renamed"]);
+    expect(app.planner().loadingManager.isFetchingDivePlans).toBe(false);
+  });
+
+  it("sends a deleted plan with isDeleted until the answer leaves it out", async () => {
+    standin.script("graphql syncDivePlans", {
+      body: { data: { syncDivePlans: [] } },
+    });
+    const app = start();
+    await app.initialize();
+    app.store.dispatch(createDivePlan({ divePlan: newPlan("p1") }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() =>
+      expect(app.planner().divePlans[0].backendId).toEqual(expect.any(String)),
+    );
+
+    standin.script("graphql syncDivePlans", {
+      body: { data: null, errors: [{ message: "down" }] },
+    });
+    app.store.dispatch(deleteDivePlan({ planId: "p1" }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(app.planner().stateStatus.isSynchronized).toBe(false));
+    expect(sentData("syncDivePlans")).toMatchObject({
+      updatedDivePlans: [{ guid: "p1", isDeleted: true }],
+    });
+    expect((await loadDivePlans())[0].deletedAt).toBe(app.planner().divePlans[0].deletedAt);
+    expect(app.planner().divePlans[0].deletedAt).toEqual(expect.any(String));
+
+    await app.initialize();
+    expect(sentData("syncDivePlans")).toMatchObject({
+      updatedDivePlans: [{ guid: "p1", isDeleted: true }],
+    });
+    expect(app.planner().divePlans).toEqual([]);
+    expect(await loadDivePlans()).toEqual([]);
+  });
+});
+
+describe("logout", () => {
+  it("leaves factory settings and no plans, and the next login fetches its own plans", async () => {
+    backendPlan("token-b", "srv-b", "plan-of-b");
+    const app = start();
+    await app.initialize();
+    app.store.dispatch(createDivePlan({ divePlan: newPlan("p1") }));
+    app.store.dispatch(setPlannerSettingsValue({ key: "descentRate", value: 11 }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(sent("syncDivePlans")).toHaveLength(2));
+
+    app.store.dispatch(setAccessToken({ accessToken: undefined }));
+    app.store.dispatch(afterLogout());
+    await vi.waitFor(async () => {
+      expect(await loadDivePlans()).toEqual([]);
+      expect(await loadPlannerSettings()).toEqual(defaultPlannerSettings);
+    });
+    expect(app.planner().divePlans).toEqual([]);
+    expect(app.planner().settings).toEqual(defaultPlannerSettings);
+    expect(app.planner().settings.updatedAt).toBe(EPOCH);
+    expect(app.planner().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
+
+    app.store.dispatch(setAccessToken({ accessToken: "token-b" }));
+    await app.initialize();
+    expect(app.planner().divePlans.map((p) => p.id)).toEqual(["plan-of-b"]);
+    expect(backend.settings.get("token-a")).toMatchObject({ descentRate: 11 });
+    expect(backend.settings.get("token-b")).toMatchObject({ updatedAt: EPOCH });
+  });
+
+  it("drops an exchange still under way when the user logs out", async () => {
+    const app = start();
+    await app.initialize();
+    standin.script("graphql syncDivePlans", {
+      delayMs: 3000,
+      body: { data: { syncDivePlans: [toBackendDivePlan(storedPlan("old", { backendId: "x" }))] } },
+    });
+    app.store.dispatch(createDivePlan({ divePlan: newPlan("old") }));
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(sent("syncDivePlans")).toHaveLength(2));
+    app.store.dispatch(afterLogout());
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.waitFor(async () => expect(await loadDivePlans()).toEqual([]));
+    expect(app.planner().divePlans).toEqual([]);
+  });
+});
