@@ -6,15 +6,20 @@ import { logger, type LogScope } from "../logging";
 
 type Row = Record<string, unknown>;
 
-export interface ListRepositoryOptions<T = unknown> {
+export interface ListRepositoryOptions {
   /** Record fields kept as JSON text (lists and nested records). */
   jsonFields?: readonly string[];
   /** Record fields kept as 0/1 integers. */
   booleanFields?: readonly string[];
+  /**
+   * The record fields written, in column order; a field without a value is bound as NULL.
+   * Without it every field the record holds is written.
+   */
+  columns?: readonly string[];
   /** Where a skipped row is logged: the domain's scope. */
   scope?: LogScope;
   /** The shape a record read back must have; a row that fails it is skipped. */
-  isRecord?: (record: Row) => record is Row & T;
+  isRecord?: (record: Row) => boolean;
 }
 
 /**
@@ -32,8 +37,15 @@ export interface ListRepository<T> {
 
 export function toRow(record: object, options: ListRepositoryOptions): Row {
   const row: Row = {};
-  for (const [field, value] of Object.entries(record) as [string, unknown][]) {
+  const entries: [string, unknown][] = options.columns
+    ? options.columns.map((field) => [field, (record as Row)[field] ?? null])
+    : Object.entries(record);
+  for (const [field, value] of entries) {
     if (value === undefined) continue;
+    if (value === null && options.columns) {
+      row[snakeCase(field)] = null;
+      continue;
+    }
     let stored: unknown = value;
     if (options.jsonFields?.includes(field)) stored = JSON.stringify(value);
     else if (options.booleanFields?.includes(field)) stored = value ? 1 : 0;
@@ -67,7 +79,7 @@ function isTransactional(db: SqlExecutor | DatabaseConnection): db is DatabaseCo
 /** The repository shape of the list domains: load every row, save the whole list at once. */
 export function createListRepository<T extends object>(
   table: string,
-  options: ListRepositoryOptions<T> = {},
+  options: ListRepositoryOptions = {},
 ): ListRepository<T> {
   const scope = options.scope ?? "SQLite";
   const name = quoteIdentifier(table);

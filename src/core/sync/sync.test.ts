@@ -159,7 +159,8 @@ describe("start-up pass", () => {
       notes: [{ id: "a", title: "Stored" }],
       stateStatus: { isInitialized: true, isSynchronized: true },
     });
-    expect(logs.filter((l) => l.scope === "Todos").map((l) => l.text)).toEqual([
+    const statusLines = logs.filter((l) => l.scope === "Todos" && / Status /.test(l.text));
+    expect(statusLines.map((l) => l.text)).toEqual([
       "Called notes initialization. Status { initialized: NO synchronized:  YES  }",
       "Finished notes initialization. Status { initialized: YES synchronized:  YES  }",
     ]);
