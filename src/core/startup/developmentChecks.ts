@@ -5,4 +5,7 @@
  */
 export const developmentChecks = {
   ignoredPaths: [] as string[],
+  // The checks warn when a walk of the state takes long, which depends on how busy the machine
+  // is, not on the code; speed is measured by the benchmarks instead.
+  warnAfter: Number.POSITIVE_INFINITY,
 };
