@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
+import { installAnalyzerBackend } from "./analyzer";
 import { installAppUsageBackend } from "./appUsage";
+import { installFirmwareBackend } from "./firmware";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
@@ -172,4 +174,6 @@ export function installDefaultRoutes(standin: Standin): void {
   installPlannerBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
+  installAnalyzerBackend(standin);
+  installFirmwareBackend(standin);
 }

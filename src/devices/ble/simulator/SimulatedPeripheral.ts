@@ -18,7 +18,12 @@ export interface PeripheralSpec {
   battery?: number;
   dives?: SimulatedDive[];
   systemLog?: Uint8Array;
+  /** The firmware revision text exactly as the unit sends it (some pad it with blanks). */
+  firmwareText?: string;
 }
+
+/** A fault for the next read of one characteristic: it fails, or never answers. */
+export type ReadFault = "reject" | "hang";
 
 /** A fault for the next request the unit receives. */
 export type RequestFault =
@@ -93,6 +98,8 @@ export class SimulatedPeripheral {
   dropAfterFrames: number | undefined;
   readonly requestFaults: RequestFault[] = [];
   firmwareFaults: FirmwareFaults = {};
+  /** Per characteristic uuid, the faults of its next reads, oldest first. */
+  readonly readFaults = new Map<string, ReadFault[]>();
   readonly spec: PeripheralSpec;
   readonly gatt = new Map<string, Map<string, Characteristic>>();
   /** Set while a central holds a link. */
@@ -190,7 +197,7 @@ export class SimulatedPeripheral {
     const info: [string, string][] = [
       [U.MODEL_NUMBER_CHARACTERISTIC, spec.name.split(" ")[0]],
       [U.SERIAL_NUMBER_CHARACTERISTIC, serial],
-      [U.FIRMWARE_REVISION_CHARACTERISTIC, versionText(spec.version, "fw")],
+      [U.FIRMWARE_REVISION_CHARACTERISTIC, spec.firmwareText ?? versionText(spec.version, "fw")],
       [U.HARDWARE_REVISION_CHARACTERISTIC, versionText(spec.version, "hw")],
       [U.SOFTWARE_REVISION_CHARACTERISTIC, versionText(spec.version, "fw")],
       [U.MANUFACTURER_NAME_CHARACTERISTIC, "Simulated unit"],
@@ -271,6 +278,12 @@ export class SimulatedPeripheral {
         descriptors: [],
       })),
     }));
+  }
+
+  takeReadFault(uuid: string): ReadFault | undefined {
+    const fault = this.readFaults.get(uuid)?.shift();
+    if (fault) this.record(`read ${uuid} (${fault})`);
+    return fault;
   }
 
   read(service: string, uuid: string): DataView {

@@ -1,6 +1,11 @@
 import { BLE_EVENTS, type Ble, type BleEventName } from "../types";
 import type { DeviceSimulator } from "./DeviceSimulator";
-import type { FirmwareFaults, RequestFault, SimulatorEvent } from "./SimulatedPeripheral";
+import type {
+  FirmwareFaults,
+  ReadFault,
+  RequestFault,
+  SimulatorEvent,
+} from "./SimulatedPeripheral";
 
 export interface TransportEvent {
   at: number;
@@ -24,6 +29,10 @@ export interface DeviceSimulatorControls {
   setLinkDelay(device: string, ms: number): void;
   setMtu(device: string, mtu: number): void;
   setBattery(device: string, percent: number): void;
+  /** Notifies these battery bytes as they stand (an empty or odd value too). */
+  notifyBattery(device: string, bytes: Uint8Array): void;
+  /** A fault for the next read of a characteristic, by its uuid. */
+  nextRead(device: string, characteristic: string, fault: ReadFault): void;
   nextRequest(device: string, fault: RequestFault): void;
   firmware(device: string, faults: FirmwareFaults): void;
   events(): SimulatorEvent[];
@@ -101,6 +110,20 @@ export function createControls(
         "00002a19-0000-1000-8000-00805f9b34fb",
         Uint8Array.of(percent),
       );
+    },
+    notifyBattery: (key, bytes) => {
+      device(key).setValue(
+        "0000180f-0000-1000-8000-00805f9b34fb",
+        "00002a19-0000-1000-8000-00805f9b34fb",
+        bytes,
+      );
+    },
+    nextRead: (key, characteristic, fault) => {
+      const p = device(key);
+      const queue = p.readFaults.get(characteristic) ?? [];
+      queue.push(fault);
+      p.readFaults.set(characteristic, queue);
+      simulator.changed();
     },
     nextRequest: (key, fault) => {
       device(key).requestFaults.push(fault);

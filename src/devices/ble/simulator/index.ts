@@ -7,6 +7,7 @@ export {
   SimulatedPeripheral,
   type FirmwareFaults,
   type PeripheralSpec,
+  type ReadFault,
   type RequestFault,
   type SimulatorEvent,
 } from "./SimulatedPeripheral";
