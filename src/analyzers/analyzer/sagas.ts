@@ -1,4 +1,3 @@
-import type { EventChannel } from "redux-saga";
 import {
   all,
   call,
@@ -17,22 +16,19 @@ import { selectFirmwareType } from "../../core/account/user/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { handleSagaError } from "../../core/startup/errorHooks";
 import { clearEach } from "../../core/sync/clearEach";
 import { runInitializationPass } from "../../core/sync/initializationPass";
 import { FirmwareDeviceType, type FirmwareType } from "../../core/units/enums";
 import { ble, type LinkedDevice } from "../../devices/ble";
-import { bleEventChannel } from "../../devices/bluetooth/sagas";
 import {
   deviceConnectedAndReady,
   deviceDisconnected,
   deviceReconnected,
-  deviceSwitching,
-  disconnectDevice,
   selectBluetoothConnectedDevice,
 } from "../../devices/bluetooth/slice";
 import { fetchFirmwareNews, type FirmwareUpdate } from "../../devices/devices/firmwareNews";
 import { syncAnalyzerSettingsRequest } from "./api";
+import { ANALYZER_LINK_ENDED, handOn, watchParsedEvent } from "../analyzerTasks";
 import { AnalyzerType, isAnalyzerName } from "./names";
 import { analyzerRepository, type AnalyzerRow } from "./repository";
 import {
@@ -54,19 +50,6 @@ export const AnalyzerTexts = {
   batteryParseError: "Battery notification parse error:",
   cleared: "Cleared the store's and the SQLite user data",
 } as const;
-
-/** The actions that end an analyzer's battery and reading tasks. */
-export const ANALYZER_LINK_ENDED = [
-  disconnectDevice.type,
-  deviceSwitching.type,
-  deviceDisconnected.type,
-];
-
-// Such a failure goes where any saga failure goes (logged under "Global", shipped) without
-// ending the domain's root, which must keep answering the next action.
-function handOn(task: string, error: unknown) {
-  handleSagaError(error, { sagaStack: `The above error occurred in task ${task}` });
-}
 
 /** SQLite's "YYYY-MM-DD HH:MM:SS" (UTC) as ISO text; a text that is no time gives none. */
 export function sqliteTimeToIso(text: string | null | undefined): string | undefined {
@@ -104,27 +87,14 @@ function batteryLevelOf(payload: unknown): number {
 }
 
 export function* watchBatteryChangesSaga() {
-  const channel = (yield call(bleEventChannel, "batteryChange")) as EventChannel<{
-    payload: Uint8Array;
-  }>;
-  try {
-    while (true) {
-      const { payload } = (yield take(channel)) as { payload: Uint8Array };
-      let batteryPercentage: number;
-      try {
-        batteryPercentage = batteryLevelOf(payload);
-      } catch (error) {
-        logger.error(SCOPE, AnalyzerTexts.batteryParseError, error);
-        continue;
-      }
+  yield* watchParsedEvent<number>({
+    event: "batteryChange",
+    parse: batteryLevelOf,
+    parseError: AnalyzerTexts.batteryParseError,
+    *apply(batteryPercentage) {
       yield put(analyzerActions.setBatteryPercentage({ batteryPercentage }));
-    }
-  } catch (error) {
-    logger.error(SCOPE, error);
-  } finally {
-    // Also on cancellation: closing the channel ends the subscription.
-    channel.close();
-  }
+    },
+  });
 }
 
 export function* startBatteryNotificationsSaga() {

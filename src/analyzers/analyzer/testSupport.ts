@@ -11,6 +11,7 @@ import { bluetoothSaga } from "../../devices/bluetooth/sagas";
 import { connectDevice, startScanning } from "../../devices/bluetooth/slice";
 import { memoryStorage, waitFor } from "../../testing/backend";
 import { setAuthStorage } from "../../core/account/authentication/authStorage";
+import { dialogs } from "../../ui/overlays";
 import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
 
 export const NYXA = "5A:1E:00:00:00:07";
@@ -55,6 +56,8 @@ export function startAnalyzerWorld(
   });
   installBle({ ble, central: world.central() });
   setAuthStorage(memoryStorage());
+  // The Bluetooth sagas' alerts (a reconnect that failed) need no screen here.
+  vi.spyOn(dialogs, "alert").mockImplementation(() => undefined);
   const app = createAppStore();
   const store = installStore(app);
   if (token) store.dispatch(setAccessToken({ accessToken: token }));

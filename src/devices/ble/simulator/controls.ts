@@ -1,4 +1,5 @@
 import { BLE_EVENTS, type Ble, type BleEventName } from "../types";
+import type { FrameFault, NyxaSettings, TarselSettings } from "./analyzers";
 import type { DeviceSimulator } from "./DeviceSimulator";
 import type {
   FirmwareFaults,
@@ -33,6 +34,14 @@ export interface DeviceSimulatorControls {
   notifyBattery(device: string, bytes: Uint8Array): void;
   /** A fault for the next read of a characteristic, by its uuid. */
   nextRead(device: string, characteristic: string, fault: ReadFault): void;
+  /** What a Nyxa measures: gas, pressure, flags, battery status. */
+  setNyxa(device: string, settings: Partial<NyxaSettings>): void;
+  /** What a Tarsel measures: gases, pressure, temperatures, voltage, sound speed, gas sensors. */
+  setTarsel(device: string, settings: Partial<TarselSettings>): void;
+  /** A fault for the next notified analyzer frame. */
+  nextFrame(device: string, fault: FrameFault): void;
+  /** Sends an analyzer's next frame now instead of at its next second. */
+  sendFrame(device: string): void;
   nextRequest(device: string, fault: RequestFault): void;
   firmware(device: string, faults: FirmwareFaults): void;
   events(): SimulatorEvent[];
@@ -125,6 +134,19 @@ export function createControls(
       p.readFaults.set(characteristic, queue);
       simulator.changed();
     },
+    setNyxa: (key, settings) => {
+      device(key).updateNyxa(settings);
+      simulator.changed();
+    },
+    setTarsel: (key, settings) => {
+      device(key).updateTarsel(settings);
+      simulator.changed();
+    },
+    nextFrame: (key, fault) => {
+      device(key).frameFaults.push(fault);
+      simulator.changed();
+    },
+    sendFrame: (key) => device(key).sendAnalyzerFrame(),
     nextRequest: (key, fault) => {
       device(key).requestFaults.push(fault);
       simulator.changed();
