@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAnalyzerBackend } from "./analyzer";
 import { installAppUsageBackend } from "./appUsage";
-import { installFirmwareBackend } from "./firmware";
+import { installDevicesBackend } from "./devices";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
@@ -174,6 +174,6 @@ export function installDefaultRoutes(standin: Standin): void {
   installPlannerBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
+  installDevicesBackend(standin);
   installAnalyzerBackend(standin);
-  installFirmwareBackend(standin);
 }

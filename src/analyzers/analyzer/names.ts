@@ -1,3 +1,5 @@
+import { DeviceFamily } from "../../core/units/deviceNames";
+
 export const AnalyzerType = {
   Nyxa: "nyxa",
   Tarsel: "tarsel",
@@ -5,17 +7,13 @@ export const AnalyzerType = {
 export type AnalyzerType = (typeof AnalyzerType)[keyof typeof AnalyzerType];
 
 // Whole advertised names, case as the units send them: a longer serial is another product.
-const NYXA_NAME = /^NYXA \d{6}$/;
-const TARSEL_NAME = /^TARSEL \d{6,8}$/;
+const NYXA_NAME = new RegExp(`^${DeviceFamily.Nyxa} \\d{6}$`);
+const TARSEL_NAME = new RegExp(`^${DeviceFamily.Tarsel} \\d{6,8}$`);
 
-export function isNyxaName(name: string): boolean {
-  return NYXA_NAME.test(name);
-}
+/** An oxygen analyzer's advertised name: the whole name, case as written. */
+export const isNyxaName = (name: string) => NYXA_NAME.test(name);
 
-export function isTarselName(name: string): boolean {
-  return TARSEL_NAME.test(name);
-}
+/** A gas analyzer's advertised name: the whole name, case as written. */
+export const isTarselName = (name: string) => TARSEL_NAME.test(name);
 
-export function isAnalyzerName(name: string): boolean {
-  return isNyxaName(name) || isTarselName(name);
-}
+export const isAnalyzerName = (name: string) => isNyxaName(name) || isTarselName(name);

@@ -26,7 +26,7 @@ import {
   deviceReconnected,
   selectBluetoothConnectedDevice,
 } from "../../devices/bluetooth/slice";
-import { fetchFirmwareNews, type FirmwareUpdate } from "../../devices/devices/firmwareNews";
+import { queryFirmware, type FirmwareUpdate } from "../../devices/devices/firmwareNews";
 import { syncAnalyzerSettingsRequest } from "./api";
 import { ANALYZER_LINK_ENDED, handOn, watchParsedEvent } from "../analyzerTasks";
 import { AnalyzerType, isAnalyzerName } from "./names";
@@ -67,7 +67,7 @@ export function* checkAnalyzerFirmwareSaga(version: string) {
     const firmwareType = (yield select(selectFirmwareType)) as FirmwareType;
     const type = (yield select(selectAnalyzerType)) as AnalyzerType;
     if (type === AnalyzerType.Tarsel) return;
-    const firmware = (yield call(fetchFirmwareNews, {
+    const firmware = (yield call(queryFirmware, {
       firmwareType,
       deviceType: FirmwareDeviceType.Nyxa,
       version,

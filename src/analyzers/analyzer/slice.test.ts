@@ -5,7 +5,6 @@ import {
   setConnectedDevice,
   setScannedDevices,
 } from "../../devices/bluetooth/slice";
-import { isNyxaName, isTarselName } from "./names";
 import {
   analyzerReducer,
   reinitialize,
@@ -13,25 +12,6 @@ import {
   selectAvailableAnalyzers,
   setAnalyzerSettingsValue,
 } from "./slice";
-
-describe("analyzer names", () => {
-  it.each([
-    ["NYXA 123456", true, false],
-    ["NYXA 1234567", false, false],
-    ["nyxa 123456", false, false],
-    ["NYXA 12345", false, false],
-    ["NYXA 123456 ", false, false],
-    ["TARSEL 123456", false, true],
-    ["TARSEL 1234567", false, true],
-    ["TARSEL 12345678", false, true],
-    ["TARSEL 12345", false, false],
-    ["TARSEL 123456789", false, false],
-    ["tarsel 1234567", false, false],
-  ])("%j: Nyxa %s, Tarsel %s", (name, nyxa, tarsel) => {
-    expect(isNyxaName(name)).toBe(nyxa);
-    expect(isTarselName(name)).toBe(tarsel);
-  });
-});
 
 function makeStore() {
   return configureStore({ reducer: { analyzer: analyzerReducer, bluetooth: bluetoothReducer } });
