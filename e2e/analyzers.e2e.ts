@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
-import type { DeviceSimulatorControls } from "../src/devices/ble/simulator/controls";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -8,12 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-declare global {
-  interface Window {
-    deviceSimulator?: DeviceSimulatorControls;
-  }
-}
-
+// `window.deviceSimulator` is typed by the devices journey.
 it("streams the simulated analyzers' readings and takes their knobs from the panel and the console", async () => {
   const { page, errors, screenshot } = await app.newPage({ mobile: true });
   await page.goto("/?devices=simulated&scenario=default");
