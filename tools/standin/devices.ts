@@ -1,4 +1,5 @@
-import { bearer, refuse } from "./account";
+import { refuse } from "./account";
+import { accountKeyOf } from "./identity/accounts";
 import { STANDIN_PREFIX } from "./prefixes";
 import type { Standin } from "./server";
 
@@ -13,10 +14,10 @@ export interface StoredDevice extends Wire {
   guid: string;
 }
 
-/** What `createDevices` keeps per bearer token (one token stands for one user). */
+/** What `createDevices` keeps per account. */
 const backends = new WeakMap<Standin, Map<string, Map<string, StoredDevice>>>();
 
-/** The registrations a user's token holds, for tests to arrange and inspect. */
+/** The registrations of an account (a made-up token stands for its own), for tests. */
 export function devicesOf(standin: Standin, token: string): Map<string, StoredDevice> {
   let users = backends.get(standin);
   if (!users) {
@@ -148,7 +149,8 @@ export const FIRMWARE_ARCHIVE_PATH = `${STANDIN_PREFIX.appApi}/firmware`;
 export function installDevicesBackend(standin: Standin): void {
   let made = 0;
   standin.graphql("createDevices", (request) => {
-    const token = bearer(request);
+    // Keyed by the account behind the token: a signed-in user's fresh token sees the same list.
+    const token = accountKeyOf(standin, request);
     if (!token) return refuse("Unauthorized");
     const data = request.graphql?.variables.data;
     const problem = createDeviceInputProblem(data);
