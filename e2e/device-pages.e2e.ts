@@ -1,18 +1,11 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
-import type { DeviceSimulatorControls } from "../src/devices/ble/simulator/controls";
 
 let app: AppHarness;
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-
-declare global {
-  interface Window {
-    deviceSimulator?: DeviceSimulatorControls;
-  }
-}
 
 const TOKEN = "e2e-devices-token";
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|devices" };

@@ -3,7 +3,6 @@ import { devicesOf, resetDevicesBackend } from "../../../tools/standin/devices";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { HardwareType } from "../../core/units/enums";
 import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
 import { createTestStore, waitFor, type SessionOptions } from "../../testing/backend";
 import { loadDevices, replaceDevices } from "./repository";
@@ -16,7 +15,7 @@ import {
   setConnectedDevice,
   updateDevice,
 } from "./slice";
-import { deviceRecord } from "./testing";
+import { connectedDeviceRecord, deviceRecord } from "./testing";
 
 const backend = setUpSagaTestBackend(resetDevicesBackend);
 const uploads = () => backend.standin.graphqlRequests("createDevices");
@@ -165,15 +164,7 @@ describe("devices deletion, disconnection and logout", () => {
     const { store, state, setStatus } = start();
     store.dispatch(reinitialize({ devices: [deviceRecord("d1")] }));
     setStatus(true, true);
-    const connected = {
-      ...deviceRecord("d1"),
-      uuid: "u",
-      bleName: "Siltra 1111-123456",
-      deviceType: HardwareType.Siltra4,
-      firmwareVersion: "3.1.0-7",
-      hardwareVersion: "2.1",
-      dives: [],
-    };
+    const connected = connectedDeviceRecord(deviceRecord("d1"));
     store.dispatch(setConnectedDevice(connected));
     store.dispatch(afterLogout());
     await waitFor(() => backend.logs.some((l) => l.text.includes("Cleared")));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { captureLogs } from "../../testing/backend";
-import { HardwareType } from "../../core/units/enums";
 import type { Dive } from "../../divelog";
 import { DEVICE_EPOCH_MS, toDeviceDives } from "../diveLogs/deviceDives";
 import {
@@ -23,21 +22,13 @@ import {
   type ConnectedDevice,
   type DevicesState,
 } from "./slice";
-import { deviceRecord } from "./testing";
+import { connectedDeviceRecord, deviceRecord } from "./testing";
 
 const initial = () => devicesReducer(undefined, { type: "init" });
 const stateOf = (devices: DevicesState) => ({ devices });
 
-const connected = (fields: Partial<ConnectedDevice> = {}): ConnectedDevice => ({
-  ...deviceRecord("d1"),
-  uuid: "u1",
-  bleName: "Siltra 1111-123456",
-  deviceType: HardwareType.Siltra4,
-  firmwareVersion: "3.1.0-7",
-  hardwareVersion: "2.1",
-  dives: [],
-  ...fields,
-});
+const connected = (fields: Partial<ConnectedDevice> = {}) =>
+  connectedDeviceRecord(deviceRecord("d1"), fields);
 
 describe("devices reducers", () => {
   it("starts with every flag off, zero upload stats and no connected device", () => {

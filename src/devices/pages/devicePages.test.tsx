@@ -9,7 +9,6 @@ import { setConnectionStatus } from "../../core/backend/network/slice";
 import { registerNavigator, routerNavigator } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
-import { HardwareType } from "../../core/units/enums";
 import { createBle, installBle } from "../ble";
 import { DeviceSimulator, defaultScenario } from "../ble/simulator";
 import { BluetoothDevicesList } from "../bluetooth/BluetoothDevicesList";
@@ -18,7 +17,7 @@ import { useAvailableDeviceWithTimeout } from "../bluetooth/useAvailableDeviceWi
 import { useBluetoothScan } from "../bluetooth/useBluetoothScan";
 import { devicesSaga } from "../devices/sagas";
 import { reinitialize, setConnectedDevice, type ConnectedDevice } from "../devices/slice";
-import { deviceRecord } from "../devices/testing";
+import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
 import DeviceEditPage from "./DeviceEditPage";
 import DeviceNewPage from "./DeviceNewPage";
 import DevicePage, { openSupportPage } from "./DevicePage";
@@ -216,16 +215,7 @@ describe("adding a device", () => {
 });
 
 const siltra = deviceRecord("mine", { name: "My Siltra", serialNumber: "1111-123456" });
-const connected = (fields: Partial<ConnectedDevice> = {}): ConnectedDevice => ({
-  ...siltra,
-  uuid: "5A:1E:00:00:00:01",
-  bleName: "Siltra 1111-123456",
-  deviceType: HardwareType.Siltra4,
-  firmwareVersion: "3.1.0-7",
-  hardwareVersion: "2.1",
-  dives: [],
-  ...fields,
-});
+const connected = (fields: Partial<ConnectedDevice> = {}) => connectedDeviceRecord(siltra, fields);
 
 function optionStates() {
   fireEvent.click(document.querySelector(".header__right > *")!);
