@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import type { Standin } from "../../tools/standin/server";
 import type { DatabaseConnection } from "../core/database/DatabaseConnection";
-import { captureLogs, startBackendStandin, type LogLine } from "../testing/backend";
+import {
+  captureLogs,
+  createTestStore,
+  startBackendStandin,
+  type LogLine,
+} from "../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../testing/database";
 
 export interface SagaTestBackend {
@@ -36,3 +41,25 @@ export function setUpSagaTestBackend(resetDomain: (standin: Standin) => void): S
 }
 
 export const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+/**
+ * What the domains' wire tests stand on: one stand-in for the file, and per test a clean
+ * stand-in, captured logs and a store signed in with `accessToken`.
+ */
+export function setUpWireTestBackend(
+  resetDomain: (standin: Standin) => void,
+  accessToken: string,
+): { standin: Standin } {
+  const wire = {} as { standin: Standin };
+  beforeAll(async () => {
+    wire.standin = await startBackendStandin();
+  });
+  afterAll(() => wire.standin.close());
+  beforeEach(() => {
+    wire.standin.reset();
+    resetDomain(wire.standin);
+    captureLogs();
+    createTestStore({ accessToken });
+  });
+  return wire;
+}

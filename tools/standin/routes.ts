@@ -1,11 +1,11 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
+import { installAssembliesBackend } from "./assemblies";
 import { installAppUsageBackend } from "./appUsage";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
 import {
-  defaultAssemblies,
   defaultDives,
   defaultTrips,
   summaryOf,
@@ -34,7 +34,7 @@ function graphqlError(message: string): StandinAnswer {
   return { body: { data: null, errors: [{ message }] } };
 }
 
-/** The service backend's REST interface: assemblies catalogue and dives. */
+/** The service backend's REST interface: dives (the assemblies catalogue has its own file). */
 function installServiceBackend(standin: Standin) {
   const base = STANDIN_PREFIX.qalvo;
   const dives = new Map<string, WireRecord>(
@@ -45,11 +45,6 @@ function installServiceBackend(standin: Standin) {
     (request: StandinRequest) => (hasBearer(request) ? handler(request) : UNAUTHORIZED);
   const notFound: StandinAnswer = { status: 404, body: { message: "Dive not found" } };
 
-  standin.route(
-    "GET",
-    `${base}/assemblies`,
-    authorized(() => ({ body: defaultAssemblies() })),
-  );
   standin.route(
     "GET",
     `${base}/dives`,
@@ -172,4 +167,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installPlannerBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
+  installAssembliesBackend(standin);
 }
