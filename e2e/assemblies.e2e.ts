@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { assembliesBackend } from "../tools/standin/assemblies";
 import { startApp, type AppHarness } from "./harness";
+import { signedInPage, swipeOpen } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -12,19 +13,7 @@ afterAll(() => app?.close());
 const TOKEN = "e2e-assemblies-token";
 const PROFILE = { email: "rig@example.test", nickname: "rigger", sub: "auth0|assemblies" };
 
-async function signedIn() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(
-    ([token, profile]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-    },
-    [TOKEN, PROFILE] as const,
-  );
-  return opened;
-}
+const signedIn = () => signedInPage(app, TOKEN, PROFILE);
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const TIME = "2026-04-01T09:00:00.000Z";
@@ -88,13 +77,7 @@ it("shows the catalogue's tiles with pictures and a synced run in the history", 
   await page.goBack();
 
   app.standin.clearRequests();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
-  await page.mouse.up();
+  await swipeOpen(page, row);
   await page.locator(".swipeable-item-action").first().click();
   await page.getByText("Delete assembly?").waitFor();
   await page.getByRole("button", { name: "Yes" }).click();

@@ -1,7 +1,8 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { todosBackend } from "../tools/standin/todos";
 import { startApp, type AppHarness } from "./harness";
+import { signedInPage, swipeOpen } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -12,29 +13,7 @@ afterAll(() => app?.close());
 const TOKEN = "e2e-todos-token";
 const PROFILE = { email: "todo@example.test", nickname: "planner", sub: "auth0|todos" };
 
-async function signedIn() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(
-    ([token, profile]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-    },
-    [TOKEN, PROFILE] as const,
-  );
-  return opened;
-}
-
-async function swipeOpen(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
-  await page.mouse.up();
-}
+const signedIn = () => signedInPage(app, TOKEN, PROFILE);
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const synced = (kind: "lists" | "templates") =>

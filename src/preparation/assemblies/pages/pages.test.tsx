@@ -1,12 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "react-redux";
-import { createMemoryRouter, RouterProvider, useLocation, useNavigate } from "react-router";
-import { takeEvery } from "redux-saga/effects";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createAppStore, installStore, type AppStore } from "../../../app/store";
-import { setConnectionStatus } from "../../../core/backend/network/slice";
+import { useLocation, useNavigate } from "react-router";
+import { describe, expect, it } from "vitest";
 import { Routes } from "../../../core/routing/routes";
+import { renderRoutes, setUpPageTestStore } from "../../testSupport";
 import { confirmDeleteUserAssemblySaga } from "../sagas";
 import { assembliesActions, confirmDeleteUserAssembly, deleteUserAssembly } from "../slice";
 import { assemblyRecord, userAssemblyRecord } from "../testing";
@@ -14,20 +11,9 @@ import AssembliesHistoryPage from "./AssembliesHistoryPage";
 import AssembliesPage from "./AssembliesPage";
 import AssemblyHistoryPage from "./AssemblyHistoryPage";
 
-let store: AppStore;
-beforeEach(() => {
-  const app = createAppStore();
-  store = installStore(app);
-  store.dispatch(setConnectionStatus({ isConnected: false }));
-  app.sagaMiddleware.run(function* () {
-    yield takeEvery(confirmDeleteUserAssembly.type, confirmDeleteUserAssemblySaga);
-  });
-  const modal = document.createElement("div");
-  modal.id = "modal";
-  document.body.appendChild(modal);
+const page = setUpPageTestStore({
+  [confirmDeleteUserAssembly.type]: confirmDeleteUserAssemblySaga,
 });
-afterEach(() => document.getElementById("modal")?.remove());
-
 function WizardStandIn() {
   const { pathname, state } = useLocation();
   return <p>{`wizard ${pathname} ${JSON.stringify(state)}`}</p>;
@@ -42,28 +28,21 @@ function TripStandIn() {
   );
 }
 
-function renderAt(...entries: string[]) {
-  const router = createMemoryRouter(
+const renderAt = (...entries: string[]) =>
+  renderRoutes(
+    page.store,
     [
-      { path: "/", element: <p>Start</p> },
       { path: "/trip", element: <TripStandIn /> },
       { path: Routes.Assemblies, element: <AssembliesPage /> },
       { path: Routes.AssembliesHistory, element: <AssembliesHistoryPage /> },
       { path: Routes.Assembly, element: <WizardStandIn /> },
       { path: Routes.AssemblyHistory, element: <AssemblyHistoryPage /> },
     ],
-    { initialEntries: ["/", ...entries] },
+    entries,
   );
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-    </Provider>,
-  );
-  return router;
-}
 
 const seed = () =>
-  store.dispatch(
+  page.store.dispatch(
     assembliesActions.reinitialize({
       assemblies: [
         assemblyRecord("daily", { name: "Daily" }),
@@ -102,13 +81,13 @@ describe("assemblies tiles", () => {
   });
 
   it("shows the loader while fetching, else the empty text", () => {
-    store.dispatch(
+    page.store.dispatch(
       assembliesActions.setLoading({ loadingType: "isFetchingAssemblies", isLoading: true }),
     );
     renderAt(Routes.Assemblies);
     expect(screen.getByText("Fetching assemblies...")).toBeTruthy();
     act(() => {
-      store.dispatch(
+      page.store.dispatch(
         assembliesActions.setLoading({ loadingType: "isFetchingAssemblies", isLoading: false }),
       );
     });
@@ -154,7 +133,7 @@ describe("assemblies history", () => {
     renderAt(Routes.AssembliesHistory, "/assemblies/history/b");
     expect(rows().map((r) => r.textContent)).toEqual(["1. Scrubber", "2. Loop", "3. Sensors"]);
     act(() => {
-      store.dispatch(deleteUserAssembly({ userAssemblyId: "b" }));
+      page.store.dispatch(deleteUserAssembly({ userAssemblyId: "b" }));
     });
     expect(await screen.findByRole("heading", { name: "My Assemblies" })).toBeTruthy();
   });

@@ -1,12 +1,9 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Provider } from "react-redux";
-import { createMemoryRouter, RouterProvider, useNavigate } from "react-router";
-import { all, takeEvery } from "redux-saga/effects";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppStore, installStore, type AppStore } from "../../../app/store";
-import { setConnectionStatus } from "../../../core/backend/network/slice";
+import { useNavigate } from "react-router";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../../../core/routing/routes";
+import { renderRoutes, setUpPageTestStore } from "../../testSupport";
 import {
   confirmDeleteTodoItemSaga,
   confirmDeleteTodoListSaga,
@@ -28,25 +25,11 @@ import ToDoTemplateEditPage from "./ToDoTemplateEditPage";
 import ToDoTemplateNewPage from "./ToDoTemplateNewPage";
 import ToDoTemplatesPage from "./ToDoTemplatesPage";
 
-let store: AppStore;
-beforeEach(() => {
-  const app = createAppStore();
-  store = installStore(app);
-  // Offline: the pages' adverts ask for nothing.
-  store.dispatch(setConnectionStatus({ isConnected: false }));
-  app.sagaMiddleware.run(function* () {
-    yield all([
-      takeEvery(confirmDeleteTodoTemplate.type, confirmDeleteTodoTemplateSaga),
-      takeEvery(confirmDeleteTodoList.type, confirmDeleteTodoListSaga),
-      takeEvery(confirmDeleteTodoItem.type, confirmDeleteTodoItemSaga),
-    ]);
-  });
-  const modal = document.createElement("div");
-  modal.id = "modal";
-  document.body.appendChild(modal);
+const page = setUpPageTestStore({
+  [confirmDeleteTodoTemplate.type]: confirmDeleteTodoTemplateSaga,
+  [confirmDeleteTodoList.type]: confirmDeleteTodoListSaga,
+  [confirmDeleteTodoItem.type]: confirmDeleteTodoItemSaga,
 });
-afterEach(() => document.getElementById("modal")?.remove());
-
 const items = (...titles: string[]) =>
   titles.map((title, index) => ({ id: `t-${title}`, title, order: index + 1 }));
 const generic = (id: string, name: string, titles: string[]): TodoTemplate =>
@@ -56,9 +39,9 @@ function seed(fields: {
   genericTodoTemplates?: TodoTemplate[];
   customTodoTemplates?: TodoTemplate[];
 }) {
-  store.dispatch(todosActions.reinitialize(fields));
+  page.store.dispatch(todosActions.reinitialize(fields));
 }
-const todos = () => store.getState().todos;
+const todos = () => page.store.getState().todos;
 
 function TripStandIn() {
   const navigate = useNavigate();
@@ -69,10 +52,10 @@ function TripStandIn() {
   );
 }
 
-function renderAt(...entries: string[]) {
-  const router = createMemoryRouter(
+const renderAt = (...entries: string[]) =>
+  renderRoutes(
+    page.store,
     [
-      { path: "/", element: <p>Start</p> },
       { path: "/trip", element: <TripStandIn /> },
       { path: Routes.ToDoLists, element: <ToDoListsPage /> },
       { path: Routes.ToDoListNew, element: <ToDoListNewPage /> },
@@ -81,15 +64,8 @@ function renderAt(...entries: string[]) {
       { path: Routes.ToDoTemplateNew, element: <ToDoTemplateNewPage /> },
       { path: Routes.ToDoTemplateEdit, element: <ToDoTemplateEditPage /> },
     ],
-    { initialEntries: ["/", ...entries] },
+    entries,
   );
-  render(
-    <Provider store={store}>
-      <RouterProvider router={router} />
-    </Provider>,
-  );
-  return router;
-}
 
 const user = () => userEvent.setup();
 const button = (name: string) => screen.getByRole("button", { name });
@@ -227,19 +203,19 @@ describe("one list", () => {
     seed({ todoLists: [todoListRecord("l1")] });
     renderAt(Routes.ToDoLists, "/to-do-lists/l1");
     act(() => {
-      store.dispatch(todosActions.deleteTodoList({ listId: "l1" }));
+      page.store.dispatch(todosActions.deleteTodoList({ listId: "l1" }));
     });
     expect(await screen.findByText("No todo lists...")).toBeTruthy();
   });
 
   it("the overview shows the loader while fetching, else the empty text", () => {
-    store.dispatch(
+    page.store.dispatch(
       todosActions.setLoading({ loadingType: "isFetchingTodoLists", isLoading: true }),
     );
     renderAt(Routes.ToDoLists);
     expect(screen.getByText("Fetching todo lists...")).toBeTruthy();
     act(() => {
-      store.dispatch(
+      page.store.dispatch(
         todosActions.setLoading({ loadingType: "isFetchingTodoLists", isLoading: false }),
       );
     });
@@ -405,13 +381,13 @@ describe("templates overview", () => {
   });
 
   it("shows the loader while fetching and the two-line empty text after", () => {
-    store.dispatch(
+    page.store.dispatch(
       todosActions.setLoading({ loadingType: "isFetchingCustomTodoTemplates", isLoading: true }),
     );
     renderAt(Routes.ToDoTemplates);
     expect(screen.getByText("Fetching To Do templates...")).toBeTruthy();
     act(() => {
-      store.dispatch(
+      page.store.dispatch(
         todosActions.setLoading({ loadingType: "isFetchingCustomTodoTemplates", isLoading: false }),
       );
     });
