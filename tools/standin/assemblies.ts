@@ -1,4 +1,5 @@
-import { bearer, refuse } from "./account";
+import { refuse } from "./account";
+import { accountKeyOf } from "./identity/accounts";
 import { stripedPng } from "./media";
 import { STANDIN_PREFIX } from "./prefixes";
 import type { Standin, StandinRequest } from "./server";
@@ -97,7 +98,7 @@ export function userChecklistInputProblem(data: unknown): string | undefined {
   return undefined;
 }
 
-/** What `createUserChecklists` keeps per bearer token (one token stands for one user). */
+/** What `createUserChecklists` keeps per account (a made-up token is its own account). */
 export interface AssembliesBackend {
   checklists: Map<string, Map<string, Wire>>;
   nextId: number;
@@ -140,7 +141,7 @@ export function installAssembliesBackend(standin: Standin): void {
   const base = STANDIN_PREFIX.qalvo;
   const pictureBase = `${standin.url}${base}/pictures`;
   standin.route("GET", `${base}/assemblies`, (request: StandinRequest) =>
-    bearer(request)
+    accountKeyOf(standin, request) !== undefined
       ? { body: standinAssemblies(pictureBase) }
       : { status: 401, body: { message: "Unauthorized" } },
   );
@@ -157,8 +158,8 @@ export function installAssembliesBackend(standin: Standin): void {
 
   const backend = assembliesBackend(standin);
   standin.graphql("createUserChecklists", (request) => {
-    const token = bearer(request);
-    if (!token) return refuse("Unauthorized");
+    const token = accountKeyOf(standin, request);
+    if (token === undefined) return refuse("Unauthorized");
     const data = request.graphql?.variables.data;
     const problem = userChecklistInputProblem(data);
     if (problem) return refuse(`Invalid input: ${problem}`);

@@ -2,29 +2,20 @@ import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAssembliesBackend } from "./assemblies";
 import { installAppUsageBackend } from "./appUsage";
+import { accountKeyOf, startsWithSampleData } from "./identity/accounts";
+import { installIdentityProvider } from "./identity/provider";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
-import {
-  defaultDives,
-  defaultTrips,
-  summaryOf,
-  withTimeSeries,
-  type WireRecord,
-} from "./backendData";
+import { defaultTrips } from "./backendData";
+import { installDivesBackend } from "./dives";
 import { readForm } from "./multipart";
 import { STANDIN_PREFIX } from "./prefixes";
 import { installSensorsBackend } from "./sensors";
 import { installTodosBackend } from "./todos";
-import type { Standin, StandinAnswer, StandinRequest } from "./server";
+import type { Standin, StandinAnswer } from "./server";
 
 export { STANDIN_PREFIX };
-
-const UNAUTHORIZED: StandinAnswer = { status: 401, body: { message: "Unauthorized" } };
-
-function hasBearer(request: StandinRequest): boolean {
-  return /^Bearer \S+$/.test(String(request.headers.authorization ?? ""));
-}
 
 function graphqlData(field: string, value: unknown): StandinAnswer {
   return { body: { data: { [field]: value } } };
@@ -34,85 +25,9 @@ function graphqlError(message: string): StandinAnswer {
   return { body: { data: null, errors: [{ message }] } };
 }
 
-/** The service backend's REST interface: dives (the assemblies catalogue has its own file). */
+/** The service backend's REST interface: dives, kept per account (assemblies have their file). */
 function installServiceBackend(standin: Standin) {
-  const base = STANDIN_PREFIX.qalvo;
-  const dives = new Map<string, WireRecord>(
-    defaultDives().map((d) => [String(d.id), withTimeSeries(d)]),
-  );
-  const authorized =
-    (handler: (request: StandinRequest) => StandinAnswer | Promise<StandinAnswer>) =>
-    (request: StandinRequest) => (hasBearer(request) ? handler(request) : UNAUTHORIZED);
-  const notFound: StandinAnswer = { status: 404, body: { message: "Dive not found" } };
-
-  standin.route(
-    "GET",
-    `${base}/dives`,
-    authorized(() => ({ body: [...dives.values()].map(summaryOf) })),
-  );
-  standin.route(
-    "POST",
-    `${base}/dives`,
-    authorized(async (request) => {
-      const file = (await readForm(request))?.get("file");
-      if (!file || typeof file === "string") {
-        return { status: 400, body: { message: 'A multipart part "file" is required' } };
-      }
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      if (bytes.length === 0) return { status: 422, body: { message: "Empty dive log" } };
-      // The stand-in cannot decode logs; it answers with a plausible dive for the upload.
-      const now = new Date();
-      const record = withTimeSeries({
-        ...defaultDives()[0],
-        id: randomUUID(),
-        serial: 1000 + dives.size,
-        trip_id: null,
-        site: null,
-        start_date: new Date(now.getTime() - 3600_000).toISOString(),
-        end_date: now.toISOString(),
-        created_at: now.toISOString(),
-        updated_at: now.toISOString(),
-        raw_size: bytes.length,
-      });
-      dives.set(String(record.id), record);
-      return { status: 201, body: record };
-    }),
-  );
-  standin.route(
-    "GET",
-    `${base}/dives/:id`,
-    authorized((request) => {
-      const found = dives.get(request.params.id);
-      return found ? { body: found } : notFound;
-    }),
-  );
-  standin.route(
-    "DELETE",
-    `${base}/dives/:id`,
-    authorized((request) => (dives.delete(request.params.id) ? { status: 204 } : notFound)),
-  );
-  standin.route(
-    "PUT",
-    `${base}/dives/:id/trip`,
-    authorized((request) => {
-      const found = dives.get(request.params.id);
-      if (!found) return notFound;
-      const tripId = request.query.get("trip_id");
-      if (!tripId) return { status: 400, body: { message: "trip_id is required" } };
-      found.trip_id = tripId;
-      return { body: summaryOf(found) };
-    }),
-  );
-  standin.route(
-    "DELETE",
-    `${base}/dives/:id/trip`,
-    authorized((request) => {
-      const found = dives.get(request.params.id);
-      if (!found) return notFound;
-      found.trip_id = null;
-      return { body: summaryOf(found) };
-    }),
-  );
+  installDivesBackend(standin, STANDIN_PREFIX.qalvo);
 }
 
 /**
@@ -121,9 +36,11 @@ function installServiceBackend(standin: Standin) {
  */
 function installAppBackend(standin: Standin) {
   standin.graphql("logout", () => graphqlData("logout", true));
-  standin.graphql("trips", (request) =>
-    hasBearer(request) ? graphqlData("trips", defaultTrips()) : graphqlError("Unauthorized"),
-  );
+  standin.graphql("trips", (request) => {
+    const account = accountKeyOf(standin, request);
+    if (account === undefined) return graphqlError("Unauthorized");
+    return graphqlData("trips", startsWithSampleData(account) ? defaultTrips() : []);
+  });
   // No advert is running: the banner stays hidden until a test scripts one.
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising`, () => ({ status: 204 }));
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising/:app`, () => ({ status: 204 }));
@@ -168,4 +85,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installSensorsBackend(standin);
   installTodosBackend(standin);
   installAssembliesBackend(standin);
+  installIdentityProvider(standin);
 }
