@@ -3,18 +3,6 @@
 
 export type WireRecord = Record<string, unknown>;
 
-export function defaultTrips(): WireRecord[] {
-  return [
-    {
-      id: "trip-1",
-      name: "Red Sea, September",
-      startDate: "2026-09-11T00:00:00.000Z",
-      endDate: "2026-09-18T00:00:00.000Z",
-    },
-  ];
-}
-
-/** The sample account's synchronised settings, newer than the app's defaults so they win. */
 export function sampleAppSettings(): WireRecord {
   const names = [
     "PLANNER",

@@ -2,13 +2,14 @@ import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAssembliesBackend } from "./assemblies";
 import { installAppUsageBackend } from "./appUsage";
-import { accountKeyOf, startsWithSampleData } from "./identity/accounts";
+import { installDevicesBackend } from "./devices";
+import { accountKeyOf } from "./identity/accounts";
 import { installIdentityProvider } from "./identity/provider";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
-import { defaultTrips } from "./backendData";
 import { installDivesBackend } from "./dives";
+import { installTripsBackend } from "./trips";
 import { readForm } from "./multipart";
 import { STANDIN_PREFIX } from "./prefixes";
 import { installSensorsBackend } from "./sensors";
@@ -36,11 +37,6 @@ function installServiceBackend(standin: Standin) {
  */
 function installAppBackend(standin: Standin) {
   standin.graphql("logout", () => graphqlData("logout", true));
-  standin.graphql("trips", (request) => {
-    const account = accountKeyOf(standin, request);
-    if (account === undefined) return graphqlError("Unauthorized");
-    return graphqlData("trips", startsWithSampleData(account) ? defaultTrips() : []);
-  });
   // No advert is running: the banner stays hidden until a test scripts one.
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising`, () => ({ status: 204 }));
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising/:app`, () => ({ status: 204 }));
@@ -82,8 +78,10 @@ export function installDefaultRoutes(standin: Standin): void {
   installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
   installMediaLibrary(standin, STANDIN_PREFIX.media);
   installPlannerBackend(standin);
+  installTripsBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
+  installDevicesBackend(standin);
   installAssembliesBackend(standin);
   installIdentityProvider(standin);
 }
