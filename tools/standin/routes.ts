@@ -3,7 +3,6 @@ import { installAccountBackend } from "./account";
 import { installAssembliesBackend } from "./assemblies";
 import { installAppUsageBackend } from "./appUsage";
 import { installDevicesBackend } from "./devices";
-import { accountKeyOf } from "./identity/accounts";
 import { installIdentityProvider } from "./identity/provider";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
