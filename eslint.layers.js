@@ -24,7 +24,7 @@ function srcPath(file) {
 }
 
 const isTestCode = (path) =>
-  /\.test\.tsx?$/.test(path) || path.startsWith("testing/") || /\/testSupport\.ts$/.test(path);
+  /\.test\.tsx?$/.test(path) || path.startsWith("testing/") || /\/testSupport\.tsx?$/.test(path);
 
 /** Why `from` may not import `to` (both paths inside src/), or undefined when it may. */
 function violation(from, to) {
