@@ -36,24 +36,30 @@ async function recompute(page: Page): Promise<RunFigures> {
       timeout: 10_000,
     },
   );
-  return page.evaluate(() => {
-    const at = (name: string) => performance.getEntriesByName(name)[0] as PerformanceMark;
-    const request = at("planner:simulation-request");
-    const posted = at("planner:simulation-posted");
-    const answer = at("planner:simulation-answer");
-    const shown = at("planner:simulation-shown");
-    return {
-      workerMs: Number(answer.detail ?? 0),
-      postMs: posted.startTime - request.startTime,
-      applyAndRenderMs: shown.startTime - answer.startTime,
-    };
-  });
+  // A plain list of names: functions declared inside would not survive the trip to the page.
+  const [request, posted, answer, shown] = await page.evaluate(() =>
+    [
+      "planner:simulation-request",
+      "planner:simulation-posted",
+      "planner:simulation-answer",
+      "planner:simulation-shown",
+    ].map((name) => {
+      const mark = performance.getEntriesByName(name)[0] as PerformanceMark;
+      return { startTime: mark.startTime, detail: Number(mark.detail ?? 0) };
+    }),
+  );
+  return {
+    workerMs: answer.detail,
+    postMs: posted.startTime - request.startTime,
+    applyAndRenderMs: shown.startTime - answer.startTime,
+  };
 }
 
 const app = await startApp();
 try {
   const ordinary = makeOcPlan("bench-oc");
-  const { page } = await openPlansFromBackend(app, "bench-ordinary", [ordinary]);
+  const first = await openPlansFromBackend(app, "bench-ordinary", [ordinary]);
+  const { page } = first;
   await page.getByText("Gas management").click();
   await page.locator(".cylinder-tile").first().waitFor();
   const runs: RunFigures[] = [];
@@ -69,6 +75,9 @@ try {
     `  main thread share      ${fixed(median(share))} ms (max ${fixed(Math.max(...share))}; target < 16)`,
   );
 
+  // Its edits would otherwise count as the next browser's start exchange.
+  await first.context.close();
+
   const heavy = makeHeavyCcrPlan("bench-heavy");
   const second = await openPlansFromBackend(app, "bench-heavy", [heavy]);
   const heavyPage = second.page;
@@ -81,41 +90,44 @@ try {
     (window as unknown as { longTasks: number[] }).longTasks = longTasks;
   });
   const taps: number[] = [];
+  await heavyPage.getByText("Gas management").click();
   for (let i = 0; i < 5; i++) {
     await clearMarks(heavyPage);
-    // Change the plan (a cylinder off or on), wait for the Worker to start, then tap a menu row.
-    await heavyPage.getByText("Gas management").click();
-    await heavyPage
-      .locator(".cylinder-tile")
-      .nth(i % 2)
-      .click();
-    await heavyPage.locator(".bottom-sheet-title .icon").click();
-    await heavyPage.locator(".bottom-sheet").waitFor({ state: "detached" });
-    await heavyPage.waitForFunction(
-      () => performance.getEntriesByName("planner:simulation-posted").length > 0,
-    );
-    const answeredIn = await heavyPage.evaluate(
+    // In the page: the moment the plan goes to the Worker, tap a menu row (a state change and a
+    // render) and time it to the next frame.
+    const tapped = heavyPage.evaluate(
       () =>
-        new Promise<number>((resolve) => {
-          const row = [...document.querySelectorAll<HTMLElement>(".plan-menu-row")][0];
-          const started = performance.now();
-          row.click();
-          requestAnimationFrame(() => resolve(performance.now() - started));
+        new Promise<{ answeredIn: number; computing: boolean }>((resolve) => {
+          const observer = new PerformanceObserver((list) => {
+            if (!list.getEntries().some((e) => e.name === "planner:simulation-posted")) return;
+            observer.disconnect();
+            const row = document.querySelectorAll<HTMLElement>(".plan-menu-row")[0];
+            const started = performance.now();
+            row.click();
+            requestAnimationFrame(() =>
+              resolve({
+                answeredIn: performance.now() - started,
+                computing: performance.getEntriesByName("planner:simulation-answer").length === 0,
+              }),
+            );
+          });
+          observer.observe({ type: "mark" });
         }),
     );
-    const computing = await heavyPage.evaluate(
-      () => performance.getEntriesByName("planner:simulation-shown").length === 0,
-    );
+    // A cylinder off or on changes the plan; the run starts 500 ms later.
+    await heavyPage
+      .locator(".cylinder-tile")
+      .nth(1 + (i % 2))
+      .click();
+    const { answeredIn, computing } = await tapped;
     taps.push(answeredIn);
     console.log(
-      `  heavy plan: tap answered in ${fixed(answeredIn)} ms while computing: ${computing}`,
+      `  heavy plan: tap answered in ${fixed(answeredIn)} ms, still computing: ${computing}`,
     );
     await heavyPage.waitForFunction(
       () => performance.getEntriesByName("planner:simulation-shown").length > 0,
       null,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 30_000 },
     );
     const worker = await heavyPage.evaluate(() =>
       Number(

@@ -1,4 +1,4 @@
-import { toBackendDivePlan, toBackendPlannerSettings } from "../src/planner/api";
+import { toBackendDivePlan, toBackendPlannerSettings } from "../src/planner/wire";
 import type { DivePlan, PlannerSettings } from "../src/planner/records/types";
 import { plannerBackend } from "../tools/standin/planner";
 import type { AppHarness } from "./harness";
