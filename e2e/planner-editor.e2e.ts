@@ -43,6 +43,34 @@ it("edits a CCR plan: summary, bailout, gas, hazards, settings question and land
   await expect.poll(() => summaryValues(page)).not.toEqual(happy);
   await screenshot("planner-editor-bailout");
 
+  // Hold point 3, drag it right and up, release: the summary comes back with the rounded point.
+  const hit = page.locator(`[data-point-id="${plan.points[2].id}"]`);
+  const at = (await hit.boundingBox())!;
+  const start = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(start.x + i * 3, start.y - i * 4);
+  await screenshot("planner-editor-drag");
+  await page.mouse.up();
+  await expect.poll(() => summaryValues(page), { timeout: 5000 }).not.toContain("—");
+  await page.getByText("Point 3", { exact: true }).waitFor();
+  const depth = await page.getByRole("textbox", { name: "Depth" }).inputValue();
+  expect(Number(depth)).toBeLessThan(40);
+  expect(Number.isInteger(Number(depth))).toBe(true);
+  await page.locator(".bottom-sheet-title .icon").click();
+  await page.locator(".bottom-sheet").waitFor({ state: "detached" });
+
+  // Add a point, then turn the grid off.
+  await page.getByText("Add point").click();
+  await page.getByText("Place new point into the graph").waitFor();
+  const surface = (await page.locator("#graph").boundingBox())!;
+  await page.mouse.click(surface.x + surface.width * 0.8, surface.y + surface.height * 0.4);
+  await expect.poll(() => page.locator(".graph-point-hit").count()).toBe(3);
+  await page.getByText("Show grid").click();
+  await expect.poll(() => page.locator(".graph-grid line").count()).toBe(0);
+  await screenshot("planner-editor-added-point");
+
   await page.getByText("Gas management").click();
   const sheet = page.locator(".bottom-sheet");
   await sheet.getByText("On-board cylinders").waitFor();

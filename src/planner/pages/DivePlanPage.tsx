@@ -19,7 +19,7 @@ import { exitLandscape } from "../editor/page/exitLandscape";
 import { PlanMenu } from "../editor/page/PlanMenu";
 import { PlannerModeSwitch } from "../editor/page/PlannerModeSwitch";
 import { PlanSummary } from "../editor/page/PlanSummary";
-import { ProfileGraphSlot } from "../editor/page/ProfileGraphSlot";
+import { ProfileGraph } from "../editor/graph/ProfileGraph";
 import type { DivePlan } from "../records/types";
 import { selectDivePlanById, selectPlannerStateStatus, type WithPlanner } from "../slice";
 import "../editor/page/divePlanPage.css";
@@ -96,13 +96,13 @@ function DivePlanEditor({ plan }: { plan: DivePlan }) {
         <DivePlanProvider divePlan={plan}>
           {isLandscape ? (
             <div className="dive-plan-graph dive-plan-graph-landscape" style={landscapeBlock}>
-              <ProfileGraphSlot isLandscape />
+              <ProfileGraph />
             </div>
           ) : (
             <>
               <div className="dive-plan-graph">
                 <PlannerModeSwitch />
-                <ProfileGraphSlot />
+                <ProfileGraph />
               </div>
               <Divider />
               <div className="dive-plan-column">

@@ -64,6 +64,7 @@ function OpenPointSheet({ point, onClose }: { point: DivePlanPoint; onClose: () 
         <div className="point-sheet-fields">
           <NumberInput
             label="RunT"
+            labelPosition="top"
             value={point.timestamp}
             unit={Quantity.Time}
             min={minTimestamp}
@@ -74,6 +75,7 @@ function OpenPointSheet({ point, onClose }: { point: DivePlanPoint; onClose: () 
           />
           <NumberInput
             label="Stop"
+            labelPosition="top"
             value={point.timestamp - minTimestamp}
             unit={Quantity.Time}
             min={1}
@@ -84,6 +86,7 @@ function OpenPointSheet({ point, onClose }: { point: DivePlanPoint; onClose: () 
           />
           <NumberInput
             label="Depth"
+            labelPosition="top"
             value={point.depth}
             unit={Quantity.Length}
             convert
@@ -97,6 +100,7 @@ function OpenPointSheet({ point, onClose }: { point: DivePlanPoint; onClose: () 
             <div>
               <NumberInput
                 label="Setpoint"
+                labelPosition="top"
                 value={getEffectiveSetpoint(point, points, divePlan.settings)}
                 unit={Quantity.Pressure}
                 decimalLength={1}
