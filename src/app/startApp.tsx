@@ -6,6 +6,7 @@ import { logger, publishLogger } from "../core/logging";
 import { LogShipper, setLogShipper } from "../core/logging/LogShipper";
 import { toErrorReport } from "../core/logging/reports";
 import { systemBars } from "../core/platform/systemBars";
+import { startDeviceTransport } from "../devices/ble";
 import { registerNavigator } from "../core/routing/navigation";
 import { config } from "../core/startup/config";
 import { registerReleaseNotes } from "../core/startup/releaseNotes";
@@ -34,6 +35,8 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // A test may have put its own store in place; it also connects the low layers to it.
   if (!store) installStore(createAppStore());
   const appStore = store;
+  // Made before the sagas start; its first radio report comes once the central answers.
+  startDeviceTransport();
   const sagas = sagaMiddleware.run(rootSaga);
 
   const logShipper = new LogShipper(config.lokiUrl, config.lokiJob);

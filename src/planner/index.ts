@@ -8,3 +8,6 @@ export {
   selectSettingsCylinderById,
   updateCylinder,
 } from "./slice";
+export { CCRCylinder, type CCRCylinderProps } from "./cylinders/CCRCylinder";
+export { CylinderForm, type CylinderFormProps } from "./cylinders/CylinderForm";
+export type { CylinderFormValues } from "./cylinders/cylinderFormValues";

@@ -65,11 +65,11 @@ export function accountBackend(standin: Standin): AccountBackend {
 const data = (field: string, value: unknown): StandinAnswer => ({
   body: { data: { [field]: value } },
 });
-const refuse = (message: string): StandinAnswer => ({
+export const refuse = (message: string): StandinAnswer => ({
   body: { data: null, errors: [{ message }] },
 });
 
-function bearer(request: StandinRequest): string | undefined {
+export function bearer(request: StandinRequest): string | undefined {
   return /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ""))?.[1];
 }
 

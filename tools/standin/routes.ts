@@ -14,6 +14,8 @@ import {
 } from "./backendData";
 import { readForm } from "./multipart";
 import { STANDIN_PREFIX } from "./prefixes";
+import { installSensorsBackend } from "./sensors";
+import { installTodosBackend } from "./todos";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 export { STANDIN_PREFIX };
@@ -168,4 +170,6 @@ export function installDefaultRoutes(standin: Standin): void {
   installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
   installMediaLibrary(standin, STANDIN_PREFIX.media);
   installPlannerBackend(standin);
+  installSensorsBackend(standin);
+  installTodosBackend(standin);
 }

@@ -9,14 +9,14 @@ export interface EditSync<S, Local, Synced = Local> {
   scope: LogScope;
   /** The whole local list or record, read when it is saved or sent. */
   selectLocal: (state: S) => Local;
-  /** Writes the local state to SQLite. */
-  saveLocal: (local: Local) => Promise<void>;
+  /** Writes the local state to SQLite; a promise or a saga. */
+  saveLocal: (local: Local) => Promise<void> | Generator<unknown, void>;
   /** The backend's sync operation (a promise or a saga); undefined or null means no answer. */
   send: (
     local: Local,
   ) => Promise<Synced | undefined | null> | Generator<unknown, Synced | undefined | null>;
-  /** Writes the backend's answer to SQLite. */
-  saveSynced: (synced: Synced) => Promise<void>;
+  /** Writes the backend's answer to SQLite; a promise or a saga. */
+  saveSynced: (synced: Synced) => Promise<void> | Generator<unknown, void>;
   /** Loads the answer into the slice, marked synchronised. */
   reinitialize: (synced: Synced) => Action;
   markUnsynchronized: () => Action;

@@ -1,6 +1,7 @@
 import { camelCase, snakeCase } from "es-toolkit";
 import { getDatabase, persistWebStore } from "../database";
 import { quoteIdentifier } from "../database/DatabaseConnection";
+import { logger, type LogScope } from "../logging";
 
 type Row = Record<string, unknown>;
 
@@ -9,6 +10,16 @@ export interface ListRepositoryOptions {
   jsonFields?: readonly string[];
   /** Record fields kept as 0/1 integers. */
   booleanFields?: readonly string[];
+  /**
+   * The record fields written, in column order; a field without a value is bound as NULL.
+   * Without it every field the record holds is written.
+   */
+  columns?: readonly string[];
+  /**
+   * Where refused and damaged rows are logged. With it, a row whose JSON can't be read is left
+   * out of the load instead of being loaded without that field.
+   */
+  scope?: LogScope;
 }
 
 export interface ListRepository<T> {
@@ -20,8 +31,15 @@ export interface ListRepository<T> {
 
 export function toRow(record: object, options: ListRepositoryOptions): Row {
   const row: Row = {};
-  for (const [field, value] of Object.entries(record) as [string, unknown][]) {
+  const entries: [string, unknown][] = options.columns
+    ? options.columns.map((field) => [field, (record as Row)[field] ?? null])
+    : Object.entries(record);
+  for (const [field, value] of entries) {
     if (value === undefined) continue;
+    if (value === null && options.columns) {
+      row[snakeCase(field)] = null;
+      continue;
+    }
     let stored: unknown = value;
     if (options.jsonFields?.includes(field)) stored = JSON.stringify(value);
     else if (options.booleanFields?.includes(field)) stored = value ? 1 : 0;
@@ -47,6 +65,15 @@ export function fromRow<T>(row: Row, options: ListRepositoryOptions): T {
   return record as T;
 }
 
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The repository shape of the list domains: load every row, save the whole list at once. */
 export function createListRepository<T extends object>(
   table: string,
@@ -56,7 +83,18 @@ export function createListRepository<T extends object>(
     loadAll: async () => {
       const db = await getDatabase();
       const rows = await db.query(`SELECT * FROM ${quoteIdentifier(table)}`);
-      return rows.map((row) => fromRow<T>(row, options));
+      const { scope } = options;
+      if (!scope) return rows.map((row) => fromRow<T>(row, options));
+      // One damaged row must not keep the others from loading; the next sync brings it back.
+      return rows.flatMap((row) => {
+        const unreadable = options.jsonFields?.find((field) => {
+          const text = row[snakeCase(field)];
+          return typeof text === "string" && !isJson(text);
+        });
+        if (unreadable === undefined) return [fromRow<T>(row, options)];
+        logger.error(scope, `Left out row ${String(row.id)} of ${table}: unreadable ${unreadable}`);
+        return [];
+      });
     },
     saveAll: async (records) => {
       const db = await getDatabase();
@@ -68,8 +106,11 @@ export function createListRepository<T extends object>(
           const sql = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
           try {
             await tx.run(sql, Object.values(row));
-          } catch {
+          } catch (error) {
             // One bad record must not cost the others.
+            if (options.scope) {
+              logger.error(options.scope, `Skipped a row of ${table} the table refused:`, error);
+            }
           }
         }
       });

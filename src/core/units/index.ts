@@ -6,3 +6,4 @@ export * from "./labels";
 export * from "./formatting";
 export * from "./values";
 export * from "./dates";
+export * from "./deviceNames";

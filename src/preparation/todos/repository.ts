@@ -1,10 +1,29 @@
-import { createListRepository } from "../../core/sync/listRepository";
+import { createListRepository, type ListRepositoryOptions } from "../../core/sync/listRepository";
 import type { TodoList, TodoTemplate } from "./slice";
 
-export const todosRepository = createListRepository<TodoList>("todos", { jsonFields: ["items"] });
-export const genericTemplatesRepository = createListRepository<TodoTemplate>("generic_templates", {
+// Each write replaces its table in one transaction; the connection runs one at a time, so
+// writes of one table never mix. A refused row is skipped, a row with unreadable items is
+// left out of the read; both are logged.
+const listOptions: ListRepositoryOptions = {
+  columns: ["id", "backendId", "title", "tripId", "items", "createdAt", "updatedAt", "deletedAt"],
   jsonFields: ["items"],
-});
-export const customTemplatesRepository = createListRepository<TodoTemplate>("custom_templates", {
+  scope: "Todos",
+};
+const templateOptions: ListRepositoryOptions = {
+  columns: ["id", "backendId", "name", "items", "createdAt", "updatedAt", "deletedAt"],
   jsonFields: ["items"],
-});
+  scope: "Todos",
+};
+
+const todos = createListRepository<TodoList>("todos", listOptions);
+const genericTemplates = createListRepository<TodoTemplate>("generic_templates", templateOptions);
+const customTemplates = createListRepository<TodoTemplate>("custom_templates", templateOptions);
+
+export const loadTodoLists = () => todos.loadAll();
+export const loadGenericTemplates = () => genericTemplates.loadAll();
+export const loadCustomTemplates = () => customTemplates.loadAll();
+export const saveTodoLists = (lists: readonly TodoList[]) => todos.saveAll(lists);
+export const saveGenericTemplates = (templates: readonly TodoTemplate[]) =>
+  genericTemplates.saveAll(templates);
+export const saveCustomTemplates = (templates: readonly TodoTemplate[]) =>
+  customTemplates.saveAll(templates);

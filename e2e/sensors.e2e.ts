@@ -1,0 +1,168 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { startApp, type AppHarness } from "./harness";
+
+let app: AppHarness;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+const TOKEN = "e2e-sensors-token";
+const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|sensors" };
+
+declare global {
+  interface Window {
+    databaseWorker?: Worker;
+    databaseName?: string;
+  }
+}
+
+/**
+ * Signed in, with a handle on the app's database Worker: the registered devices come from the
+ * devices table, and this build has no page that adds one.
+ */
+async function signedIn() {
+  const opened = await app.newPage();
+  await opened.context.addInitScript(
+    ([token, profile]) => {
+      if (!sessionStorage.getItem("seeded")) {
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("Auth::accessToken", JSON.stringify(token));
+        localStorage.setItem("Auth::user", JSON.stringify(profile));
+      }
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        constructor(url: string | URL, options?: WorkerOptions) {
+          super(url, options);
+          if (options?.name !== "database") return;
+          window.databaseWorker = this;
+          const post = this.postMessage.bind(this) as (message: unknown) => void;
+          this.postMessage = (message: unknown) => {
+            const name = (message as { name?: unknown }).name;
+            if (typeof name === "string") window.databaseName = name;
+            post(message);
+          };
+        }
+      };
+    },
+    [TOKEN, PROFILE] as const,
+  );
+  return opened;
+}
+
+async function runSql(page: Page, sql: string, params: unknown[] = []) {
+  await page.waitForFunction(() => window.databaseName !== undefined);
+  await page.evaluate(
+    ([text, values]) =>
+      new Promise<void>((resolve, reject) => {
+        const worker = window.databaseWorker!;
+        const id = 1_000_000_000 + Math.floor(Math.random() * 1_000_000);
+        const listen = (event: MessageEvent<{ id: number; ok: boolean; message?: string }>) => {
+          if (event.data.id !== id) return;
+          worker.removeEventListener("message", listen);
+          if (event.data.ok) resolve();
+          else reject(new Error(event.data.message));
+        };
+        worker.addEventListener("message", listen);
+        worker.postMessage({ id, op: "run", name: window.databaseName, sql: text, params: values });
+      }),
+    [sql, params] as const,
+  );
+}
+
+async function pickDay(page: Page, label: string, monthsBack: number, day: number) {
+  await page.getByRole("button", { name: label, exact: true }).click();
+  const picker = page.getByRole("dialog");
+  for (let i = 0; i < monthsBack; i += 1)
+    await picker.locator(".date-picker-arrow").first().click();
+  await picker
+    .locator(".date-picker-cell:not(.date-picker-cell-outside)")
+    .getByText(String(day), { exact: true })
+    .click();
+}
+
+const uploads = () => app.standin.graphqlRequests("createSensors");
+
+it("adds a sensor on the second device, keeps it over a reload and deletes it", async () => {
+  const { page, errors, screenshot } = await signedIn();
+  const migrated = page.waitForEvent("console", {
+    predicate: (message) => message.text().includes("Migration process done!"),
+    timeout: 20_000,
+  });
+  await page.goto("/");
+  await migrated;
+  const now = new Date().toISOString();
+  for (const [id, name, serial] of [
+    ["dev-1", "Corvane Alpha", "CV-1001"],
+    ["dev-2", "Corvane Bravo", "CV-1002"],
+  ]) {
+    await runSql(
+      page,
+      "INSERT OR REPLACE INTO devices (id, name, serial_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?)",
+      [id, name, serial, now, now],
+    );
+  }
+  await page.goto("/sensors");
+  await page.getByRole("tab", { name: "Corvane Bravo" }).click();
+  await expect.poll(() => page.getByText("No sensors...").isVisible()).toBe(true);
+  await page.locator(".header__right .icon").click();
+  await page.getByRole("heading", { name: "Add new sensor" }).waitFor();
+  expect(await page.getByRole("button", { name: "Selected device" }).textContent()).toBe(
+    "Corvane Bravo",
+  );
+
+  await pickDay(page, "Manufacture date", 20, 3);
+  await page.getByText("Your sensor is already expired").waitFor();
+  await pickDay(page, "Replacement date", 0, 1);
+  await page.getByRole("button", { name: "3", exact: true }).click();
+  await screenshot("sensor-form-expired");
+  // The start-up pass has sent its own upload by now; only the add's counts from here.
+  await expect.poll(() => uploads().length).toBeGreaterThan(0);
+  app.standin.clearRequests();
+  await page.getByRole("button", { name: "Add sensor" }).click();
+
+  await page.getByRole("heading", { name: "My Sensors" }).waitFor();
+  // The list opens on the first device again.
+  await page.getByRole("tab", { name: "Corvane Bravo" }).click();
+  const row = page.locator(".list-row", { hasText: "Oxygen sensor, position 3" });
+  await row.waitFor();
+  expect(await row.textContent()).toMatch(/Expired: \d\d\/\d\d\/\d{4}/);
+  await expect.poll(() => uploads().length, { timeout: 5000 }).toBe(1);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(uploads()).toHaveLength(1);
+  const [upload] = uploads();
+  expect(upload.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  expect(upload.graphql?.variables.data).toEqual([
+    expect.objectContaining({ position: 3, deviceId: "dev-2", isDeleted: false }),
+  ]);
+  await screenshot("sensors-list");
+
+  await row.click();
+  await page.getByRole("heading", { name: "Oxygen sensor", exact: true }).waitFor();
+  await screenshot("sensor-detail");
+  await page.locator(".header__right .icon").click();
+  await page.getByRole("button", { name: "Edit sensor" }).click();
+  await page.getByRole("heading", { name: "Edit sensor" }).waitFor();
+  await screenshot("sensor-edit");
+  await page.goBack();
+  await page.getByRole("heading", { name: "Oxygen sensor", exact: true }).waitFor();
+  await page.goBack();
+
+  await page.reload();
+  await page.getByRole("tab", { name: "Corvane Bravo" }).click();
+  await row.waitFor();
+
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
+  await page.locator(".swipeable-item-action").first().click();
+  await page.getByText("Delete sensor?").waitFor();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await page.getByText("No sensors...").waitFor();
+  expect(errors).toEqual([]);
+});
