@@ -1,7 +1,7 @@
 // The plan editor's main thread during a recompute, in the production build in headless
 // Chromium at phone size: the share of one recompute of the ordinary plan (post, answer, apply,
 // render) beside the Worker's own time, and how fast a menu row answers a tap while the heavy
-// plan computes in the Worker.
+// plan computes in the Worker, and a drag of a point (per move, and the simulate calls it makes).
 // Needs `npm run build` first. Run: npx tsx bench/planner-editor.bench.ts
 
 import type { Page } from "playwright-core";
@@ -144,6 +144,74 @@ try {
   );
   console.log(
     `heavy plan: main-thread long tasks meanwhile: ${longTasks.length} (${longTasks.map(fixed).join(", ")} ms)`,
+  );
+  // A drag of the ordinary plan's third point in the page itself: 60 moves 16 ms apart with a
+  // 600 ms rest in the middle (a recompute runs in the Worker), then the release.
+  await second.context.close();
+  const third = await openPlansFromBackend(app, "bench-drag", [makeOcPlan("bench-drag")]);
+  const dragPage = third.page;
+  await dragPage.getByText("Total time").waitFor();
+  await dragPage.waitForFunction(() => !document.body.textContent?.includes("—"));
+  await clearMarks(dragPage);
+  // Sent as text: the runner would wrap functions declared inside with a helper the page lacks.
+  interface DragFigures {
+    moves: number[];
+    requestsWhileMoving: number;
+    requestsTotal: number;
+    afterRelease: number;
+  }
+  const drag = await dragPage.evaluate<DragFigures>(`(async () => {
+    const hit = document.querySelector('[data-point-id="bench-drag-2"]');
+    const box = hit.getBoundingClientRect();
+    let x = box.x + box.width / 2;
+    let y = box.y + box.height / 2;
+    const send = (type) =>
+      hit.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          clientX: x,
+          clientY: y,
+          pointerId: 7,
+          isPrimary: true,
+        }),
+      );
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+    send("pointerdown");
+    await wait(300);
+    const moves = [];
+    let requestsWhileMoving = 0;
+    for (let i = 0; i < 60; i++) {
+      if (i === 30) await wait(600);
+      x += 1;
+      y += 1;
+      const before = performance.getEntriesByName("planner:simulation-request").length;
+      const started = performance.now();
+      send("pointermove");
+      await frame();
+      moves.push(performance.now() - started);
+      requestsWhileMoving +=
+        performance.getEntriesByName("planner:simulation-request").length - before;
+      await wait(16);
+    }
+    const beforeRelease = performance.getEntriesByName("planner:simulation-request").length;
+    send("pointerup");
+    await wait(800);
+    return {
+      moves,
+      requestsWhileMoving,
+      requestsTotal: beforeRelease,
+      afterRelease:
+        performance.getEntriesByName("planner:simulation-request").length - beforeRelease,
+    };
+})()`);
+  const sorted = [...drag.moves].sort((a, b) => a - b);
+  console.log("drag of the ordinary plan (60 moves, 600 ms rest in the middle):");
+  console.log(
+    `  move to next frame: median ${fixed(median(sorted))} ms, p95 ${fixed(sorted[Math.floor(sorted.length * 0.95)])} ms, max ${fixed(sorted[sorted.length - 1])} ms (target < 16)`,
+  );
+  console.log(
+    `  simulate requests: ${drag.requestsWhileMoving} during moves, ${drag.requestsTotal} up to the release, ${drag.afterRelease} after it`,
   );
 } finally {
   await app.close();

@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { logger } from "../../core/logging";
 import { copyDefaultPlannerSettings } from "../records/defaults";
 import { updateDivePlan } from "../slice";
 import { OUTSIDE_PROVIDER, useDivePlanContext } from "./DivePlanContext";
 import type { SimulationRunnerFactory } from "./DivePlanProvider";
-import { addModalHost, advance, countingRunner, renderEditor } from "./testSupport";
+import { advance, setUpEditorTests, countingRunner, renderEditor } from "./testSupport";
 import { makeCcrPlan, makeOcPlan, point } from "./editorTestPlans";
 import type { SimulationAnswer } from "./simulation/simulationMessages";
 
-let removeHost: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  removeHost = addModalHost();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeHost();
-});
+setUpEditorTests();
 
 const dialog = () => screen.getByRole("dialog");
 const press = (name: string) =>

@@ -39,24 +39,16 @@ export function toOcDecoTanks(
 ): DecoTank[] {
   return ocCylinders
     .filter((cylinder) => !cylinder.isDisabled)
-    .map((cylinder) => {
-      const { oxygen, helium } = cylinder.mix;
-      return {
-        guid: cylinder.id,
-        helium,
-        oxygen,
-        pressure: cylinder.pressure,
-        volume: cylinder.volume,
-        nitrogen: 100 - helium - oxygen,
-        ppO2: cylinder.limitPO2 as number,
-        depthSwitch: calculateDepthFromPpO2(
-          oxygen,
-          cylinder.limitPO2 || defaultLimitPpO2,
-          decoStep,
-          salinity,
-        ),
-      };
-    });
+    .map((cylinder) => ({
+      ...toOnBoardDecoTank(cylinder),
+      ppO2: cylinder.limitPO2 as number,
+      depthSwitch: calculateDepthFromPpO2(
+        cylinder.mix.oxygen,
+        cylinder.limitPO2 || defaultLimitPpO2,
+        decoStep,
+        salinity,
+      ),
+    }));
 }
 
 export function toOnBoardDecoTank(cylinder: Cylinder): DecoTank {

@@ -2,7 +2,7 @@ import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import { createAppStore, installStore } from "../../app/store";
 import type { DivePlan, PlannerSettings } from "../records/types";
 import { createDivePlan, reinitialize } from "../slice";
@@ -10,12 +10,21 @@ import { DivePlanProvider, type SimulationRunnerFactory } from "./DivePlanProvid
 import { useDivePlanContext, type DivePlanContextValue } from "./DivePlanContext";
 import { createSameThreadRunner } from "./simulation/simulationRunner";
 
-/** The page's "modal" element, which the dialogs mount into. */
-export function addModalHost() {
-  const host = document.createElement("div");
-  host.id = "modal";
-  document.body.appendChild(host);
-  return () => host.remove();
+import { addModalHost } from "../testSupport";
+
+export { addModalHost };
+
+/** Fake timers and a dialog host for each test of the file. */
+export function setUpEditorTests() {
+  let removeHost: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    removeHost = addModalHost();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    removeHost();
+  });
 }
 
 /** A runner on the same thread that counts the runs it was asked for. */

@@ -5,27 +5,22 @@ import { useAppSelector } from "../../core/startup/hooks";
 import { useOrientation } from "../../ui/charts/graph";
 import { Divider } from "../../ui/components/Divider";
 import { getSafeAreaInset } from "../../ui/components/getSafeAreaInset";
-import { Help } from "../../ui/components/Help";
-import type { HelpSection } from "../../ui/components/helpSection";
 import { Link } from "../../ui/components/Link";
-import { useToggle } from "../../ui/components/useToggle";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
 import { Icon } from "../../ui/icons";
 import { BackPriority, useBackButton, type ContinueBack } from "../../ui/overlays/backButton";
-import { BottomSheet } from "../../ui/overlays/BottomSheet";
 import { DivePlanProvider } from "../editor/DivePlanProvider";
 import { exitLandscape } from "../editor/page/exitLandscape";
 import { PlanMenu } from "../editor/page/PlanMenu";
 import { PlannerModeSwitch } from "../editor/page/PlannerModeSwitch";
 import { PlanSummary } from "../editor/page/PlanSummary";
 import { ProfileGraph } from "../editor/graph/ProfileGraph";
+import { HelpButton } from "../help/HelpButton";
+import { planProfileHelp } from "../help/planProfileHelp";
 import type { DivePlan } from "../records/types";
 import { selectDivePlanById, selectPlannerStateStatus, type WithPlanner } from "../slice";
 import "../editor/page/divePlanPage.css";
-
-// The planner's help texts take this place.
-const planProfileHelp: readonly HelpSection[] = [];
 
 export default function DivePlanPage() {
   const { planId = "" } = useRouteParams<"planId">();
@@ -43,7 +38,6 @@ export default function DivePlanPage() {
 
 function DivePlanEditor({ plan }: { plan: DivePlan }) {
   const { isLandscape } = useOrientation();
-  const [isHelpOpen, openHelp, closeHelp] = useToggle();
 
   const onBack = useCallback(
     (continueBack: ContinueBack) => {
@@ -79,7 +73,7 @@ function DivePlanEditor({ plan }: { plan: DivePlan }) {
           title={plan.name}
           right={
             <>
-              <Icon icon="help" onClick={openHelp} />
+              <HelpButton content={planProfileHelp} />
               <Link
                 to={Routes.SettingsPlanner}
                 aria-label="Planner settings"
@@ -114,11 +108,6 @@ function DivePlanEditor({ plan }: { plan: DivePlan }) {
           )}
         </DivePlanProvider>
       </Page>
-      {isHelpOpen && !isLandscape && (
-        <BottomSheet title="Help" onClose={closeHelp} maxHeight={window.innerHeight}>
-          <Help content={planProfileHelp} />
-        </BottomSheet>
-      )}
     </>
   );
 }

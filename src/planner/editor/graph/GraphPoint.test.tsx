@@ -1,21 +1,13 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { makeOcPlan, point } from "../editorTestPlans";
-import { addModalHost, advance, renderEditor } from "../testSupport";
+import { advance, setUpEditorTests, renderEditor } from "../testSupport";
 import { GraphContextProvider } from "./GraphContextProvider";
 import { GraphLayers } from "./GraphLayers";
 import { OUTSIDE_GRAPH, useGraphContext } from "./GraphContext";
 import { render } from "@testing-library/react";
 
-let removeHost: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  removeHost = addModalHost();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeHost();
-});
+setUpEditorTests();
 
 const plan = makeOcPlan("p", {
   points: [point("a", 0, 0), point("b", 10, 30), point("c", 40, 30)],

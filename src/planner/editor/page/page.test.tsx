@@ -126,6 +126,8 @@ describe("page", () => {
     const happy = screen.getByText("Total time").previousElementSibling?.textContent;
     act(() => screen.getByRole("tab", { name: "Bailout" }).click());
     expect(screen.getByText("Total time").previousElementSibling?.textContent).not.toBe(happy);
+    act(() => screen.getByRole("button", { name: "Help" }).click());
+    expect(screen.getAllByText("Show grid").length).toBeGreaterThan(1);
   });
 
   it("closes an open sheet, then leaves landscape, then the page on back", async () => {

@@ -1,23 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { DecoIssue, DecoModel } from "../../../deco";
 import type { SimulationResultPair } from "../../cylinders";
 import { makeCcrPlan, makeOcPlan, point } from "../editorTestPlans";
-import { addModalHost, advance, renderEditor } from "../testSupport";
+import { advance, setUpEditorTests, renderEditor } from "../testSupport";
 import { getHazards, HazardsSheet } from "./HazardsSheet";
 import { HazardRow } from "./HazardRow";
 import { PointSheet } from "./PointSheet";
 import { CylindersSheet } from "./CylindersSheet";
 
-let removeHost: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  removeHost = addModalHost();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  removeHost();
-});
+setUpEditorTests();
 
 const issue = (
   type: DecoIssue["type"],
