@@ -13,6 +13,8 @@ export default tseslint.config(
       "node_modules",
       "eslint.config.js",
       "eslint.layers.js",
+      // Plain script served as it is; no project types reach it.
+      "public/service-worker.js",
     ],
   },
   js.configs.recommended,

@@ -1,7 +1,11 @@
 import { defineConfig, type ProxyOptions } from "vite";
 import react from "@vitejs/plugin-react";
 
-/** The dev and preview servers hand "/standin/..." to the stand-in backend. */
+/**
+ * The dev and preview servers hand "/standin/..." to the stand-in backend, and the identity
+ * provider's addresses to the stand-in's provider: the login client wants those at the root of
+ * an origin, and the provider names itself by the forwarded host.
+ */
 export function standinProxy(target: string): Record<string, ProxyOptions> {
   return {
     "/standin": {
@@ -9,6 +13,13 @@ export function standinProxy(target: string): Record<string, ProxyOptions> {
       changeOrigin: true,
       rewrite: (path) => path.replace(/^\/standin/, ""),
     },
+    "^/(authorize|oauth/token|v2/logout|userinfo|\\.well-known/(jwks\\.json|openid-configuration))":
+      {
+        target,
+        changeOrigin: true,
+        xfwd: true,
+        rewrite: (path) => `/auth${path}`,
+      },
   };
 }
 

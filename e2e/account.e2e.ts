@@ -67,7 +67,7 @@ describe("login page", () => {
   it("starts the provider's login in the same window", async () => {
     const { page } = await app.newPage();
     await page.goto("/login");
-    const leaving = page.waitForRequest((r) => r.url().includes("/standin/auth/authorize"));
+    const leaving = page.waitForRequest((r) => new URL(r.url()).pathname === "/authorize");
     await page.getByRole("button", { name: "Sign Up" }).click();
     const authorize = new URL((await leaving).url());
     expect(authorize.searchParams.get("screen_hint")).toBe("signup");

@@ -127,6 +127,8 @@ describe("home dashboard", () => {
 describe("arrangement", () => {
   it("reorders by drag and keys, hides, sets the favourite, and resets", async () => {
     const { page, context, errors, screenshot } = await app.newPage();
+    // A phone's screen: the arrangement fills it, and the hidden apps must still be reachable.
+    await page.setViewportSize({ width: 390, height: 844 });
     await context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
     await page.goto("/");
     await tiles(page).first().waitFor();
@@ -137,6 +139,12 @@ describe("arrangement", () => {
     // A quick tap hides an app, a long press does not.
     await arrangedRow(page, "Manuals").click();
     expect(await hiddenLabels(page)).toEqual(["Manuals"]);
+    const hiddenRow = page
+      .locator(".dashboard-edit-hidden .list-row", { hasText: "Manuals" })
+      .first();
+    await hiddenRow.scrollIntoViewIfNeeded();
+    expect((await hiddenRow.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await screenshot("dashboard-edit-hidden");
     await arrangedRow(page, "Settings").click({ delay: 400 });
     expect(await hiddenLabels(page)).toEqual(["Manuals"]);
     // The drag that the long press started swallows clicks for a moment after it ends.

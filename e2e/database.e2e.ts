@@ -1,9 +1,9 @@
-import { readdirSync } from "node:fs";
+import { mkdirSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { ConsoleMessage, Page } from "playwright-core";
-import { startApp, type AppHarness } from "./harness";
+import { screenshotDir, startApp, type AppHarness } from "./harness";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -67,11 +67,17 @@ it("leaves a second tab out of the database and keeps the first tab's data", asy
   });
   await second.goto("/");
   expect(await refused).toContain("The database is in use by another tab of the app");
+  // The person sees why, and what to do.
+  const notice = second.getByRole("alert");
+  await notice.getByRole("heading", { name: "The app is already open in another tab" }).waitFor();
+  expect(await notice.textContent()).toContain("Close the other tab");
+  mkdirSync(screenshotDir, { recursive: true });
+  await second.screenshot({ path: join(screenshotDir, "database-second-tab.png") });
 
   // Once the first tab is gone the second one opens the same, intact database.
   await first.page.close();
   const upToDate = waitForLine(second, "No new migrations to run...");
-  await second.reload();
+  await notice.getByRole("button", { name: "Reload" }).click();
   await upToDate;
 });
 

@@ -83,7 +83,12 @@ it("shows and saves in Fahrenheit and pounds, and picks a suggestion", async () 
     .poll(() => page.getByRole("button", { name: "Mass", exact: true }).textContent())
     .toBe("pound");
 
-  await page.goto("/debug/playground");
+  // Move on inside the app: a signed-in or guest edit is stored only after its sync attempt,
+  // which a reload this soon would cut short.
+  await page.evaluate(() => {
+    history.pushState(null, "", "/debug/playground");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
   await page.getByRole("heading", { name: "Playground" }).waitFor();
   await expect.poll(() => valueText(page, "Temperature")).toBe("108 °F");
 

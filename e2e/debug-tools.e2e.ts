@@ -79,6 +79,9 @@ it("keeps typed fields over a reload, and shows the seed again after Destroy", a
 
   await page.goto("/debug/sqlite");
   await page.getByText("marivexSQLite.db").waitFor();
+  // The other pages' code arrives while the browser is idle; the destroy below has a fixed
+  // time to finish, so it waits for that first.
+  await page.waitForLoadState("networkidle");
   await fromOptions(page, "Destroy", "Destroy SQLite?");
   await page.waitForTimeout(500);
   lines.length = 0;

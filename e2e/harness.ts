@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { preview, type PreviewServer } from "vite";
 import { startStandin, type Standin } from "../tools/standin/server";
-import { CHROMIUM_HELP, findChromium } from "../scripts/findChromium";
+import { CHROMIUM_HELP, resolveChromium } from "../scripts/findChromium";
 import { standinProxy } from "../vite.config";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -16,7 +16,8 @@ export interface AppHarness {
   standin: Standin;
   browser: Browser;
   /** A fresh browser context (own storage) and page, with console errors collected. */
-  newPage(options?: { mobile?: boolean }): Promise<AppPage>;
+  /** Service workers (the offline copy) only when asked for: they bypass request routing. */
+  newPage(options?: { mobile?: boolean; serviceWorkers?: boolean }): Promise<AppPage>;
   close(): Promise<void>;
 }
 
@@ -29,8 +30,8 @@ export interface AppPage {
 
 /** Serves the production build (dist/) with the stand-in behind it, and starts Chromium. */
 export async function startApp(): Promise<AppHarness> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HELP);
+  const chromiumLaunch = await resolveChromium();
+  if (!chromiumLaunch) throw new Error(CHROMIUM_HELP);
   if (!existsSync(join(root, "dist", "index.html"))) {
     throw new Error("No production build in dist/: run `npm run build` first.");
   }
@@ -51,7 +52,8 @@ export async function startApp(): Promise<AppHarness> {
   const { port } = server.httpServer.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: chromiumLaunch.executablePath,
+    env: chromiumLaunch.env,
     headless: true,
     args: [
       "--disable-gpu",
@@ -74,6 +76,7 @@ export async function startApp(): Promise<AppHarness> {
         deviceScaleFactor: 1,
         hasTouch: options.mobile ?? true,
         isMobile: options.mobile ?? false,
+        serviceWorkers: options.serviceWorkers ? "allow" : "block",
       });
       contexts.push(context);
       const page = await context.newPage();

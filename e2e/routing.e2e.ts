@@ -10,19 +10,26 @@ afterAll(() => app?.close());
 const asGuest = () => localStorage.setItem("Auth::isGuest", "true");
 
 describe("routing", () => {
-  it("sends a guarded path to the login page, fetching only that page's code", async () => {
+  it("sends a guarded path to the login page with only that page's code, then fetches the rest when idle", async () => {
     const { page, errors, screenshot } = await app.newPage();
     const pageChunks: string[] = [];
     page.on("request", (request) => {
       const name = /\/assets\/([A-Za-z]+Page)-[\w-]+\.js$/.exec(request.url())?.[1];
       if (name && name !== "PendingPage") pageChunks.push(name);
     });
+    let beforeFirstScreen: string[] = [];
+    page.on("response", (response) => {
+      if (/\/assets\/LoginPage-[\w-]+\.js$/.test(response.url()))
+        beforeFirstScreen = [...pageChunks];
+    });
     await page.goto("/dives");
     await page.waitForURL("**/login");
-    // The page on screen means its code has come; idle then means nothing else was asked for.
     await page.getByRole("button", { name: "Login" }).waitFor();
+    // The first screen waited for its own code only; the others come after it.
+    expect(beforeFirstScreen).toEqual(["LoginPage"]);
     await page.waitForLoadState("networkidle");
-    expect(pageChunks).toEqual(["LoginPage"]);
+    await expect.poll(() => pageChunks.length, { timeout: 10_000 }).toBeGreaterThan(40);
+    expect(pageChunks).toContain("DivePlansPage");
     await screenshot("routing-login");
     expect(errors).toEqual([]);
   });
@@ -52,16 +59,81 @@ describe("routing", () => {
     await expect.poll(() => page.locator("header").textContent()).toContain("Add Device");
   });
 
-  it("shows the crash screen when a page's code cannot be loaded", async () => {
-    const { page, context, screenshot } = await app.newPage();
+  it("shows a retry message in the page frame when a page's code cannot be loaded", async () => {
+    const { page, context, errors, screenshot } = await app.newPage();
     await context.addInitScript(asGuest);
     await page.route(/\/assets\/DivesPage-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto("/");
+    await page.locator(".app-tile").first().waitFor();
     await page.goto("/dives");
-    await page.getByText("Something went wrong!").waitFor();
-    expect(await page.getByRole("button", { name: "Reload" }).count()).toBe(1);
-    expect(await page.getByRole("button", { name: "Restart the app" }).count()).toBe(1);
-    await page.getByRole("button", { name: "Show details" }).click();
-    await page.getByText("Error detail").waitFor();
-    await screenshot("routing-crash");
+    const notice = page.getByRole("alert");
+    await notice.getByText("This page could not be loaded").waitFor();
+    await expect.poll(() => page.locator("header").textContent()).toContain("Page not loaded");
+    expect(await page.getByText("Something went wrong!").count()).toBe(0);
+    await screenshot("routing-page-not-loaded");
+
+    // Going back clears it; the code comes once the network lets it.
+    await page.goBack();
+    await page.locator(".app-tile").first().waitFor();
+    expect(await notice.count()).toBe(0);
+    await page.goForward();
+    await notice.getByText("This page could not be loaded").waitFor();
+    await page.unroute(/\/assets\/DivesPage-[\w-]+\.js$/);
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await expect.poll(() => page.locator("header").textContent()).toContain("Dives");
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+  });
+
+  it("opens a page whose code had not been shown yet after the network went away", async () => {
+    const { page, context } = await app.newPage();
+    await context.addInitScript(asGuest);
+    await page.goto("/");
+    await page.locator(".app-tile").first().waitFor();
+    // The idle fetching brings every page's code, the planner's among them.
+    await page.waitForResponse(/\/assets\/DivePlansPage-[\w-]+\.js$/);
+    await page.waitForLoadState("networkidle");
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Planner" }).click();
+    await page.waitForURL("**/dive-plans");
+    await expect.poll(() => page.locator("header").textContent()).toContain("Planner");
+    expect(await page.getByRole("alert").count()).toBe(0);
+    expect(await page.getByText("Something went wrong!").count()).toBe(0);
+    await context.setOffline(false);
+  });
+
+  it("reloads from its offline copy without a network", async () => {
+    const { page, context, errors, screenshot } = await app.newPage({ serviceWorkers: true });
+    await context.addInitScript(asGuest);
+    await page.goto("/");
+    await page.locator(".app-tile").first().waitFor();
+    // The copy is complete once the engine's file is in it.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const cache = await caches.open("marivex-app");
+            const kept = new Set((await cache.keys()).map((r) => new URL(r.url).pathname));
+            const loaded = performance
+              .getEntriesByType("resource")
+              .map((e) => new URL(e.name).pathname)
+              .filter((p) => p.startsWith("/assets/"));
+            return (
+              [...kept].some((p) => p.endsWith(".wasm")) &&
+              kept.has("/") &&
+              loaded.every((p) => kept.has(p))
+            );
+          }),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator(".app-tile").first().waitFor();
+    await page.getByRole("button", { name: "Manuals" }).click();
+    await page.waitForURL("**/manuals");
+    await expect.poll(() => page.locator("header").textContent()).toContain("Manuals");
+    await screenshot("routing-offline-reload");
+    await context.setOffline(false);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
   });
 });

@@ -1,7 +1,15 @@
-import { Suspense } from "react";
-import { createBrowserRouter, Outlet, type RouteObject } from "react-router";
+import { isValidElement, Suspense } from "react";
+import {
+  createBrowserRouter,
+  matchRoutes,
+  Outlet,
+  useLocation,
+  type RouteObject,
+} from "react-router";
 import { AuthGuard } from "../core/routing/AuthGuard";
 import { Redirect, registerNavigator, routerNavigator } from "../core/routing/navigation";
+import { preloadPage } from "../core/routing/lazyPage";
+import { PageLoadBoundary } from "../core/routing/PageLoadBoundary";
 import { Routes } from "../core/routing/routes";
 import { ErrorBoundary } from "../core/startup/crash/ErrorBoundary";
 import { ErrorFallback } from "../core/startup/crash/ErrorFallback";
@@ -9,11 +17,14 @@ import { LoadingOverlay } from "../ui/frame/LoadingOverlay";
 import { subsystems } from "./store";
 
 function Root() {
+  const { key } = useLocation();
   return (
     <ErrorBoundary fallback={<ErrorFallback />}>
-      <Suspense fallback={<LoadingOverlay isLoading />}>
-        <Outlet />
-      </Suspense>
+      <PageLoadBoundary locationKey={key}>
+        <Suspense fallback={<LoadingOverlay isLoading />}>
+          <Outlet />
+        </Suspense>
+      </PageLoadBoundary>
     </ErrorBoundary>
   );
 }
@@ -43,4 +54,20 @@ export function createAppRouter(): AppRouter {
   const router = createBrowserRouter(routeTree);
   registerNavigator(routerNavigator(router));
   return router;
+}
+
+/**
+ * Fetches the pages the first screen will show: those of the address, and the login page when
+ * nobody is signed in (the guard sends the person there).
+ */
+export function preloadFirstPages(pathname: string, isSignedInOrGuest: boolean): Promise<void> {
+  const elements = [];
+  for (const { route } of matchRoutes(routeTree, pathname) ?? []) {
+    if (!isSignedInOrGuest && isValidElement(route.element) && route.element.type === AuthGuard) {
+      elements.push(...(matchRoutes(routeTree, Routes.Login) ?? []).map((m) => m.route.element));
+      break;
+    }
+    elements.push(route.element);
+  }
+  return Promise.all(elements.map(preloadPage)).then(() => undefined);
 }

@@ -8,12 +8,15 @@ import { toErrorReport } from "../core/logging/reports";
 import { systemBars } from "../core/platform/systemBars";
 import { startDeviceTransport } from "../devices/ble";
 import { registerNavigator } from "../core/routing/navigation";
+import { selectIsSignedInOrGuest } from "../core/account/authentication/slice";
 import { config } from "../core/startup/config";
 import { registerReleaseNotes } from "../core/startup/releaseNotes";
 import { rootErrorHooks } from "../core/startup/errorHooks";
+import { keepOfflineCopy } from "../core/startup/offlineCopy";
+import { showStartFailure } from "../core/startup/startFailure";
 import { AppShell } from "./AppShell";
 import { rootSaga } from "./rootSaga";
-import { createAppRouter } from "./routeTree";
+import { createAppRouter, preloadFirstPages } from "./routeTree";
 import { createAppStore, installStore, sagaMiddleware, store } from "./store";
 
 export interface StartOptions {
@@ -48,7 +51,12 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   let unmountRoot = () => undefined as void;
   try {
     void systemBars.lockPortrait().catch(() => undefined);
+    const firstPages = preloadFirstPages(
+      window.location.pathname,
+      selectIsSignedInOrGuest(appStore.getState()),
+    );
     await openDatabase();
+    await firstPages;
     const element = document.getElementById(rootElementId);
     if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
     const router = createAppRouter();
@@ -58,6 +66,7 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
         <AppShell router={router} />
       </Provider>,
     );
+    keepOfflineCopy();
     unmountRoot = () => {
       root.unmount();
       registerNavigator(undefined);
@@ -66,6 +75,7 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   } catch (failure) {
     logShipper.error(toErrorReport(failure));
     logger.error("Global", failure);
+    showStartFailure(failure, document.getElementById(rootElementId));
   }
   return {
     logShipper,

@@ -1,4 +1,11 @@
 import { randomUUID } from "node:crypto";
+import { sampleAppSettings, sampleUnitSettings } from "./backendData";
+import {
+  accountKeyOf,
+  accountKeyOfIssuedToken,
+  accountKeyOfToken,
+  SAMPLE_ACCOUNT,
+} from "./identity/accounts";
 import { STANDIN_PREFIX } from "./prefixes";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
@@ -33,12 +40,15 @@ const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 type Wire = Record<string, unknown>;
 
-/** What the account operations keep, per bearer token (one token stands for one user). */
+/**
+ * What the account operations keep, per account: the subject of a token the stand-in's provider
+ * issued, or a made-up bearer token itself (tests use those; each stands for one user).
+ */
 export interface AccountBackend {
   appSettings: Map<string, Wire>;
   unitSettings: Map<string, Wire>;
   deletedUsers: Set<string>;
-  /** Auth0 access tokens whose e-shop customer belongs to the tester group. */
+  /** Accounts whose e-shop customer belongs to the tester group. */
   testers: Set<string>;
   /** E-shop token -> the Auth0 access token it was exchanged for. */
   eshopTokens: Map<string, string>;
@@ -51,8 +61,8 @@ export function accountBackend(standin: Standin): AccountBackend {
   let backend = backends.get(standin);
   if (!backend) {
     backend = {
-      appSettings: new Map(),
-      unitSettings: new Map(),
+      appSettings: new Map([[SAMPLE_ACCOUNT.id, sampleAppSettings()]]),
+      unitSettings: new Map([[SAMPLE_ACCOUNT.id, sampleUnitSettings()]]),
       deletedUsers: new Set(),
       testers: new Set(),
       eshopTokens: new Map(),
@@ -69,8 +79,13 @@ export const refuse = (message: string): StandinAnswer => ({
   body: { data: null, errors: [{ message }] },
 });
 
+/**
+ * Whose data a request asks for: the account of a token the stand-in's identity provider
+ * issued (the same across its renewals), or a made-up test token itself.
+ */
 export function bearer(request: StandinRequest): string | undefined {
-  return /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ""))?.[1];
+  const token = /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ""))?.[1];
+  return token === undefined ? undefined : accountKeyOfIssuedToken(token);
 }
 
 function isRecord(value: unknown): value is Wire {
@@ -151,7 +166,7 @@ export function installAccountBackend(standin: Standin): void {
     (field: string, store: Map<string, Wire>, problemOf: (input: unknown) => string | undefined) =>
     (request: StandinRequest): StandinAnswer | undefined => {
       if (!onApp(request)) return undefined;
-      const token = bearer(request);
+      const token = accountKeyOf(standin, request);
       if (!token) return refuse("Unauthorized");
       const input = request.graphql?.variables.data;
       const problem = problemOf(input);
@@ -171,11 +186,11 @@ export function installAccountBackend(standin: Standin): void {
   );
   standin.graphql("logout", (request) => {
     if (!onApp(request)) return undefined;
-    return bearer(request) ? data("logout", true) : refuse("Unauthorized");
+    return accountKeyOf(standin, request) ? data("logout", true) : refuse("Unauthorized");
   });
   standin.graphql("deleteClientUser", (request) => {
     if (!onApp(request)) return undefined;
-    const token = bearer(request);
+    const token = accountKeyOf(standin, request);
     if (!token) return refuse("Unauthorized");
     backend.appSettings.delete(token);
     backend.unitSettings.delete(token);
@@ -198,9 +213,10 @@ export function installAccountBackend(standin: Standin): void {
     if (!onShop(request)) return undefined;
     // The e-shop takes its own token bare, without a scheme word.
     const accessToken = backend.eshopTokens.get(String(request.headers.authorization ?? ""));
-    if (accessToken === undefined) return refuse("Unauthorized");
+    const account = accessToken === undefined ? undefined : accountKeyOfToken(standin, accessToken);
+    if (account === undefined) return refuse("Unauthorized");
     const groups = [{ id: STANDIN_CUSTOMER_GROUP_ID }];
-    if (backend.testers.has(accessToken)) groups.push({ id: STANDIN_TESTER_GROUP_ID });
+    if (backend.testers.has(account)) groups.push({ id: STANDIN_TESTER_GROUP_ID });
     return data("userInfo", { customerGroups: groups });
   });
 }

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { buildSchema, graphql as execute } from "graphql";
+import { bearer } from "./account";
 import type { Standin, StandinAnswer, StandinRequest } from "./server";
 
 // The app backend's planner types, as far as the app uses them. Documents and variables are
@@ -96,7 +97,7 @@ type Mutation {
 
 type Wire = Record<string, unknown>;
 
-/** What the planner operations keep, per bearer token (one token stands for one user). */
+/** What the planner operations keep, per account (a renewed token still finds its data). */
 export interface PlannerBackend {
   /** The user's plans in the order they were first sent, keyed by backend id. */
   plans: Map<string, Map<string, Wire>>;
@@ -134,10 +135,6 @@ function syncPlans(backend: PlannerBackend, token: string, input: Wire): Wire[] 
     if (isNewer(sent, plans.get(id))) plans.set(id, { ...sent, id });
   }
   return [...plans.values()];
-}
-
-function bearer(request: StandinRequest): string | undefined {
-  return /^Bearer (\S+)$/.exec(String(request.headers.authorization ?? ""))?.[1];
 }
 
 /** The app backend's dive plans and planner settings, kept per user. */

@@ -1,6 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
+import { accountKeyOf, startsWithSampleData } from "./identity/accounts";
+import { installIdentityProvider } from "./identity/provider";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
@@ -22,10 +24,6 @@ export { STANDIN_PREFIX };
 
 const UNAUTHORIZED: StandinAnswer = { status: 401, body: { message: "Unauthorized" } };
 
-function hasBearer(request: StandinRequest): boolean {
-  return /^Bearer \S+$/.test(String(request.headers.authorization ?? ""));
-}
-
 function graphqlData(field: string, value: unknown): StandinAnswer {
   return { body: { data: { [field]: value } } };
 }
@@ -34,15 +32,30 @@ function graphqlError(message: string): StandinAnswer {
   return { body: { data: null, errors: [{ message }] } };
 }
 
-/** The service backend's REST interface: assemblies catalogue and dives. */
+/** The service backend's REST interface: assemblies catalogue and dives, kept per account. */
 function installServiceBackend(standin: Standin) {
   const base = STANDIN_PREFIX.qalvo;
-  const dives = new Map<string, WireRecord>(
-    defaultDives().map((d) => [String(d.id), withTimeSeries(d)]),
-  );
+  const divesByAccount = new Map<string, Map<string, WireRecord>>();
+  const divesOf = (account: string) => {
+    let found = divesByAccount.get(account);
+    if (!found) {
+      const initial = startsWithSampleData(account) ? defaultDives() : [];
+      found = new Map(initial.map((d) => [String(d.id), withTimeSeries(d)]));
+      divesByAccount.set(account, found);
+    }
+    return found;
+  };
   const authorized =
-    (handler: (request: StandinRequest) => StandinAnswer | Promise<StandinAnswer>) =>
-    (request: StandinRequest) => (hasBearer(request) ? handler(request) : UNAUTHORIZED);
+    (
+      handler: (
+        dives: Map<string, WireRecord>,
+        request: StandinRequest,
+      ) => StandinAnswer | Promise<StandinAnswer>,
+    ) =>
+    (request: StandinRequest) => {
+      const account = accountKeyOf(standin, request);
+      return account === undefined ? UNAUTHORIZED : handler(divesOf(account), request);
+    };
   const notFound: StandinAnswer = { status: 404, body: { message: "Dive not found" } };
 
   standin.route(
@@ -53,12 +66,12 @@ function installServiceBackend(standin: Standin) {
   standin.route(
     "GET",
     `${base}/dives`,
-    authorized(() => ({ body: [...dives.values()].map(summaryOf) })),
+    authorized((dives) => ({ body: [...dives.values()].map(summaryOf) })),
   );
   standin.route(
     "POST",
     `${base}/dives`,
-    authorized(async (request) => {
+    authorized(async (dives, request) => {
       const file = (await readForm(request))?.get("file");
       if (!file || typeof file === "string") {
         return { status: 400, body: { message: 'A multipart part "file" is required' } };
@@ -86,7 +99,7 @@ function installServiceBackend(standin: Standin) {
   standin.route(
     "GET",
     `${base}/dives/:id`,
-    authorized((request) => {
+    authorized((dives, request) => {
       const found = dives.get(request.params.id);
       return found ? { body: found } : notFound;
     }),
@@ -94,12 +107,12 @@ function installServiceBackend(standin: Standin) {
   standin.route(
     "DELETE",
     `${base}/dives/:id`,
-    authorized((request) => (dives.delete(request.params.id) ? { status: 204 } : notFound)),
+    authorized((dives, request) => (dives.delete(request.params.id) ? { status: 204 } : notFound)),
   );
   standin.route(
     "PUT",
     `${base}/dives/:id/trip`,
-    authorized((request) => {
+    authorized((dives, request) => {
       const found = dives.get(request.params.id);
       if (!found) return notFound;
       const tripId = request.query.get("trip_id");
@@ -111,7 +124,7 @@ function installServiceBackend(standin: Standin) {
   standin.route(
     "DELETE",
     `${base}/dives/:id/trip`,
-    authorized((request) => {
+    authorized((dives, request) => {
       const found = dives.get(request.params.id);
       if (!found) return notFound;
       found.trip_id = null;
@@ -126,9 +139,11 @@ function installServiceBackend(standin: Standin) {
  */
 function installAppBackend(standin: Standin) {
   standin.graphql("logout", () => graphqlData("logout", true));
-  standin.graphql("trips", (request) =>
-    hasBearer(request) ? graphqlData("trips", defaultTrips()) : graphqlError("Unauthorized"),
-  );
+  standin.graphql("trips", (request) => {
+    const account = accountKeyOf(standin, request);
+    if (account === undefined) return graphqlError("Unauthorized");
+    return graphqlData("trips", startsWithSampleData(account) ? defaultTrips() : []);
+  });
   // No advert is running: the banner stays hidden until a test scripts one.
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising`, () => ({ status: 204 }));
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising/:app`, () => ({ status: 204 }));
@@ -172,4 +187,5 @@ export function installDefaultRoutes(standin: Standin): void {
   installPlannerBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
+  installIdentityProvider(standin);
 }

@@ -1,6 +1,6 @@
 import { addAppUsage } from "../account/appUsage/slice";
 import { selectAreBetaFeaturesEnabled } from "../account/user/slice";
-import { selectCanSync } from "../backend/network/slice";
+import { selectCanSync, selectIsNetworkConnected } from "../backend/network/slice";
 import { useAppNavigate } from "../routing/navigation";
 import { useAppDispatch, useAppSelector } from "../startup/hooks";
 import { classNames } from "../../ui/components/classNames";
@@ -18,7 +18,10 @@ export function AppTile({ app }: AppTileProps) {
   const navigate = useAppNavigate();
   const canSync = useAppSelector(selectCanSync);
   const areBetaFeaturesEnabled = useAppSelector(selectAreBetaFeaturesEnabled);
+  const isConnected = useAppSelector(selectIsNetworkConnected);
   const isDisabled = app.disabledIfOffline && !canSync;
+  // A guest may not sync while online too; the badge only tells of a missing connection.
+  const showsOffline = isDisabled && !isConnected;
 
   const open = () => {
     const appName = appNameOfLabel.get(app.label);
@@ -41,7 +44,7 @@ export function AppTile({ app }: AppTileProps) {
       <Heading type="secondary" className="app-tile__label">
         {app.label}
       </Heading>
-      {isDisabled && (
+      {showsOffline && (
         <span className="app-tile__badge" data-testid="offline-badge">
           <Icon icon="wifiDisabled" size={18} />
         </span>

@@ -110,6 +110,7 @@ export default function DashboardEditPage() {
         {disabledApps.length > 0 && (
           <List
             items={disabledApps}
+            listClassName="dashboard-edit-hidden"
             header={<Heading type="secondary">{HIDDEN_HEADING}</Heading>}
             renderItem={(item) => <AppRow item={item} onTap={() => toggle(item.name)} />}
           />

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandin, type Standin } from "../../../tools/standin/server";
-import { setAccessToken } from "../account/authentication/slice";
+import { setAccessToken, setIsGuest } from "../account/authentication/slice";
 import {
   reinitialize as reinitializeUser,
   setAreBetaFeaturesEnabled,
@@ -113,6 +113,20 @@ describe("tiles", () => {
     expect(counts()).toEqual([]);
     await userEvent.click(tile("Planner"));
     expect(router.state.location.pathname).toBe("/dive-plans");
+  });
+
+  it("for a guest online the network apps are inert, without claiming the network is down", async () => {
+    store.dispatch(setAccessToken({ accessToken: undefined }));
+    store.dispatch(setIsGuest({ isGuest: true }));
+    const router = renderDashboard();
+    const greyed = DASHBOARD_LABELS.filter((label) => tile(label).hasAttribute("disabled"));
+    expect(greyed).toEqual(["Trips", "Dives", "Report Issue"]);
+    expect(screen.queryByTestId("offline-badge")).toBeNull();
+    await userEvent.click(tile("Dives"));
+    expect(router.state.location.pathname).toBe("/");
+
+    act(() => void store.dispatch(setConnectionStatus({ isConnected: false })));
+    expect(screen.getAllByTestId("offline-badge")).toHaveLength(3);
   });
 
   it("coming back online lifts the greying", () => {

@@ -28,9 +28,11 @@ export const STANDIN_PATH = "/standin";
 export function buildDefaults(origin: string) {
   const standin = `${origin}${STANDIN_PATH}`;
   return {
-    VITE_AUTH0_AUDIENCE: `${standin}/auth/api/v2/`,
+    // The login client wants its provider at the root of an origin, so the stand-in's
+    // provider is proxied at the page's own (see standinProxy).
+    VITE_AUTH0_AUDIENCE: `${origin}/api/v2/`,
     VITE_AUTH0_CLIENT_ID: "LocalStandinClient00000000000000",
-    VITE_AUTH0_DOMAIN: `${standin}/auth`,
+    VITE_AUTH0_DOMAIN: origin,
     VITE_AUTH0_NATIVE_REDIRECT_URI:
       "app.marivex.mobile://localhost/capacitor/app.marivex.mobile/callback",
     VITE_BACKEND_URL: `${standin}/app`,

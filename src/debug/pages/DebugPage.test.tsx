@@ -46,17 +46,16 @@ it.each([
   );
   const user = userEvent.setup();
   await screen.findByRole("heading", { name: "Debug" }, { timeout: 5000 });
-  expect(screen.getAllByRole("button").map((button) => button.textContent)).toEqual([
-    "SQLite",
-    "Sync",
-    "Device Info",
-    "Bluetooth",
-    "Playground",
-  ]);
+  expect(
+    screen
+      .getAllByRole("button")
+      .filter((button) => !button.closest(".header"))
+      .map((button) => button.textContent),
+  ).toEqual(["SQLite", "Sync", "Device Info", "Bluetooth", "Playground"]);
   await user.click(screen.getByRole("button", { name: label }));
   await screen.findByRole("heading", { name: label }, { timeout: 5000 });
   expect(router.state.location.pathname).toBe(path);
-  await user.click(document.querySelector(".header__left .icon")!);
+  await user.click(screen.getByRole("button", { name: "Back" }));
   await screen.findByRole("heading", { name: "Debug" });
   expect(router.state.location.pathname).toBe("/debug");
 });

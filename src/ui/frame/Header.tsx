@@ -10,6 +10,9 @@ export interface HeaderProps {
   right?: ReactNode;
 }
 
+/** The accessible name of the header's step back, whichever icon it shows. */
+export const BACK_LABEL = "Back";
+
 /** No button on "/", the menu icon one level down, a back arrow deeper. */
 export function defaultLeftIcon(pathname: string): "menu" | "arrowLeft" | undefined {
   const pieces = pathname.split("/");
@@ -22,7 +25,17 @@ export function Header({ title, left, right }: HeaderProps) {
   const navigate = useNavigate();
   const icon = defaultLeftIcon(pathname);
   const leftContent =
-    left ?? (icon ? <Icon icon={icon} onClick={() => void navigate(-1)} /> : undefined);
+    left ??
+    (icon ? (
+      <button
+        type="button"
+        className="header__button"
+        aria-label={BACK_LABEL}
+        onClick={() => void navigate(-1)}
+      >
+        <Icon icon={icon} />
+      </button>
+    ) : undefined);
   return (
     <header className="header">
       <div className="header__side header__left">{leftContent}</div>

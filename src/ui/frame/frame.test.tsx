@@ -61,6 +61,22 @@ describe("Header", () => {
     expect(drawn?.innerHTML).toBe(expected.innerHTML);
   });
 
+  it("steps back with a named button that the keyboard reaches", async () => {
+    const router = createMemoryRouter([{ path: "*", element: <Header title="Dive" /> }], {
+      initialEntries: ["/dives", "/dives/123"],
+      initialIndex: 1,
+    });
+    render(
+      <Provider store={store}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Back" }));
+    await userEvent.keyboard("{Enter}");
+    expect(router.state.location.pathname).toBe("/dives");
+  });
+
   it("takes a given left control everywhere, also on /", () => {
     renderAt("/", <Header title="T" left={<span>custom</span>} />);
     expect(screen.getByText("custom")).toBeTruthy();

@@ -97,7 +97,11 @@ export function Picker<T>(props: PickerProps<T>) {
   return createPortal(
     <div className="picker">
       <div className="picker-backdrop" data-testid="picker-backdrop" onClick={onClose} />
-      <div className="picker-content" role="dialog" aria-modal>
+      <div
+        className={classNames("picker-content", { "picker-content-searchable": searchable })}
+        role="dialog"
+        aria-modal
+      >
         {searchable && (
           <input
             className="picker-search"

@@ -1,4 +1,5 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { DATABASE_IN_USE_MESSAGE } from "./inUse";
 import { queryRows, runBatch, runStatement, type Sqlite3, type WasmDatabase } from "./wasmEngine";
 import { createRequestQueue, type WorkerRequest, type WorkerResponse } from "./workerProtocol";
 
@@ -38,7 +39,7 @@ async function holdStoreLock(): Promise<void> {
         // Held until the Worker ends.
         return new Promise<never>(() => undefined);
       })
-      .catch(() => reject(new Error("The database is in use by another tab of the app")));
+      .catch(() => reject(new Error(DATABASE_IN_USE_MESSAGE)));
   });
 }
 

@@ -1,0 +1,232 @@
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { build, preview, type PreviewServer } from "vite";
+import { CHROMIUM_HELP, resolveChromium } from "../scripts/findChromium";
+import { startStandin } from "../tools/standin/server";
+import { standinProxy } from "../vite.config";
+
+// The first screen in headless Chromium at a phone's viewport: the production build served
+// locally, against a blank React app of the same versions built in the same run.
+const RUNS = 7;
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const work = join(root, "node_modules", ".cache", "bench-startup");
+
+const TARGETS = {
+  firstPaintRatio: 3,
+  loginInteractiveMs: 500,
+  firstLoadScriptKiB: 170,
+  databaseReadyMs: 300,
+};
+
+interface Load {
+  firstPaint: number;
+  loginInteractive?: number;
+  databaseReady?: number;
+  files: number;
+  compressed: number;
+  script: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function buildBlankApp(outDir: string) {
+  const dir = join(work, "blank");
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    join(dir, "index.html"),
+    `<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" /><title>Blank</title></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`,
+  );
+  writeFileSync(
+    join(dir, "main.tsx"),
+    `import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")!).render(<h1>Hello</h1>);\n`,
+  );
+  const { default: react } = await import("@vitejs/plugin-react");
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022" },
+  });
+}
+
+async function serve(outDir: string, proxyTo?: string): Promise<PreviewServer> {
+  return preview({
+    root,
+    configFile: proxyTo ? join(root, "vite.config.ts") : false,
+    logLevel: "silent",
+    build: { outDir },
+    preview: {
+      host: "127.0.0.1",
+      port: 0,
+      proxy: proxyTo ? standinProxy(proxyTo) : undefined,
+    },
+  });
+}
+
+function urlOf(server: PreviewServer): string {
+  const address = server.httpServer.address();
+  if (!address || typeof address === "string") throw new Error("No address");
+  return `http://127.0.0.1:${address.port}`;
+}
+
+/** Marks in the page: the login button's first appearance and the database's readiness. */
+function watchFirstScreen() {
+  const marks = window as unknown as Record<string, number>;
+  new MutationObserver((_changes, observer) => {
+    const login = [...document.querySelectorAll("button")].find((b) => b.textContent === "Login");
+    if (login && !marks.__loginShown) {
+      marks.__loginShown = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function measure(page: Page, go: () => Promise<unknown>, isApp: boolean): Promise<Load> {
+  const bodies: Promise<{ url: string; bytes: number } | undefined>[] = [];
+  let counting = true;
+  const onResponse = (response: import("playwright-core").Response) => {
+    if (!counting || response.request().method() !== "GET") return;
+    bodies.push(
+      response.body().then(
+        (body) => ({ url: response.url(), bytes: gzipSync(body).length }),
+        () => undefined,
+      ),
+    );
+  };
+  page.on("response", onResponse);
+  await go();
+  if (isApp) {
+    await page.waitForFunction(
+      () =>
+        (window as unknown as Record<string, number>).__loginShown &&
+        performance.getEntriesByName("database-open").length > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+  } else {
+    await page.getByRole("heading", { name: "Hello" }).waitFor();
+  }
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length);
+  counting = false;
+  page.off("response", onResponse);
+  const timings = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName("first-contentful-paint")[0].startTime,
+    loginInteractive: (window as unknown as Record<string, number>).__loginShown,
+    databaseReady: performance.getEntriesByName("database-open")[0]?.duration,
+  }));
+  const files = (await Promise.all(bodies)).filter((f) => f !== undefined);
+  const script = files.filter(
+    (f) => /\.js(\?|$)/.test(f.url) && !/sqlite\.worker|sqlite3/.test(f.url),
+  );
+  return {
+    ...timings,
+    files: files.length,
+    compressed: files.reduce((sum, f) => sum + f.bytes, 0),
+    script: script.reduce((sum, f) => sum + f.bytes, 0),
+  };
+}
+
+async function runs(browser: Browser, url: string, isApp: boolean) {
+  const cold: Load[] = [];
+  const reload: Load[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    });
+    await context.addInitScript(watchFirstScreen);
+    const page = await context.newPage();
+    cold.push(await measure(page, () => page.goto(`${url}/login`), isApp));
+    // Let the idle fetching and the first pass settle before the reload.
+    await page.waitForLoadState("networkidle");
+    reload.push(await measure(page, () => page.reload(), isApp));
+    await context.close();
+  }
+  const summary = (loads: Load[]) => ({
+    firstPaint: median(loads.map((l) => l.firstPaint)),
+    loginInteractive: isApp ? median(loads.map((l) => l.loginInteractive ?? NaN)) : NaN,
+    databaseReady: isApp ? median(loads.map((l) => l.databaseReady ?? NaN)) : NaN,
+    files: median(loads.map((l) => l.files)),
+    compressedKiB: median(loads.map((l) => l.compressed)) / 1024,
+    scriptKiB: median(loads.map((l) => l.script)) / 1024,
+  });
+  return { cold: summary(cold), reload: summary(reload) };
+}
+
+const launch = await resolveChromium();
+if (!launch) throw new Error(CHROMIUM_HELP);
+rmSync(work, { recursive: true, force: true });
+const appOut = join(work, "app");
+const blankOut = join(work, "blank-dist");
+await build({ root, logLevel: "warn", build: { outDir: appOut, emptyOutDir: true } });
+await buildBlankApp(blankOut);
+
+const standin = await startStandin();
+const appServer = await serve(appOut, standin.url);
+const blankServer = await serve(blankOut);
+const browser = await chromium.launch({
+  executablePath: launch.executablePath,
+  env: launch.env,
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+});
+try {
+  const blank = await runs(browser, urlOf(blankServer), false);
+  const app = await runs(browser, urlOf(appServer), true);
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const kib = (v: number) => `${v.toFixed(0)} KiB`;
+  const rows: [string, string, string, string][] = [];
+  for (const kind of ["cold", "reload"] as const) {
+    const a = app[kind];
+    const b = blank[kind];
+    rows.push([
+      `${kind}: first contentful paint`,
+      ms(a.firstPaint),
+      ms(b.firstPaint),
+      `${(a.firstPaint / b.firstPaint).toFixed(1)}x blank`,
+    ]);
+    rows.push([`${kind}: login page interactive`, ms(a.loginInteractive), "", ""]);
+    rows.push([`${kind}: database open and migrate`, ms(a.databaseReady), "", ""]);
+    rows.push([`${kind}: files`, String(a.files), String(b.files), ""]);
+    rows.push([`${kind}: compressed bytes`, kib(a.compressedKiB), kib(b.compressedKiB), ""]);
+    rows.push([`${kind}: JavaScript (worker, wasm apart)`, kib(a.scriptKiB), kib(b.scriptKiB), ""]);
+  }
+  console.log(`Median of ${RUNS} runs, 390x844, gzip sizes of the bodies.\n`);
+  console.log(["figure", "app", "blank", ""].map((c) => c.padEnd(38)).join(""));
+  for (const row of rows) console.log(row.map((c, i) => c.padEnd(i === 0 ? 38 : 14)).join(""));
+
+  const checks = [
+    [
+      `cold first paint within ${TARGETS.firstPaintRatio}x of the blank app`,
+      app.cold.firstPaint <= TARGETS.firstPaintRatio * blank.cold.firstPaint,
+    ],
+    [
+      `login interactive under ${TARGETS.loginInteractiveMs} ms cold`,
+      app.cold.loginInteractive < TARGETS.loginInteractiveMs,
+    ],
+    [
+      `first-load JavaScript under ${TARGETS.firstLoadScriptKiB} KiB`,
+      app.cold.scriptKiB < TARGETS.firstLoadScriptKiB,
+    ],
+    [
+      `new database opened and migrated under ${TARGETS.databaseReadyMs} ms`,
+      app.cold.databaseReady < TARGETS.databaseReadyMs,
+    ],
+  ] as const;
+  console.log("");
+  for (const [label, met] of checks) console.log(`${met ? "met    " : "MISSED "} ${label}`);
+  process.exitCode = checks.every(([, met]) => met) ? 0 : 1;
+} finally {
+  await browser.close();
+  await new Promise<void>((r) => appServer.httpServer.close(() => r()));
+  await new Promise<void>((r) => blankServer.httpServer.close(() => r()));
+  await standin.close();
+}
