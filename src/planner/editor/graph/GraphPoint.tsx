@@ -28,8 +28,13 @@ export function GraphPoint({ point }: { point: DivePlanPoint }) {
   const isTouched = graph.touchedPointId === point.id;
 
   const onPointerDown = (event: ReactPointerEvent<SVGCircleElement>) => {
-    // The finger's moves stay with this circle until it lifts.
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    // The finger's moves stay with this circle until it lifts. A pointer the platform no
+    // longer tracks can't be captured; the hold still starts.
+    try {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    } catch {
+      // Left to the circle's own events.
+    }
     down.current = { x: event.clientX, y: event.clientY };
     clearTimeout(hold.current);
     hold.current = setTimeout(() => latest.current.editor.setSelectedPointId(point.id), HOLD_MS);
