@@ -215,7 +215,9 @@ describe("arrangement", () => {
     expect(await favorite.textContent()).toBe("Devices");
     await screenshot("dashboard-edit-arranged");
 
-    await page.locator(".header__left svg").click();
+    // The closing list's backdrop would take a tap meant for the header.
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "Back" }).click();
     await tiles(page).first().waitFor();
     const arranged = [
       "Trips",

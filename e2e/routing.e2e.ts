@@ -56,7 +56,7 @@ describe("routing", () => {
     await page.goto("/devices/new");
     await page.waitForLoadState("networkidle");
     expect(new URL(page.url()).pathname).toBe("/devices/new");
-    await expect.poll(() => page.locator("header").textContent()).toContain("Add Device");
+    await expect.poll(() => page.locator("header").textContent()).toContain("Add device");
   });
 
   it("shows a retry message in the page frame when a page's code cannot be loaded", async () => {

@@ -91,7 +91,11 @@ async function seedUserData() {
 describe("after logout", () => {
   it("empties every user-data table and keeps the catalogues", async () => {
     await seedUserData();
-    store.dispatch(tripsActions.setTrips({ trips: [{ id: "trip" }] }));
+    store.dispatch(
+      tripsActions.setTrips({
+        trips: [{ id: "trip", name: "Trip", createdAt: "", updatedAt: "" }],
+      }),
+    );
     store.dispatch(afterLogout());
     await vi.waitFor(async () => expect(await count("analyzer")).toBe(0));
     await vi.waitFor(async () => expect(await count("user_assemblies")).toBe(0));
@@ -115,9 +119,8 @@ describe("trips fetch", () => {
     standin.script("graphql trips", { body: { data: { trips: [{ id: "1", name: "Red Sea" }] } } });
     store.dispatch(fetchTrips());
     expect(store.getState().trips.loadingManager.isFetchingTrips).toBe(true);
-    await vi.waitFor(() =>
-      expect(store.getState().trips.trips).toEqual([{ id: "1", name: "Red Sea" }]),
-    );
+    const names = () => store.getState().trips.trips.map((t) => [t.id, t.name]);
+    await vi.waitFor(() => expect(names()).toEqual([["1", "Red Sea"]]));
     expect(store.getState().trips.loadingManager.isFetchingTrips).toBe(false);
 
     vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -126,7 +129,7 @@ describe("trips fetch", () => {
     await vi.waitFor(() =>
       expect(store.getState().trips.loadingManager.isFetchingTrips).toBe(false),
     );
-    expect(store.getState().trips.trips).toEqual([{ id: "1", name: "Red Sea" }]);
+    expect(names()).toEqual([["1", "Red Sea"]]);
   });
 
   it("drops a fetch still in flight when the user logs out", async () => {

@@ -25,3 +25,13 @@ export function bytesOf(view: DataView, offset: number, length: number): Uint8Ar
 export function mixAt(view: DataView, offset: number): { o2: number; he: number } {
   return { o2: view.getUint8(offset), he: view.getUint8(offset + 1) };
 }
+
+/** Standard base64 (with padding) of the bytes. */
+export function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  // Chunks keep the argument list of fromCharCode short for large files.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return btoa(binary);
+}

@@ -1,24 +1,20 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAppUsageBackend } from "./appUsage";
-import { accountKeyOf, startsWithSampleData } from "./identity/accounts";
+import { installDevicesBackend } from "./devices";
+import { accountKeyOf } from "./identity/accounts";
 import { installIdentityProvider } from "./identity/provider";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
-import {
-  defaultAssemblies,
-  defaultDives,
-  defaultTrips,
-  summaryOf,
-  withTimeSeries,
-  type WireRecord,
-} from "./backendData";
+import { defaultAssemblies } from "./backendData";
+import { installDivesBackend } from "./dives";
+import { installTripsBackend } from "./trips";
 import { readForm } from "./multipart";
 import { STANDIN_PREFIX } from "./prefixes";
 import { installSensorsBackend } from "./sensors";
 import { installTodosBackend } from "./todos";
-import type { Standin, StandinAnswer, StandinRequest } from "./server";
+import type { Standin, StandinAnswer } from "./server";
 
 export { STANDIN_PREFIX };
 
@@ -35,102 +31,10 @@ function graphqlError(message: string): StandinAnswer {
 /** The service backend's REST interface: assemblies catalogue and dives, kept per account. */
 function installServiceBackend(standin: Standin) {
   const base = STANDIN_PREFIX.qalvo;
-  const divesByAccount = new Map<string, Map<string, WireRecord>>();
-  const divesOf = (account: string) => {
-    let found = divesByAccount.get(account);
-    if (!found) {
-      const initial = startsWithSampleData(account) ? defaultDives() : [];
-      found = new Map(initial.map((d) => [String(d.id), withTimeSeries(d)]));
-      divesByAccount.set(account, found);
-    }
-    return found;
-  };
-  const authorized =
-    (
-      handler: (
-        dives: Map<string, WireRecord>,
-        request: StandinRequest,
-      ) => StandinAnswer | Promise<StandinAnswer>,
-    ) =>
-    (request: StandinRequest) => {
-      const account = accountKeyOf(standin, request);
-      return account === undefined ? UNAUTHORIZED : handler(divesOf(account), request);
-    };
-  const notFound: StandinAnswer = { status: 404, body: { message: "Dive not found" } };
-
-  standin.route(
-    "GET",
-    `${base}/assemblies`,
-    authorized(() => ({ body: defaultAssemblies() })),
+  standin.route("GET", `${base}/assemblies`, (request) =>
+    accountKeyOf(standin, request) === undefined ? UNAUTHORIZED : { body: defaultAssemblies() },
   );
-  standin.route(
-    "GET",
-    `${base}/dives`,
-    authorized((dives) => ({ body: [...dives.values()].map(summaryOf) })),
-  );
-  standin.route(
-    "POST",
-    `${base}/dives`,
-    authorized(async (dives, request) => {
-      const file = (await readForm(request))?.get("file");
-      if (!file || typeof file === "string") {
-        return { status: 400, body: { message: 'A multipart part "file" is required' } };
-      }
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      if (bytes.length === 0) return { status: 422, body: { message: "Empty dive log" } };
-      // The stand-in cannot decode logs; it answers with a plausible dive for the upload.
-      const now = new Date();
-      const record = withTimeSeries({
-        ...defaultDives()[0],
-        id: randomUUID(),
-        serial: 1000 + dives.size,
-        trip_id: null,
-        site: null,
-        start_date: new Date(now.getTime() - 3600_000).toISOString(),
-        end_date: now.toISOString(),
-        created_at: now.toISOString(),
-        updated_at: now.toISOString(),
-        raw_size: bytes.length,
-      });
-      dives.set(String(record.id), record);
-      return { status: 201, body: record };
-    }),
-  );
-  standin.route(
-    "GET",
-    `${base}/dives/:id`,
-    authorized((dives, request) => {
-      const found = dives.get(request.params.id);
-      return found ? { body: found } : notFound;
-    }),
-  );
-  standin.route(
-    "DELETE",
-    `${base}/dives/:id`,
-    authorized((dives, request) => (dives.delete(request.params.id) ? { status: 204 } : notFound)),
-  );
-  standin.route(
-    "PUT",
-    `${base}/dives/:id/trip`,
-    authorized((dives, request) => {
-      const found = dives.get(request.params.id);
-      if (!found) return notFound;
-      const tripId = request.query.get("trip_id");
-      if (!tripId) return { status: 400, body: { message: "trip_id is required" } };
-      found.trip_id = tripId;
-      return { body: summaryOf(found) };
-    }),
-  );
-  standin.route(
-    "DELETE",
-    `${base}/dives/:id/trip`,
-    authorized((dives, request) => {
-      const found = dives.get(request.params.id);
-      if (!found) return notFound;
-      found.trip_id = null;
-      return { body: summaryOf(found) };
-    }),
-  );
+  installDivesBackend(standin, base);
 }
 
 /**
@@ -139,11 +43,6 @@ function installServiceBackend(standin: Standin) {
  */
 function installAppBackend(standin: Standin) {
   standin.graphql("logout", () => graphqlData("logout", true));
-  standin.graphql("trips", (request) => {
-    const account = accountKeyOf(standin, request);
-    if (account === undefined) return graphqlError("Unauthorized");
-    return graphqlData("trips", startsWithSampleData(account) ? defaultTrips() : []);
-  });
   // No advert is running: the banner stays hidden until a test scripts one.
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising`, () => ({ status: 204 }));
   standin.route("GET", `${STANDIN_PREFIX.appApi}/advertising/:app`, () => ({ status: 204 }));
@@ -185,7 +84,9 @@ export function installDefaultRoutes(standin: Standin): void {
   installManualsBackend(standin, STANDIN_PREFIX.webGraphql);
   installMediaLibrary(standin, STANDIN_PREFIX.media);
   installPlannerBackend(standin);
+  installTripsBackend(standin);
   installSensorsBackend(standin);
   installTodosBackend(standin);
+  installDevicesBackend(standin);
   installIdentityProvider(standin);
 }

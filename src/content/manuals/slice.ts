@@ -1,5 +1,5 @@
 import { createSelector, createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import { matchesAny } from "../../logbook";
+import { matchesAny } from "../../core/filtering/matches";
 import { ManualLanguage, ManualTitle, manualTitleOrder, type Manual } from "./catalog";
 
 export type { Manual, ManualBlock, ManualSection } from "./catalog";

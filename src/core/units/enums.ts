@@ -131,3 +131,6 @@ export type ConnectionMode = (typeof ConnectionMode)[keyof typeof ConnectionMode
 
 export const RangeMode = { Inclusive: "inclusive", Exclusive: "exclusive" } as const;
 export type RangeMode = (typeof RangeMode)[keyof typeof RangeMode];
+
+export const FirmwareUpdateResult = { Success: "Success", Error: "Error" } as const;
+export type FirmwareUpdateResult = (typeof FirmwareUpdateResult)[keyof typeof FirmwareUpdateResult];

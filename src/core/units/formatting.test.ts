@@ -5,8 +5,11 @@ import {
   formatConvertedNumber,
   formatMetricQuantity,
   formatQuantity,
+  formatSetpoint,
+  formatTemperatureRange,
 } from "./formatting";
 import { IMPERIAL, METRIC } from "./testUnits";
+import { registerUnitSettingsSource } from "./unitSettingsSource";
 
 describe("formatQuantity", () => {
   it.each([
@@ -54,5 +57,26 @@ describe("decimalsForQuantity", () => {
   ])("%s in %s units, convert %s: %d", (quantity, system, convert, expected) => {
     const units = system === "imperial" ? IMPERIAL : METRIC;
     expect(decimalsForQuantity(0, quantity, convert, units)).toBe(expected);
+  });
+});
+
+describe("setpoints and temperature ranges", () => {
+  it.each([
+    [0, "-.--"],
+    [0.7, "0.70"],
+    [1.3, "1.30"],
+  ])("setpoint %s reads %s", (setpoint, text) => {
+    expect(formatSetpoint(setpoint)).toBe(text);
+  });
+
+  it("writes one temperature for equal ends and both ends otherwise, in the user's unit", () => {
+    expect(formatTemperatureRange({ min: 12, max: 12 })).toBe("12.0 °C");
+    expect(formatTemperatureRange({ min: 10.5, max: 14 })).toBe("10.5 °C\u201314.0 °C");
+    registerUnitSettingsSource(() => IMPERIAL);
+    try {
+      expect(formatTemperatureRange({ min: 10, max: 20 })).toBe("50.0 °F\u201368.0 °F");
+    } finally {
+      registerUnitSettingsSource(undefined);
+    }
   });
 });

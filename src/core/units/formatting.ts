@@ -54,3 +54,13 @@ export function formatMetricQuantity(
   const number = isDefined(value) ? toFixedRounded(value, decimals) : MISSING_VALUE;
   return `${number} ${getMetricUnitLabel(quantity)}`;
 }
+
+/** A setpoint of 0 is "not set" on the device, so it shows as dashes. */
+export function formatSetpoint(setpoint: number): string {
+  return setpoint === 0 ? "-.--" : toFixedRounded(setpoint, 2);
+}
+
+export function formatTemperatureRange({ min, max }: { min: number; max: number }): string {
+  const low = formatQuantity(min, Quantity.Temperature, 1);
+  return min === max ? low : `${low}\u2013${formatQuantity(max, Quantity.Temperature, 1)}`;
+}

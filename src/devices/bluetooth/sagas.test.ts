@@ -311,6 +311,14 @@ describe("switching the rebreather's side", () => {
 });
 
 describe("scanning", () => {
+  it("a new scan right after a stop still lists the units that stayed in range", async () => {
+    await scan();
+    store.dispatch(stopScanning());
+    store.dispatch(startScanning());
+    await advance(100);
+    expect(Object.keys(selectScannedDevices(store.getState()))).toHaveLength(9);
+  });
+
   it("only warns when the radio is off and the scan was not asked for by the user; the map stays", async () => {
     await scan();
     store.dispatch(stopScanning());

@@ -166,6 +166,8 @@ export function* startScanningSaga(action: ReturnType<typeof startScanning>) {
     }
     yield put(clearScannedDevices());
     yield call([ble, "startScanning"]);
+    // Units still in range from an earlier scan are not announced again: read them back.
+    yield put(availableDevices());
     logger.log(SCOPE, T.scanningStarted);
     yield take(stopScanning.type);
     yield call([ble, "stopScanning"]);
@@ -179,6 +181,7 @@ export function* startShortScanningSaga() {
   try {
     yield put(clearScannedDevices());
     yield call([ble, "startScanning"]);
+    yield put(availableDevices());
     logger.log(SCOPE, T.shortScanningStarted);
     yield race({ stop: take(stopScanning.type), timeout: delay(SHORT_SCAN_MS) });
     yield call([ble, "stopScanning"]);

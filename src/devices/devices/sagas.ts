@@ -1,38 +1,131 @@
-import { all, call, put, takeEvery, takeLatest } from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
+import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/account/authentication/slice";
+import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { devicesRepository } from "./repository";
-import { devicesActions, selectDevicesStateStatus } from "./slice";
+import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { deviceConnectedAndReady, deviceDisconnected } from "../bluetooth/slice";
+import { syncDevices } from "./api";
+import { prepareDeviceSaga } from "./preparation";
+import { loadDevices, replaceDevices } from "./repository";
+import {
+  changeSynchronizedStatus,
+  confirmDeleteDevice,
+  createDevice,
+  deleteDevice,
+  deviceNotFound,
+  reinitialize,
+  resetDeviceStateAfterDisconnect,
+  selectDeviceById,
+  selectDeviceRecords,
+  selectDevicesStateStatus,
+  setLoading,
+  updateDevice,
+  type UserDevice,
+} from "./slice";
 
-function* initializeDevicesSaga() {
+export const DELETE_DEVICE_TITLE = "Delete device?";
+export const deleteDeviceMessage = (name: string) => `${name} will be permanently deleted.`;
+
+/** Sends the slice's whole list, deleted records included; gives the backend's list or none. */
+export function* fetchDevicesSaga() {
+  yield put(setLoading({ loadingType: "isFetchingDevices", isLoading: true }));
+  try {
+    const list = (yield select(selectDeviceRecords)) as UserDevice[];
+    return (yield call(syncDevices, list)) as UserDevice[] | undefined;
+  } catch (error) {
+    logger.error("Devices", error);
+    return undefined;
+  } finally {
+    // Also on cancellation: a newer edit drops this answer, the flag must not stay up.
+    yield put(setLoading({ loadingType: "isFetchingDevices", isLoading: false }));
+  }
+}
+
+/** Writes the given list, or the slice's whole list, to the table; a failure is only logged. */
+export function* saveDevicesSaga(list?: readonly UserDevice[]) {
+  try {
+    const records = list ?? ((yield select(selectDeviceRecords)) as UserDevice[]);
+    yield call(replaceDevices, records);
+  } catch (error) {
+    logger.error("Devices", error);
+  }
+}
+
+export function* initializeDevicesSaga() {
   try {
     yield* runInitializationPass({
       domain: "devices",
       scope: "Devices",
       selectStatus: selectDevicesStateStatus,
-      reinitialize: devicesActions.reinitialize,
-      load: async () => ({ devices: await devicesRepository.loadAll() }),
+      reinitialize,
+      load: async () => ({ devices: await loadDevices() }),
+      synchronize: [
+        {
+          field: "devices",
+          selectLocal: selectDeviceRecords,
+          fetch: fetchDevicesSaga,
+          save: replaceDevices,
+        },
+      ],
     });
   } catch (error) {
     logger.error("Devices", error);
   }
 }
 
-/** After logout: the device list is emptied in the store and the table; nothing is sent. */
+export function* confirmDeleteDeviceSaga(action: PayloadAction<{ deviceId: string }>) {
+  const { deviceId } = action.payload;
+  const device = (yield select(selectDeviceById, deviceId)) as UserDevice | undefined;
+  if (!device) {
+    logger.warn("Devices", deviceNotFound(deviceId));
+    return;
+  }
+  const confirmed = yield* waitForConfirmation(
+    { title: DELETE_DEVICE_TITLE, message: deleteDeviceMessage(device.name) },
+    action.type,
+  );
+  if (confirmed) yield put(deleteDevice({ deviceId }));
+}
+
+export function* resetDeviceStateSaga() {
+  yield put(resetDeviceStateAfterDisconnect());
+}
+
+/** After logout: the registrations go from the store and the table; the connection stays. */
 export function* clearDevicesSaga() {
   try {
-    yield put(devicesActions.reinitialize({ devices: [], connectedDevice: undefined }));
-    yield call(devicesRepository.clear);
+    yield put(reinitialize({ devices: [] }));
+    yield call(replaceDevices, []);
+    logger.info("Devices", "Cleared the store's and the SQLite user data");
   } catch (error) {
     logger.error("Devices", error);
   }
 }
 
+type WithDeviceRecords = Parameters<typeof selectDeviceRecords>[0];
+
 export function* devicesSaga() {
   yield all([
     takeLatest(initializeAndSynchronize.type, initializeDevicesSaga),
+    takeLeading(deviceConnectedAndReady.type, prepareDeviceSaga),
+    takeLeading(deviceDisconnected.type, resetDeviceStateSaga),
+    takeEvery(confirmDeleteDevice.type, confirmDeleteDeviceSaga),
     takeEvery(afterLogout.type, clearDevicesSaga),
+    takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
+      [createDevice.type, updateDevice.type, deleteDevice.type],
+      {
+        scope: "Devices",
+        selectLocal: selectDeviceRecords,
+        saveLocal: saveDevicesSaga,
+        send: fetchDevicesSaga,
+        saveSynced: saveDevicesSaga,
+        // A success here leaves `stateStatus` as it was.
+        reinitialize: (devices) => reinitialize({ devices }),
+        markUnsynchronized: () => changeSynchronizedStatus({ isSynchronized: false }),
+      },
+    ),
   ]);
 }

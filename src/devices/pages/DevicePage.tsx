@@ -1,5 +1,200 @@
-import { PendingPage } from "../../ui/frame/PendingPage";
+import { useEffect, useRef } from "react";
+import { selectFirmwareType } from "../../core/account/user/slice";
+import { logger } from "../../core/logging";
+import { useKeepAwake } from "../../core/platform/keepAwake";
+import { browserOpener } from "../../core/platform/browserOpener";
+import { useAppNavigate, useRouteLocation, useRouteParams } from "../../core/routing/navigation";
+import { Routes } from "../../core/routing/routes";
+import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
+import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
+import { ConnectionMode, FirmwareType } from "../../core/units/enums";
+import { Button } from "../../ui/components/Button";
+import { DataRow } from "../../ui/components/DataRow";
+import { Divider } from "../../ui/components/Divider";
+import { Heading } from "../../ui/components/Heading";
+import { Warning } from "../../ui/components/Warning";
+import { Header } from "../../ui/frame/Header";
+import { Page } from "../../ui/frame/Page";
+import { useNavigationBlocker } from "../../ui/hooks/useNavigationBlocker";
+import { Icon } from "../../ui/icons";
+import { ActionSheet, type ActionSheetAction } from "../../ui/overlays/ActionSheet";
+import { disconnectDevice, selectIsConnecting } from "../bluetooth/slice";
+import { deviceLoadingLabel, firmwareSupportUrl } from "../devices/firmwareNews";
+import {
+  confirmDeleteDevice,
+  downloadDivelogs,
+  downloadSyslog,
+  selectConnectedDevice,
+  selectDeviceById,
+  selectIsDownloadingDivelogs,
+  selectIsDownloadingSyslog,
+  selectIsFetchingFirmware,
+} from "../devices/slice";
+import "./DevicePage.css";
+
+export const DevicePageTexts = {
+  details: "Device Details",
+  deviceType: "Device type",
+  bleName: "BLE name",
+  serialNumber: "Serial number",
+  firmwareVersion: "Firmware version",
+  hardwareVersion: "Hardware version",
+  diveLogs: "Dive logs",
+  betaTitle: "BETA firmware subscribed!",
+  betaText: "You can switch to STABLE version in User settings",
+  chooseFirmware: "Choose firmware",
+  downloadSyslog: "Download syslog",
+  reportProblem: "Report a problem",
+  releaseNotes: "Release notes",
+  editDevice: "Edit device",
+  delete: "Delete",
+} as const;
+
+const T = DevicePageTexts;
+
+function isHttpsUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the support page only over https: the address comes from build settings. */
+export function openSupportPage(url: string): void {
+  if (!isHttpsUrl(url)) {
+    logger.warn("Devices", `Ignored the support page ${url}: not an https address`);
+    return;
+  }
+  void browserOpener.openInApp(url).catch((error: unknown) => logger.error("Devices", error));
+}
 
 export default function DevicePage() {
-  return <PendingPage title="Device" />;
+  useKeepAwake();
+  const { deviceId } = useRouteParams<"deviceId">();
+  const { state } = useRouteLocation<{ connectionMode?: unknown } | null>();
+  const connectionMode =
+    state?.connectionMode === ConnectionMode.Service ? ConnectionMode.Service : ConnectionMode.Full;
+  const isService = connectionMode === ConnectionMode.Service;
+  const registered = useAppSelector((s) => selectDeviceById(s, deviceId));
+  const connected = useAppSelector(selectConnectedDevice);
+  const firmwareType = useAppSelector(selectFirmwareType);
+  const isConnecting = useAppSelector(selectIsConnecting);
+  const isDownloadingSyslog = useAppSelector(selectIsDownloadingSyslog);
+  const isDownloadingDivelogs = useAppSelector(selectIsDownloadingDivelogs);
+  const isFetchingFirmware = useAppSelector(selectIsFetchingFirmware);
+  const dispatch = useAppDispatch();
+  const navigate = useAppNavigate();
+
+  const isShown = Boolean(registered) || (isService && Boolean(connected));
+  const isReady =
+    (Boolean(connected) && connected?.id === registered?.id) || (isService && Boolean(connected));
+
+  // Every step back ends the connection; steps forward (dive logs, edit, report) keep it.
+  const connectedUuid = connected?.uuid;
+  useNavigationBlocker((attempt) => {
+    if (attempt.historyAction === "POP" && connectedUuid) {
+      dispatch(disconnectDevice({ uuid: connectedUuid }));
+    }
+    return false;
+  });
+
+  const wentBack = useRef(false);
+  useEffect(() => {
+    if (isShown || wentBack.current) return;
+    wentBack.current = true;
+    navigate(-1);
+  }, [isShown, navigate]);
+  if (!isShown) return null;
+
+  const params = { deviceId: deviceId ?? "" };
+  const openOptions = () => {
+    const actions: ActionSheetAction[] = [
+      {
+        label: T.chooseFirmware,
+        icon: "folderZip",
+        disabled: !isReady,
+        // The firmware file upload is not built yet.
+        onClick: () => logger.info("Devices", "Choosing a firmware file is not available yet"),
+      },
+      {
+        label: T.downloadSyslog,
+        icon: "download",
+        disabled: !isReady,
+        onClick: () => dispatch(downloadSyslog()),
+      },
+      {
+        label: T.reportProblem,
+        icon: "alert",
+        disabled: !isReady,
+        onClick: () => navigate(Routes.DeviceReport, params, { connectionMode }),
+      },
+      {
+        label: T.releaseNotes,
+        icon: "clipboardList",
+        disabled: !isReady,
+        onClick: () => {
+          if (connected) openSupportPage(firmwareSupportUrl(connected.deviceType));
+        },
+      },
+      {
+        label: T.editDevice,
+        icon: "edit",
+        disabled: !registered,
+        onClick: () => navigate(Routes.DeviceEdit, params),
+      },
+      {
+        label: T.delete,
+        icon: "trash",
+        type: "destructive",
+        disabled: !registered,
+        onClick: () => dispatch(confirmDeleteDevice({ deviceId: deviceId ?? "" })),
+      },
+    ];
+    ActionSheet.show(actions);
+  };
+
+  const title = isService && connected ? connected.name : (registered?.name ?? connected?.name);
+  return (
+    <>
+      <Header title={title} right={<Icon icon="options" onClick={openOptions} />} />
+      <Page
+        isLoading={
+          isConnecting || isDownloadingSyslog || isDownloadingDivelogs || isFetchingFirmware
+        }
+        loadingLabel={deviceLoadingLabel({
+          isConnecting,
+          isDownloadingSyslog,
+          isDownloadingDivelogs,
+          isFetchingFirmware,
+        })}
+      >
+        {isService && <Warning title={CU_SERVICE_ONLY_LABEL} />}
+        <Heading type="secondary">{T.details}</Heading>
+        <DataRow label={T.deviceType} data={connected?.deviceType} />
+        <DataRow label={T.bleName} data={connected?.bleName} />
+        <DataRow
+          label={T.serialNumber}
+          data={registered?.serialNumber ?? connected?.serialNumber}
+        />
+        <DataRow label={T.firmwareVersion} data={connected?.firmwareVersion} />
+        <DataRow label={T.hardwareVersion} data={connected?.hardwareVersion} />
+        <Divider className="device-page-divider" />
+        <Button
+          disabled={!isReady}
+          onClick={() => {
+            dispatch(downloadDivelogs());
+            navigate(Routes.DeviceDiveLogs, params, { connectionMode });
+          }}
+        >
+          {T.diveLogs}
+        </Button>
+        <Warning
+          show={isReady && firmwareType === FirmwareType.Beta}
+          title={T.betaTitle}
+          text={T.betaText}
+        />
+      </Page>
+    </>
+  );
 }

@@ -1,32 +1,287 @@
-import { all, call, put, takeEvery, takeLatest } from "redux-saga/effects";
+import type { Action } from "@reduxjs/toolkit";
+import {
+  all,
+  call,
+  delay,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+  takeLeading,
+} from "redux-saga/effects";
 import { afterLogout } from "../../core/account/authentication/slice";
+import { selectCanSync } from "../../core/backend/network/slice";
+import { qalvoApi } from "../../core/backend/qalvoApi";
 import { logger } from "../../core/logging";
+import { navigateTo } from "../../core/routing/navigation";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import type { Dive } from "../../divelog";
+import { dialogs } from "../../ui/overlays";
+import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { getDiveName } from "./naming";
 import { divesRepository } from "./repository";
-import { divesActions } from "./slice";
+import {
+  addDive,
+  assignDivesToTrip,
+  assignDivesToTripDone,
+  confirmDeleteDive,
+  deleteDive,
+  diveNotFoundMessage,
+  fetchDiveDetail,
+  reinitialize,
+  selectDiveById,
+  selectDives,
+  setDivesSort,
+  setLoading,
+} from "./slice";
+import {
+  LOCAL_DIVE_USER_ID,
+  STARTUP_READ_MEASURE,
+  type DivesSort,
+  type LogbookDive,
+} from "./types";
 
-function* initializeDivesSaga() {
+const SCOPE = "Dives";
+
+export const DIVE_DETAIL_ALERT = {
+  title: "Can't load dive",
+  message: "We couldn't load the dive details. Check your connection and try again.",
+  back: "Go back",
+  retry: "Retry",
+};
+export const DELETE_DIVE_TITLE = "Delete dive?";
+export const DELETE_DIVE_MESSAGE_END = " will be permanently deleted.";
+
+const isDiveRecord = (value: unknown): value is LogbookDive =>
+  typeof value === "object" && value !== null && !Array.isArray(value) && "id" in value;
+
+/** Runs a worker until it ends or the user logs out, so no result of the last user lands. */
+function* untilLogout(worker: (action: never) => Generator, action: Action) {
+  yield race([call(worker, action as never), take(afterLogout.type)]);
+}
+
+export function* getDivesSaga() {
+  yield put(setLoading({ loadingType: "isFetchingDives", isLoading: true }));
   try {
-    const dives = (yield call(divesRepository.loadAll)) as Dive[];
-    yield put(divesActions.setDives({ dives }));
+    const dives = (yield call([qalvoApi.dives, "getDives"])) as unknown;
+    return Array.isArray(dives) ? dives.filter(isDiveRecord) : null;
   } catch (error) {
-    logger.error("Dives", error);
+    logger.error(SCOPE, error);
+    return null;
+  } finally {
+    yield put(setLoading({ loadingType: "isFetchingDives", isLoading: false }));
   }
 }
 
-function* clearDivesSaga() {
+export function* getDiveDetailSaga(diveId: string) {
+  yield put(setLoading({ loadingType: "isFetchingDiveDetail", isLoading: true }));
   try {
-    yield put(divesActions.setDives({ dives: [] }));
-    yield call(divesRepository.clear);
+    const dive = (yield call([qalvoApi.dives, "getDiveDetail"], diveId)) as unknown;
+    return isDiveRecord(dive) ? dive : null;
   } catch (error) {
-    logger.error("Dives", error);
+    logger.error(SCOPE, error);
+    return null;
+  } finally {
+    yield put(setLoading({ loadingType: "isFetchingDiveDetail", isLoading: false }));
+  }
+}
+
+/** True when the stored copy is at least as recent; an unreadable time counts as older. */
+function isStoredCopyCurrent(stored: LogbookDive, service: LogbookDive): boolean {
+  const storedAt = Date.parse(stored.updatedAt);
+  const serviceAt = Date.parse(service.updatedAt);
+  return !Number.isNaN(storedAt) && !Number.isNaN(serviceAt) && storedAt >= serviceAt;
+}
+
+function measureStartupRead(start: number) {
+  try {
+    performance.measure(STARTUP_READ_MEASURE, { start });
+  } catch {
+    // Only a figure for the benchmarks.
+  }
+}
+
+export function* initializeDivesSaga() {
+  try {
+    const readStart = performance.now();
+    logger.info(SCOPE, "Filling the store with the dives stored on the phone");
+    const [dives, divesSort] = (yield all([
+      call([divesRepository, "loadDives"]),
+      call([divesRepository, "loadDivesSort"]),
+    ])) as [LogbookDive[], DivesSort];
+    logger.info(SCOPE, `Putting the ${dives.length} stored dives into the store`);
+    yield put(reinitialize({ dives, divesSort }));
+    measureStartupRead(readStart);
+    // Let the screens show the local logbook before any network work.
+    yield delay(0);
+  } catch (error) {
+    logger.error(SCOPE, error);
+    return;
+  }
+
+  if (!((yield select(selectCanSync)) as boolean)) return;
+  logger.info(SCOPE, "Synchronising the logbook with the service");
+  const serviceDives = (yield call(getDivesSaga)) as LogbookDive[] | null;
+  if (!serviceDives) return;
+
+  const merged: LogbookDive[] = [];
+  for (const serviceDive of serviceDives) {
+    const stored = (yield select(selectDiveById, serviceDive.id)) as LogbookDive | undefined;
+    if (!stored?.timeSeries) {
+      merged.push(serviceDive);
+    } else if (isStoredCopyCurrent(stored, serviceDive)) {
+      merged.push({ ...serviceDive, timeSeries: stored.timeSeries });
+    } else {
+      const detail = (yield call(getDiveDetailSaga, serviceDive.id)) as LogbookDive | null;
+      merged.push(
+        detail?.timeSeries ? { ...serviceDive, timeSeries: detail.timeSeries } : serviceDive,
+      );
+    }
+  }
+  const serviceIds = new Set(merged.map((dive) => dive.id));
+  const current = (yield select(selectDives)) as LogbookDive[];
+  for (const dive of current) {
+    if (dive.userId === LOCAL_DIVE_USER_ID && !serviceIds.has(dive.id)) merged.push(dive);
+  }
+
+  try {
+    yield call([divesRepository, "replaceAllDives"], merged);
+  } catch (error) {
+    logger.error(SCOPE, error);
+  }
+  logger.info(SCOPE, `Putting the ${merged.length} synchronised dives into the store`);
+  yield put(reinitialize({ dives: merged }));
+}
+
+function* insertDiveSaga(action: ReturnType<typeof addDive>) {
+  try {
+    yield call([divesRepository, "insertDive"], action.payload.dive);
+  } catch (error) {
+    logger.error(SCOPE, error);
+  }
+}
+
+type DetailChoice = "back" | "retry" | "closed";
+
+function askAfterFailedDetail(): Promise<DetailChoice> {
+  return new Promise((resolve) => {
+    dialogs.alert({
+      title: DIVE_DETAIL_ALERT.title,
+      message: DIVE_DETAIL_ALERT.message,
+      buttons: [
+        { text: DIVE_DETAIL_ALERT.back, type: "secondary", onClick: () => resolve("back") },
+        { text: DIVE_DETAIL_ALERT.retry, onClick: () => resolve("retry") },
+      ],
+      onClose: () => resolve("closed"),
+    });
+  });
+}
+
+export function* fetchDiveDetailSaga(action: ReturnType<typeof fetchDiveDetail>) {
+  const { diveId } = action.payload;
+  const dive = (yield call(getDiveDetailSaga, diveId)) as LogbookDive | null;
+  if (!dive) {
+    const choice = (yield call(askAfterFailedDetail)) as DetailChoice;
+    if (choice === "back") navigateTo(-1);
+    else if (choice === "retry") yield put(fetchDiveDetail({ diveId }));
+    return;
+  }
+  yield put(addDive({ dive }));
+  try {
+    yield call([divesRepository, "saveDive"], dive);
+  } catch (error) {
+    logger.error(SCOPE, error);
+  }
+}
+
+export function* deleteDiveSaga(action: ReturnType<typeof confirmDeleteDive>) {
+  const { diveId } = action.payload;
+  const dive = (yield select(selectDiveById, diveId)) as LogbookDive | undefined;
+  if (!dive) {
+    logger.warn(SCOPE, diveNotFoundMessage(diveId));
+    return;
+  }
+  const confirmed = (yield call(
+    waitForConfirmation,
+    {
+      title: DELETE_DIVE_TITLE,
+      message: `${getDiveName(dive.site, dive.location, dive.serial)}${DELETE_DIVE_MESSAGE_END}`,
+    },
+    confirmDeleteDive.type,
+  )) as boolean;
+  if (!confirmed) return;
+
+  yield put(setLoading({ loadingType: "isDeletingDive", isLoading: true }));
+  try {
+    // The service's answer does not matter: a local dive is unknown there, and a dive the
+    // service still holds comes back at the next synchronisation.
+    yield call([qalvoApi.dives, "deleteDive"], diveId);
+    yield put(deleteDive({ diveId }));
+    const remaining = (yield select(selectDives)) as LogbookDive[];
+    try {
+      yield call([divesRepository, "replaceAllDives"], remaining);
+    } catch (error) {
+      logger.error(SCOPE, error);
+    }
+  } catch (error) {
+    logger.error(SCOPE, error);
+  } finally {
+    yield put(setLoading({ loadingType: "isDeletingDive", isLoading: false }));
+  }
+}
+
+export function* assignDivesToTripSaga(action: ReturnType<typeof assignDivesToTrip>) {
+  const { tripId, diveIds } = action.payload;
+  const chosen = new Set(diveIds);
+  const dives = (yield select(selectDives)) as LogbookDive[];
+  const removedIds = dives
+    .filter((dive) => dive.tripId === tripId && !chosen.has(dive.id))
+    .map((dive) => dive.id);
+
+  // The phone's assignment stands whatever the service answers; the client logs failures.
+  yield all(diveIds.map((diveId) => call([qalvoApi.dives, "assignTrip"], diveId, tripId)));
+  yield all(removedIds.map((diveId) => call([qalvoApi.dives, "unassignTrip"], diveId)));
+  try {
+    yield call([divesRepository, "setDivesTrip"], tripId, diveIds);
+  } catch (error) {
+    logger.error(SCOPE, error);
+  }
+  try {
+    yield call([divesRepository, "setDivesTrip"], null, removedIds);
+  } catch (error) {
+    logger.error(SCOPE, error);
+  }
+  yield put(assignDivesToTripDone({ tripId, diveIds }));
+}
+
+function* saveDivesSortSaga(action: ReturnType<typeof setDivesSort>) {
+  try {
+    yield call([divesRepository, "saveDivesSort"], action.payload);
+  } catch (error) {
+    logger.error(SCOPE, error);
+  }
+}
+
+/** Empties the logbook of the user who left; the sort order and the filter stay. */
+function* clearDivesSaga() {
+  yield put(reinitialize({ dives: [] }));
+  try {
+    yield call([divesRepository, "replaceAllDives"], []);
+    logger.info(SCOPE, "Cleared the dives from the store and from the phone");
+  } catch (error) {
+    logger.error(SCOPE, error);
   }
 }
 
 export function* divesSaga() {
   yield all([
-    takeLatest(initializeAndSynchronize.type, initializeDivesSaga),
+    takeLatest(initializeAndSynchronize.type, untilLogout, initializeDivesSaga),
+    takeEvery(addDive.type, insertDiveSaga),
+    takeLeading(assignDivesToTrip.type, assignDivesToTripSaga),
+    takeEvery(fetchDiveDetail.type, untilLogout, fetchDiveDetailSaga),
+    takeEvery(confirmDeleteDive.type, deleteDiveSaga),
     takeEvery(afterLogout.type, clearDivesSaga),
+    takeLatest(setDivesSort.type, saveDivesSortSaga),
   ]);
 }

@@ -1,27 +1,146 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { Dive } from "../../divelog";
+import { createAction, createSelector, createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { logger } from "../../core/logging";
+import { SortDirection } from "../../core/units";
+import { compareDivesBy } from "./compareDivesBy";
+import { defaultDivesFilter, type DivesFilter } from "./filter/divesFilter";
+import { filterDives } from "./filter/filterDives";
+import { DEFAULT_DIVES_SORT, type DivesSort, type LogbookDive } from "./types";
 
-export interface DivesState {
-  dives: Dive[];
-  loadingManager: { isFetchingDives: boolean };
+export interface DivesLoadingManager {
+  isFetchingDives: boolean;
+  isFetchingDiveDetail: boolean;
+  isDeletingDive: boolean;
 }
 
-const initialState: DivesState = { dives: [], loadingManager: { isFetchingDives: false } };
+export interface DivesState {
+  dives: LogbookDive[];
+  divesSort: DivesSort;
+  /** Held in memory only: every start begins with the default filter. */
+  divesFilter: DivesFilter;
+  loadingManager: DivesLoadingManager;
+}
+
+const initialState: DivesState = {
+  dives: [],
+  divesSort: { ...DEFAULT_DIVES_SORT },
+  divesFilter: defaultDivesFilter,
+  loadingManager: { isFetchingDives: false, isFetchingDiveDetail: false, isDeletingDive: false },
+};
+
+export const diveNotFoundMessage = (diveId: string) => `Dive with id ${diveId} not found!`;
 
 const divesSlice = createSlice({
   name: "@dives",
   initialState,
   reducers: {
-    setDives(state, action: PayloadAction<{ dives: Dive[] }>) {
-      state.dives = action.payload.dives;
+    addDive(state, action: PayloadAction<{ dive: LogbookDive }>) {
+      const { dive } = action.payload;
+      state.dives = state.dives.filter((stored) => stored.id !== dive.id);
+      state.dives.push(dive);
+    },
+    deleteDive(state, action: PayloadAction<{ diveId: string }>) {
+      const { diveId } = action.payload;
+      const index = state.dives.findIndex((dive) => dive.id === diveId);
+      if (index === -1) {
+        logger.warn("Dives", diveNotFoundMessage(diveId));
+        return;
+      }
+      state.dives.splice(index, 1);
+    },
+    assignDivesToTripDone(state, action: PayloadAction<{ tripId: string; diveIds: string[] }>) {
+      const { tripId, diveIds } = action.payload;
+      const chosen = new Set(diveIds);
+      for (const dive of state.dives) {
+        if (chosen.has(dive.id)) dive.tripId = tripId;
+        else if (dive.tripId === tripId) dive.tripId = null;
+      }
+    },
+    setDivesSort(state, action: PayloadAction<DivesSort>) {
+      state.divesSort = { field: action.payload.field, direction: action.payload.direction };
+    },
+    setDivesFilter(state, action: PayloadAction<{ filter: DivesFilter }>) {
+      state.divesFilter = action.payload.filter;
+    },
+    clearDivesFilter(state) {
+      state.divesFilter = defaultDivesFilter;
+    },
+    setLoading(
+      state,
+      action: PayloadAction<{ loadingType: keyof DivesLoadingManager; isLoading: boolean }>,
+    ) {
+      state.loadingManager[action.payload.loadingType] = action.payload.isLoading;
+    },
+    reinitialize(state, action: PayloadAction<Partial<DivesState>>) {
+      Object.assign(state, action.payload);
     },
   },
 });
 
-export const divesActions = divesSlice.actions;
+export const {
+  addDive,
+  deleteDive,
+  assignDivesToTripDone,
+  setDivesSort,
+  setDivesFilter,
+  clearDivesFilter,
+  setLoading,
+  reinitialize,
+} = divesSlice.actions;
 export const divesReducer = divesSlice.reducer;
+
+export const fetchDiveDetail = createAction<{ diveId: string }>("@dives/fetchDiveDetail");
+export const assignDivesToTrip = createAction<{ tripId: string; diveIds: string[] }>(
+  "@dives/assignDivesToTrip",
+);
+/** Asks before deleting; the reducer `deleteDive` only takes the dive off the list. */
+export const confirmDeleteDive = createAction<{ diveId: string }>("@dive/deleteDive");
 
 interface WithDives {
   dives: DivesState;
 }
-export const selectDives = (s: WithDives) => s.dives.dives;
+
+export const selectDives = (state: WithDives) => state.dives.dives;
+export const selectDivesFilter = (state: WithDives) => state.dives.divesFilter;
+export const selectDivesSort = (state: WithDives) => state.dives.divesSort;
+export const selectIsFetchingDives = (state: WithDives) =>
+  state.dives.loadingManager.isFetchingDives;
+export const selectIsFetchingDiveDetail = (state: WithDives) =>
+  state.dives.loadingManager.isFetchingDiveDetail;
+export const selectIsDeletingDive = (state: WithDives) => state.dives.loadingManager.isDeletingDive;
+export const selectDivesCount = (state: WithDives) => state.dives.dives.length;
+export const selectDiveById = (state: WithDives, diveId: string): LogbookDive | undefined =>
+  state.dives.dives.find((dive) => dive.id === diveId);
+
+export const selectFilteredDives = createSelector(
+  [selectDives, selectDivesFilter, selectDivesSort],
+  (dives, filter, sort) =>
+    filterDives(dives, filter).sort(compareDivesBy(sort.field, sort.direction)),
+);
+export const selectFilteredDivesCount = (state: WithDives) => selectFilteredDives(state).length;
+
+const selectFilteredIndex = (state: WithDives, diveId: string) =>
+  selectFilteredDives(state).findIndex((dive) => dive.id === diveId);
+
+export function selectNextDiveId(state: WithDives, diveId: string): string | null {
+  const dives = selectFilteredDives(state);
+  const index = selectFilteredIndex(state, diveId);
+  return index < dives.length - 1 ? dives[index + 1].id : null;
+}
+
+export function selectPreviousDiveId(state: WithDives, diveId: string): string | null {
+  const index = selectFilteredIndex(state, diveId);
+  return index > 0 ? selectFilteredDives(state)[index - 1].id : null;
+}
+
+const newestFirst = compareDivesBy("startDate", SortDirection.Descending);
+
+export const selectTripDives = createSelector(
+  [selectDives, (_state: WithDives, tripId: string) => tripId],
+  (dives, tripId) => dives.filter((dive) => dive.tripId === tripId).sort(newestFirst),
+);
+
+export const selectAssignableDives = createSelector(
+  [selectDives, (_state: WithDives, tripId: string) => tripId],
+  (dives, tripId) =>
+    dives.filter((dive) => !dive.tripId || dive.tripId === tripId).sort(newestFirst),
+);

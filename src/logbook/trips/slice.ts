@@ -1,11 +1,19 @@
-import { createAction, createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createAction, createSelector, createSlice, type PayloadAction } from "@reduxjs/toolkit";
 
-/** A trip that groups dives, to-do lists and user assemblies; kept only in the store. */
+/** A trip groups dives, to-do lists and user assemblies; it lives on the app backend only. */
 export interface Trip {
   id: string;
-  name?: string;
-  [key: string]: unknown;
+  backendId?: string;
+  name: string;
+  description?: string | null;
+  startDate?: string | null;
+  endDate?: string | null;
+  createdAt: string;
+  updatedAt: string;
+  deletedAt?: string | null;
 }
+
+export type TripFields = Pick<Trip, "name" | "description" | "startDate" | "endDate">;
 
 export interface TripsState {
   trips: Trip[];
@@ -27,15 +35,45 @@ const tripsSlice = createSlice({
     ) {
       state.loadingManager[action.payload.loadingType] = action.payload.isLoading;
     },
+    addTripDone(state, action: PayloadAction<{ trip: Trip }>) {
+      state.trips.push(action.payload.trip);
+    },
+    // Only the edited fields: the stored id and backend id stay whatever the answer says.
+    updateTripDone(state, action: PayloadAction<{ trip: Trip }>) {
+      const { trip } = action.payload;
+      const stored = state.trips.find((t) => t.id === trip.id);
+      if (!stored) return;
+      stored.name = trip.name;
+      stored.description = trip.description;
+      stored.startDate = trip.startDate;
+      stored.endDate = trip.endDate;
+      stored.updatedAt = new Date().toISOString();
+    },
+    deleteTripDone(state, action: PayloadAction<{ id: string }>) {
+      state.trips = state.trips.filter((t) => t.id !== action.payload.id);
+    },
   },
 });
 
 export const tripsActions = tripsSlice.actions;
 export const tripsReducer = tripsSlice.reducer;
+
 export const fetchTrips = createAction("@trips/fetchTrips");
+export const confirmDeleteTrip = createAction<{ tripId: string }>("@trips/confirmDeleteTrip");
+export const addTrip = createAction<{ trip: TripFields }>("@trips/addTrip");
+export const deleteTrip = createAction<{ id: string }>("@trips/deleteTrip");
+export const updateTrip = createAction<{ id: string } & TripFields>("@trips/updateTrip");
 
 interface WithTrips {
   trips: TripsState;
 }
-export const selectTrips = (s: WithTrips) => s.trips.trips;
+
+export const selectTrips = createSelector(
+  (s: WithTrips) => s.trips.trips,
+  (trips) => trips.filter((trip) => !trip.deletedAt),
+);
+
+export const selectTripById = (s: WithTrips, tripId: string | null | undefined) =>
+  selectTrips(s).find((trip) => trip.id === tripId);
+
 export const selectIsFetchingTrips = (s: WithTrips) => s.trips.loadingManager.isFetchingTrips;

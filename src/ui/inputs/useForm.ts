@@ -1,7 +1,7 @@
 import { cloneDeep, isEqual } from "es-toolkit";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { useBlocker } from "react-router";
 import { reach, ValidationError, type AnyObjectSchema, type Schema } from "yup";
+import { useNavigationBlocker } from "../hooks/useNavigationBlocker";
 import { dialogs } from "../overlays";
 import { getByPath, recordWithOnly, setByPath } from "./paths";
 import { formatConvertedNumber, isDeepEqual, type Quantity } from "./units";
@@ -63,9 +63,6 @@ function convertLimits(message: string, unit: Quantity, dependentValue?: number)
     formatConvertedNumber(Number(digits), unit, 0, dependentValue),
   );
 }
-
-const guardedForms = new Set<() => boolean>();
-const anyFormHoldsEdits = () => [...guardedForms].some((holdsEdits) => holdsEdits());
 
 /**
  * Dates as their times, so a changed date makes the form dirty; the value comparison alone
@@ -211,16 +208,8 @@ export function useForm<T extends FormValues>({
     setFormErrors((errors) => removeErrorAt(errors, path));
   }, []);
 
-  // The router keeps one blocker, the last registered, so every mounted form (a page and a
-  // hidden sheet, say) puts its test where whichever blocker is asked can see it.
-  useEffect(() => {
-    const test = () => blockRef.current && !submittedRef.current;
-    guardedForms.add(test);
-    return () => {
-      guardedForms.delete(test);
-    };
-  }, []);
-  const blocker = useBlocker(anyFormHoldsEdits);
+  // Every mounted form (a page and a hidden sheet, say) shares the router's one blocker.
+  const blocker = useNavigationBlocker(() => blockRef.current && !submittedRef.current);
   const blockerRef = useRef(blocker);
   useEffect(() => {
     blockerRef.current = blocker;

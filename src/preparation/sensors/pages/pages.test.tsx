@@ -9,6 +9,7 @@ import { Routes } from "../../../core/routing/routes";
 import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { formatDate } from "../../../core/units/dates";
 import { devicesActions } from "../../../devices/devices/slice";
+import { deviceRecord } from "../../../devices/devices/testing";
 import { confirmDeleteSensorSaga } from "../sagas";
 import { confirmDeleteSensor, deleteSensor, sensorsActions, type Sensor } from "../slice";
 import { sensorRecord } from "../testing";
@@ -28,9 +29,9 @@ beforeEach(() => {
   store.dispatch(
     devicesActions.reinitialize({
       devices: [
-        { id: "d1", name: "Corvane Alpha" },
-        { id: "gone", name: "Deleted unit", deletedAt: "2026-01-01T00:00:00.000Z" },
-        { id: "d2", name: "Corvane Bravo" },
+        deviceRecord("d1", { name: "Corvane Alpha" }),
+        deviceRecord("gone", { name: "Deleted unit", deletedAt: "2026-01-01T00:00:00.000Z" }),
+        deviceRecord("d2", { name: "Corvane Bravo" }),
       ],
     }),
   );

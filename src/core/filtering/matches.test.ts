@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { matchesAny } from "./matchesAny";
+import { matchesAny } from "./matches";
 
 describe("matchesAny", () => {
   it.each<[string | null | undefined, string[], boolean]>([

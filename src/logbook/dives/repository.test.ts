@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLogs, type LogLine } from "../../core/backend/testSupport";
+import type { DatabaseConnection } from "../../core/database";
+import { openTestDatabase, resetTestDatabase } from "../../testing/database";
+import { divesRepository } from "./repository";
+import { makeDive, sampleLogbook } from "./testDives";
+import type { LogbookDive } from "./types";
+
+let db: DatabaseConnection;
+let logs: LogLine[];
+
+beforeEach(async () => {
+  logs = captureLogs();
+  db = await openTestDatabase();
+});
+afterEach(resetTestDatabase);
+
+const rows = () => db.query("SELECT * FROM dives ORDER BY id");
+const ids = async () => (await divesRepository.loadDives()).map((dive) => dive.id).sort();
+const diveLogs = () => logs.filter((line) => line.scope === "Dives");
+
+describe("replaceAllDives", () => {
+  it("an empty list empties the table and persists", async () => {
+    await divesRepository.replaceAllDives(sampleLogbook());
+    const persist = vi.spyOn(db, "batch");
+    await divesRepository.replaceAllDives([]);
+    expect(await rows()).toEqual([]);
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it("skips and logs each dive the table would refuse, and writes the others", async () => {
+    const [a, b, c] = sampleLogbook();
+    const cyclic = makeDive({ id: "cyclic" }) as LogbookDive & { self?: unknown };
+    cyclic.self = cyclic;
+    const noCreatedAt = { ...b, createdAt: undefined } as unknown as LogbookDive;
+    await divesRepository.replaceAllDives([a, noCreatedAt, cyclic, c]);
+    expect(await ids()).toEqual([a.id, c.id].sort());
+    expect(diveLogs().map((line) => line.text)).toEqual([
+      `Dive ${b.id} not stored: its createdAt is missing`,
+      expect.stringMatching(/^Dive cyclic not stored: /),
+    ]);
+  });
+
+  it("a failing batch keeps the old rows and reaches the caller", async () => {
+    const old = sampleLogbook();
+    await divesRepository.replaceAllDives(old);
+    // A trigger that refuses one insert makes the whole batch fail after the delete ran.
+    await db.run(
+      "CREATE TRIGGER refuse BEFORE INSERT ON dives WHEN NEW.id = 'bad' BEGIN SELECT RAISE(ABORT, 'refused'); END;",
+    );
+    await expect(
+      divesRepository.replaceAllDives([makeDive({ id: "new" }), makeDive({ id: "bad" })]),
+    ).rejects.toThrow(/refused/);
+    expect(await ids()).toEqual(old.map((dive) => dive.id).sort());
+  });
+});
+
+describe("rows and records", () => {
+  it("the columns win over the JSON, and unknown keys survive", async () => {
+    const dive = { ...makeDive({ id: "d1", tripId: "trip-old" }), futureKey: { nested: [1] } };
+    await divesRepository.insertDive(dive);
+    await divesRepository.setDivesTrip("trip-new", ["d1"]);
+    const [row] = await rows();
+    expect(JSON.parse(String(row.data))).toMatchObject({ tripId: "trip-old" });
+    const [loaded] = await divesRepository.loadDives();
+    expect(loaded).toEqual({ ...dive, tripId: "trip-new" });
+  });
+
+  it("skips and logs a row whose data is not JSON", async () => {
+    await divesRepository.insertDive(makeDive({ id: "good" }));
+    await db.run(
+      "INSERT INTO dives (id, user_id, trip_id, data, created_at, updated_at) VALUES ('broken', 'u', NULL, '{', 'c', 'u');",
+    );
+    expect(await ids()).toEqual(["good"]);
+    expect(diveLogs()).toEqual([
+      expect.objectContaining({
+        level: "error",
+        text: expect.stringMatching(/^Dive broken not loaded/),
+      }),
+    ]);
+  });
+
+  it("saveDive inserts a new dive, then updates it and keeps created_at", async () => {
+    const dive = makeDive({ id: "s1", createdAt: "2026-01-01T00:00:00.000Z" });
+    await divesRepository.saveDive(dive);
+    expect(await divesRepository.diveExists("s1")).toBe(true);
+    await divesRepository.saveDive({
+      ...dive,
+      site: "Changed",
+      createdAt: "2027-01-01T00:00:00.000Z",
+      updatedAt: "2027-01-02T00:00:00.000Z",
+    });
+    const [row] = await rows();
+    expect(row).toMatchObject({
+      created_at: "2026-01-01T00:00:00.000Z",
+      updated_at: "2027-01-02T00:00:00.000Z",
+    });
+    expect(JSON.parse(String(row.data))).toMatchObject({ site: "Changed" });
+  });
+});
+
+describe("setDivesTrip", () => {
+  it("an empty list runs no statement", async () => {
+    const run = vi.spyOn(db, "run");
+    const batch = vi.spyOn(db, "batch");
+    await divesRepository.setDivesTrip("t", []);
+    expect(run).not.toHaveBeenCalled();
+    expect(batch).not.toHaveBeenCalled();
+  });
+
+  it("updates 2,000 dives, more than one statement may bind", async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => makeDive({ id: `d${i}` }));
+    await divesRepository.replaceAllDives(many);
+    await divesRepository.setDivesTrip(
+      "t",
+      many.map((dive) => dive.id),
+    );
+    const [{ count }] = await db.query("SELECT COUNT(*) AS count FROM dives WHERE trip_id = 't'");
+    expect(count).toBe(2000);
+    await divesRepository.setDivesTrip(null, ["d0", "d1999"]);
+    const [{ left }] = await db.query("SELECT COUNT(*) AS left FROM dives WHERE trip_id IS NULL");
+    expect(left).toBe(2);
+  });
+});
+
+describe("sort order", () => {
+  it("saves and loads a known order", async () => {
+    await divesRepository.saveDivesSort({ field: "maxDepth", direction: "asc" });
+    expect(await divesRepository.loadDivesSort()).toEqual({ field: "maxDepth", direction: "asc" });
+  });
+
+  it.each([
+    ["a missing row", "DELETE FROM dives_sort"],
+    ["a field that is no sort field", "UPDATE dives_sort SET field = '__proto__'"],
+    ["an unknown direction", "UPDATE dives_sort SET direction = 'up'"],
+  ])("%s gives newest first", async (_name, statement) => {
+    await db.run(statement);
+    expect(await divesRepository.loadDivesSort()).toEqual({
+      field: "startDate",
+      direction: "desc",
+    });
+  });
+});

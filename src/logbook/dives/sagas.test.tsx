@@ -1,0 +1,291 @@
+import { fireEvent, screen } from "@testing-library/react";
+import type { Task } from "redux-saga";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { divesBackend, type DivesBackend } from "../../../tools/standin/dives";
+import { sampleDives, type WireRecord } from "../../../tools/standin/diveRecords";
+import { STANDIN_PREFIX } from "../../../tools/standin/prefixes";
+import type { Standin } from "../../../tools/standin/server";
+import { afterLogout } from "../../core/account/authentication/slice";
+import { toCamelCaseKeys } from "../../core/backend/keyCase";
+import {
+  captureLogs,
+  createTestStore,
+  startBackendStandin,
+  waitFor,
+  type LogLine,
+  type SessionOptions,
+} from "../../core/backend/testSupport";
+import type { DatabaseConnection } from "../../core/database";
+import { registerNavigator } from "../../core/routing/navigation";
+import { initializeAndSynchronize } from "../../core/startup/appActions";
+import { openTestDatabase, resetTestDatabase } from "../../testing/database";
+import { divesRepository } from "./repository";
+import { divesSaga } from "./sagas";
+import {
+  assignDivesToTrip,
+  confirmDeleteDive,
+  divesReducer,
+  fetchDiveDetail,
+  setDivesSort,
+} from "./slice";
+import { LOCAL_DIVE_USER_ID, type LogbookDive } from "./types";
+
+const TOKEN = "dives-token";
+const DIVES = `${STANDIN_PREFIX.qalvo}/dives`;
+
+let standin: Standin;
+let backend: DivesBackend;
+let db: DatabaseConnection;
+let logs: LogLine[];
+let running: Task | undefined;
+
+beforeAll(async () => {
+  standin = await startBackendStandin();
+  backend = divesBackend(standin);
+});
+afterAll(() => standin.close());
+beforeEach(async () => {
+  standin.reset();
+  backend.clear();
+  document.body.innerHTML = '<div id="root"></div><div id="modal"></div>';
+  logs = captureLogs();
+  db = await openTestDatabase();
+});
+afterEach(() => {
+  // A pass left running would write into the next test's database.
+  running?.cancel();
+  resetTestDatabase();
+  registerNavigator(undefined);
+  document.body.innerHTML = "";
+});
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const [CCR, OC, GAUGE] = sampleDives();
+const logbook = (records: WireRecord[]) => toCamelCaseKeys<LogbookDive[]>(records);
+const withoutSeries = ({ time_series: _series, ...rest }: WireRecord) => rest;
+const ids = (dives: readonly LogbookDive[]) => dives.map((dive) => dive.id);
+const tableIds = async () => ids(await divesRepository.loadDives());
+
+function start(session: SessionOptions = { accessToken: TOKEN }) {
+  const { store, sagaMiddleware } = createTestStore(session, { dives: divesReducer });
+  running = sagaMiddleware.run(divesSaga);
+  const state = () => store.getState().dives;
+  const passesEnded = () =>
+    logs.filter((l) => / (stored|synchronised) dives into the store$/.test(l.text));
+  return {
+    store,
+    state,
+    /** Starts a pass and waits until it has put its last list into the store. */
+    async initialize(expectedLines = session.isConnected === false ? 1 : 2) {
+      const before = passesEnded().length;
+      store.dispatch(initializeAndSynchronize());
+      await waitFor(() => passesEnded().length >= before + expectedLines);
+      await waitFor(() => !state().loadingManager.isFetchingDives);
+    },
+  };
+}
+
+const detailRequests = () =>
+  standin.requests.filter((r) => r.method === "GET" && r.path.startsWith(`${DIVES}/`));
+
+describe("start-up pass", () => {
+  it("without sync the store holds exactly the table, and nothing is sent", async () => {
+    await divesRepository.replaceAllDives(logbook([CCR, OC]));
+    await divesRepository.saveDivesSort({ field: "site", direction: "asc" });
+    const app = start({ accessToken: TOKEN, isConnected: false });
+    await app.initialize();
+    await pause(30);
+    expect(app.state().dives).toEqual(await divesRepository.loadDives());
+    expect(app.state().divesSort).toEqual({ field: "site", direction: "asc" });
+    expect(standin.requests).toEqual([]);
+  });
+
+  it.each([
+    ["a server error", { status: 500, body: "down" }],
+    ["a dropped connection", { dropConnection: true }],
+  ])("after %s the local logbook stays in store and table", async (_name, failure) => {
+    const local = logbook([CCR, OC]);
+    await divesRepository.replaceAllDives(local);
+    standin.script(`GET ${DIVES}`, failure);
+    const app = start();
+    await app.initialize(1);
+    await waitFor(() => standin.requestsTo(DIVES).length === 1);
+    await waitFor(() => !app.state().loadingManager.isFetchingDives);
+    await pause(30);
+    expect(ids(app.state().dives)).toEqual(ids(local));
+    expect(await tableIds()).toEqual(ids(local));
+  });
+
+  it("fetches a series only for a stored copy that is older", async () => {
+    const newer = "2027-01-01T00:00:00.000Z";
+    backend.set(TOKEN, [CCR, { ...OC, updated_at: newer, site: "Renamed" }, GAUGE]);
+    const [ccr, oc, gauge] = logbook([CCR, OC, GAUGE]);
+    // The gauge dive was stored as the list gave it, without its series.
+    await divesRepository.replaceAllDives([ccr, oc, { ...gauge, timeSeries: undefined }]);
+    const app = start();
+    await app.initialize();
+
+    expect(detailRequests().map((r) => r.path)).toEqual([`${DIVES}/${String(OC.id)}`]);
+    const [mergedCcr, mergedOc, mergedGauge] = app.state().dives;
+    expect(mergedCcr.timeSeries).toEqual(ccr.timeSeries);
+    expect(mergedOc).toMatchObject({ site: "Renamed", updatedAt: newer });
+    expect(mergedOc.timeSeries).toEqual(oc.timeSeries);
+    expect(mergedGauge.timeSeries).toBeUndefined();
+    expect(await divesRepository.loadDives()).toEqual(app.state().dives);
+  });
+
+  it("puts local dives after the service dives and drops service dives gone from the list", async () => {
+    backend.set(TOKEN, [OC]);
+    const [ccr, oc] = logbook([CCR, OC]);
+    const local = { ...ccr, id: "local-1", userId: LOCAL_DIVE_USER_ID };
+    await divesRepository.replaceAllDives([local, ccr, oc]);
+    const app = start();
+    await app.initialize();
+    expect(ids(app.state().dives)).toEqual([oc.id, "local-1"]);
+    expect(await tableIds()).toEqual([oc.id, "local-1"]);
+  });
+
+  it("a newer start while the list is out writes nothing of the older pass", async () => {
+    backend.set(TOKEN, [GAUGE]);
+    standin.script(`GET ${DIVES}`, { delayMs: 300, body: [withoutSeries(CCR)] });
+    const app = start();
+    app.store.dispatch(initializeAndSynchronize());
+    await waitFor(() => standin.requestsTo(DIVES).length === 1);
+    await app.initialize();
+    await pause(400);
+    expect(ids(app.state().dives)).toEqual([GAUGE.id]);
+    expect(await tableIds()).toEqual([GAUGE.id]);
+  });
+
+  it("a logout while the list is out leaves store and table empty", async () => {
+    await divesRepository.replaceAllDives(logbook([OC]));
+    standin.script(`GET ${DIVES}`, { delayMs: 200, body: [withoutSeries(CCR)] });
+    const app = start();
+    app.store.dispatch(setDivesSort({ field: "serial", direction: "asc" }));
+    app.store.dispatch(initializeAndSynchronize());
+    await waitFor(() => standin.requestsTo(DIVES).length === 1);
+    app.store.dispatch(afterLogout());
+    await waitFor(() => logs.some((l) => l.text.startsWith("Cleared the dives")));
+    // Past the held answer, which must change nothing.
+    await pause(300);
+    expect(app.state().dives).toEqual([]);
+    expect(await tableIds()).toEqual([]);
+    expect(app.state().loadingManager.isFetchingDives).toBe(false);
+  });
+});
+
+describe("dive detail", () => {
+  it("stores the fetched series in store and table", async () => {
+    const [summary] = logbook([withoutSeries(CCR)]);
+    await divesRepository.replaceAllDives([summary]);
+    const app = start({ accessToken: TOKEN, isConnected: false });
+    await app.initialize();
+    app.store.dispatch(fetchDiveDetail({ diveId: summary.id }));
+    await waitFor(() => !!app.state().dives[0]?.timeSeries);
+    await pause(30);
+    const [stored] = await divesRepository.loadDives();
+    expect(stored.timeSeries?.depth.length).toBeGreaterThan(100);
+    expect(app.state().loadingManager.isFetchingDiveDetail).toBe(false);
+  });
+
+  it("alerts on failure; Retry asks again, Go back steps back", async () => {
+    const steps: unknown[] = [];
+    registerNavigator((target) => {
+      steps.push(target);
+    });
+    const app = start();
+    standin.script(`GET ${DIVES}/missing`, { status: 500, body: "down" });
+    app.store.dispatch(fetchDiveDetail({ diveId: "missing" }));
+    await screen.findByText("Can't load dive");
+    screen.getByText("We couldn't load the dive details. Check your connection and try again.");
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    await waitFor(() => detailRequests().length === 2);
+    fireEvent.click(await screen.findByRole("button", { name: "Go back" }));
+    await waitFor(() => steps.length === 1);
+    expect(steps).toEqual([-1]);
+    expect(screen.queryByText("Can't load dive")).toBeNull();
+  });
+});
+
+describe("deletion", () => {
+  async function askToDelete(answer: "Yes" | "No") {
+    await divesRepository.replaceAllDives(logbook([CCR, GAUGE]));
+    const app = start({ accessToken: TOKEN, isConnected: false });
+    await app.initialize();
+    app.store.dispatch(confirmDeleteDive({ diveId: String(GAUGE.id) }));
+    await screen.findByText("Delete dive?");
+    screen.getByText("Dive #114 will be permanently deleted.");
+    fireEvent.click(screen.getByRole("button", { name: answer }));
+    return app;
+  }
+
+  it("No changes nothing", async () => {
+    const app = await askToDelete("No");
+    await pause(50);
+    expect(ids(app.state().dives)).toEqual([CCR.id, GAUGE.id]);
+    expect(await tableIds()).toEqual([CCR.id, GAUGE.id]);
+    expect(standin.requests).toEqual([]);
+  });
+
+  it("Yes removes the dive from store and table even when the service fails", async () => {
+    standin.script(`DELETE ${DIVES}/${String(GAUGE.id)}`, { status: 500, body: "down" });
+    const app = await askToDelete("Yes");
+    await waitFor(
+      () => app.state().dives.length === 1 && !app.state().loadingManager.isDeletingDive,
+    );
+    expect(standin.requestsTo(`${DIVES}/${String(GAUGE.id)}`, "DELETE")).toHaveLength(1);
+    expect(await tableIds()).toEqual([CCR.id]);
+  });
+});
+
+describe("trip assignment", () => {
+  it("sends every PUT before any DELETE, then updates store and table", async () => {
+    const [a, b, c] = logbook([
+      { ...CCR, id: "a", trip_id: null },
+      { ...OC, id: "b", trip_id: "T" },
+      { ...GAUGE, id: "c", trip_id: "T" },
+    ]);
+    backend.set(TOKEN, [
+      { ...CCR, id: "a" },
+      { ...OC, id: "b" },
+      { ...GAUGE, id: "c" },
+    ]);
+    await divesRepository.replaceAllDives([a, b, c]);
+    const app = start({ accessToken: TOKEN, isConnected: false });
+    await app.initialize();
+    app.store.dispatch(assignDivesToTrip({ tripId: "T", diveIds: ["a", "b"] }));
+    await waitFor(() => app.state().dives.find((d) => d.id === "a")?.tripId === "T");
+
+    const tripCalls = standin.requests
+      .filter((r) => r.path.endsWith("/trip"))
+      .map((r) => `${r.method} ${r.path.split("/").at(-2)} ${r.query.get("trip_id") ?? ""}`.trim());
+    expect(tripCalls.slice(0, 2).sort()).toEqual(["PUT a T", "PUT b T"]);
+    expect(tripCalls[2]).toBe("DELETE c");
+    expect(app.state().dives.map((d) => [d.id, d.tripId])).toEqual([
+      ["a", "T"],
+      ["b", "T"],
+      ["c", null],
+    ]);
+    const rows = await db.query("SELECT id, trip_id FROM dives ORDER BY id");
+    expect(rows).toEqual([
+      { id: "a", trip_id: "T" },
+      { id: "b", trip_id: "T" },
+      { id: "c", trip_id: null },
+    ]);
+  });
+});
+
+describe("sort order and logout", () => {
+  it("keeps the saved sort order over a logout, and empties the logbook", async () => {
+    await divesRepository.replaceAllDives(logbook([CCR]));
+    const app = start({ accessToken: TOKEN, isConnected: false });
+    await app.initialize();
+    app.store.dispatch(setDivesSort({ field: "maxDepth", direction: "desc" }));
+    app.store.dispatch(afterLogout());
+    await waitFor(() => logs.some((l) => l.text.startsWith("Cleared the dives")));
+    expect(app.state().dives).toEqual([]);
+    expect(app.state().divesSort).toEqual({ field: "maxDepth", direction: "desc" });
+    expect(await tableIds()).toEqual([]);
+    expect(await divesRepository.loadDivesSort()).toEqual({ field: "maxDepth", direction: "desc" });
+  });
+});

@@ -1,2 +1,0 @@
-// What other features use of the logbook.
-export { matchesAny } from "./dives/matchesAny";
