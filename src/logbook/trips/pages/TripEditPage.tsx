@@ -1,5 +1,36 @@
-import { PendingPage } from "../../../ui/frame/PendingPage";
+import { useEffect, useRef } from "react";
+import { useAppNavigate, useRouteParams } from "../../../core/routing/navigation";
+import { Routes } from "../../../core/routing/routes";
+import { useAppDispatch, useAppSelector } from "../../../core/startup/hooks";
+import { Header } from "../../../ui/frame/Header";
+import { Page } from "../../../ui/frame/Page";
+import { selectTripById, updateTrip } from "../slice";
+import { TripForm, tripFieldsOf, type ValidTripFormValues } from "./TripForm";
 
 export default function TripEditPage() {
-  return <PendingPage title="Edit Trip" />;
+  const { tripId } = useRouteParams<"tripId">();
+  const trip = useAppSelector((state) => selectTripById(state, tripId));
+  const dispatch = useAppDispatch();
+  const navigate = useAppNavigate();
+  // Once the trip is gone (deleted, a stale link, a logout) the page steps back once.
+  const wentBack = useRef(false);
+  useEffect(() => {
+    if (trip || wentBack.current) return;
+    wentBack.current = true;
+    navigate(-1);
+  }, [trip, navigate]);
+  if (!trip) return null;
+
+  const submit = (values: ValidTripFormValues) => {
+    dispatch(updateTrip({ id: trip.id, ...tripFieldsOf(values) }));
+    navigate(Routes.Trips);
+  };
+  return (
+    <>
+      <Header title="Edit trip" />
+      <Page>
+        <TripForm trip={trip} onSubmit={submit} />
+      </Page>
+    </>
+  );
 }
