@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { sampleDives } from "../tools/standin/diveRecords";
 import { startApp, type AppHarness } from "./harness";
+import { signedInPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -18,19 +19,7 @@ const diveName = (dive: Record<string, unknown>) =>
   (dive.location as string | null) ??
   `Dive #${Number(dive.serial)}`;
 
-async function signedIn() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(
-    ([token, profile]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-    },
-    [TOKEN, PROFILE] as const,
-  );
-  return opened;
-}
+const signedIn = () => signedInPage(app, TOKEN, PROFILE);
 
 const card = (page: Page, name: string) => page.getByRole("article", { name });
 const tripIdsIn = (page: Page) => new URL(page.url()).searchParams.getAll("tripId");

@@ -112,7 +112,7 @@ describe("oxygen analyzer measurement", () => {
       },
       voltage: 10.5,
     });
-    expect(() => getOxygenDongleDataFromBuffer(new Uint8Array(0))).toThrow("empty");
+    expect(getOxygenDongleDataFromBuffer(new Uint8Array(0))).toEqual({});
   });
 
   it("reads back what the encoder writes, flags and scales included", () => {

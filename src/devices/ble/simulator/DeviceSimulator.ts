@@ -217,7 +217,13 @@ export class DeviceSimulator {
       getMtu: (uuid) => Promise.resolve().then(() => this.linkedUnit(uuid).mtu),
       getServices: (uuid) => Promise.resolve().then(() => this.linkedUnit(uuid).services()),
       read: (uuid, service, characteristic) =>
-        Promise.resolve().then(() => this.linkedUnit(uuid).read(service, characteristic)),
+        Promise.resolve().then(() => {
+          const p = this.linkedUnit(uuid);
+          const fault = p.takeReadFault(characteristic);
+          if (fault === "hang") return new Promise<DataView>(() => undefined);
+          if (fault === "reject") throw new Error(`Reading ${characteristic} failed`);
+          return p.read(service, characteristic);
+        }),
       write: (uuid, service, characteristic, value) => {
         let p: SimulatedPeripheral;
         try {

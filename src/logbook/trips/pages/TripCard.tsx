@@ -28,8 +28,8 @@ export const OPEN_TRIPS_KEY = "tripId";
 // A rule's own side margins shrink it to nothing in the card's flex column.
 const FULL_WIDTH_RULE = { alignSelf: "stretch", marginInline: 0 } as const;
 
-const checkedOf = (entries: { checkedAt?: string | null }[] | undefined) =>
-  (entries ?? []).filter((entry) => entry.checkedAt).length;
+const checkedOf = (entries: { checkedAt?: string | null }[]) =>
+  entries.filter((entry) => entry.checkedAt).length;
 
 function AddButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
@@ -105,9 +105,9 @@ function TripBody({ trip }: { trip: Trip }) {
           assemblies.map((assembly) => (
             <MemberRow
               key={assembly.id}
-              name={assembly.name ?? ""}
+              name={assembly.name}
               checked={checkedOf(assembly.steps)}
-              total={assembly.steps?.length ?? 0}
+              total={assembly.steps.length}
               onOpen={() => navigate(Routes.AssemblyHistory, { assemblyId: assembly.id })}
               onUnlink={() =>
                 dispatch(unassignTripFromUserAssembly({ userAssemblyId: assembly.id }))

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from "react";
 import { useAppNavigate, useRouteParams } from "../../../core/routing/navigation";
+import { useBackWhenMissing } from "../../../core/routing/useBackWhenMissing";
 import { Routes } from "../../../core/routing/routes";
 import { useAppDispatch, useAppSelector } from "../../../core/startup/hooks";
 import { Header } from "../../../ui/frame/Header";
@@ -9,16 +9,9 @@ import { TripForm, tripFieldsOf, type ValidTripFormValues } from "./TripForm";
 
 export default function TripEditPage() {
   const { tripId } = useRouteParams<"tripId">();
-  const trip = useAppSelector((state) => selectTripById(state, tripId));
+  const trip = useBackWhenMissing(useAppSelector((state) => selectTripById(state, tripId)));
   const dispatch = useAppDispatch();
   const navigate = useAppNavigate();
-  // Once the trip is gone (deleted, a stale link, a logout) the page steps back once.
-  const wentBack = useRef(false);
-  useEffect(() => {
-    if (trip || wentBack.current) return;
-    wentBack.current = true;
-    navigate(-1);
-  }, [trip, navigate]);
   if (!trip) return null;
 
   const submit = (values: ValidTripFormValues) => {

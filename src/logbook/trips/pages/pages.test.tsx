@@ -5,6 +5,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandin, type Standin } from "../../../../tools/standin/server";
 import { config } from "../../../core/startup/config";
+import { withModalHost } from "../../../testing/modalHost";
 import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { Routes } from "../../../core/routing/routes";
 import { assembliesActions, type UserAssembly } from "../../../preparation/assemblies/slice";
@@ -32,8 +33,17 @@ const trip = (id: string, fields: Partial<Trip> = {}): Trip => ({
 const assembly = (id: string, tripId: string): UserAssembly => ({
   id,
   name: `Assembly ${id}`,
+  assemblyId: "catalogue-1",
+  deviceId: "device-1",
   tripId,
-  steps: [{ checkedAt: "2026-05-01T09:00:00Z" }, {}, { checkedAt: "2026-05-01T09:05:00Z" }],
+  steps: [
+    { order: 1, name: "Fill", checkedAt: "2026-05-01T09:00:00Z" },
+    { order: 2, name: "Check" },
+    { order: 3, name: "Seal", checkedAt: "2026-05-01T09:05:00Z" },
+  ],
+  calibrations: [],
+  createdAt: "0",
+  updatedAt: "0",
 });
 
 let store: AppStore;
@@ -44,10 +54,10 @@ beforeAll(async () => {
   config.backendApiUrl = `${standin.url}/app/api`;
 });
 afterAll(() => standin.close());
+withModalHost();
 let dispatched: { type: string; payload?: unknown }[];
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="modal"></div>';
   store = installStore(createAppStore());
   dispatched = [];
   const dispatch = store.dispatch;
