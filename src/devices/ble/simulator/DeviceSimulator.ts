@@ -216,8 +216,12 @@ export class DeviceSimulator {
         }),
       getMtu: (uuid) => Promise.resolve().then(() => this.linkedUnit(uuid).mtu),
       getServices: (uuid) => Promise.resolve().then(() => this.linkedUnit(uuid).services()),
-      read: (uuid, service, characteristic) =>
-        Promise.resolve().then(() => this.linkedUnit(uuid).read(service, characteristic)),
+      read: (uuid, service, characteristic) => {
+        const wait = this.peripherals.get(uuid)?.readDelays.get(characteristic);
+        if (wait === undefined)
+          return Promise.resolve().then(() => this.linkedUnit(uuid).read(service, characteristic));
+        return this.after(wait, () => this.linkedUnit(uuid).read(service, characteristic));
+      },
       write: (uuid, service, characteristic, value) => {
         let p: SimulatedPeripheral;
         try {

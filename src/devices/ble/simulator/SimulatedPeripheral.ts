@@ -95,6 +95,10 @@ export class SimulatedPeripheral {
   firmwareFaults: FirmwareFaults = {};
   readonly spec: PeripheralSpec;
   readonly gatt = new Map<string, Map<string, Characteristic>>();
+  /** Characteristic uuids whose reads fail. */
+  readonly failingReads = new Set<string>();
+  /** Milliseconds a read of a characteristic takes, by its uuid; absent is at once. */
+  readonly readDelays = new Map<string, number>();
   /** Set while a central holds a link. */
   onDrop: ((uuid: string) => void) | undefined;
   busyUntil = 0;
@@ -277,6 +281,7 @@ export class SimulatedPeripheral {
     const c = this.characteristic(service, uuid);
     if (!c) throw new Error(`No characteristic ${uuid}`);
     if (!c.properties.read) throw new Error(`Characteristic ${uuid} is not readable`);
+    if (this.failingReads.has(uuid)) throw new Error(`Reading ${uuid} failed`);
     return new DataView(c.value.slice().buffer);
   }
 

@@ -24,6 +24,9 @@ export interface DeviceSimulatorControls {
   setLinkDelay(device: string, ms: number): void;
   setMtu(device: string, mtu: number): void;
   setBattery(device: string, percent: number): void;
+  /** Serves these bytes for a characteristic from now on. */
+  setGattValue(device: string, service: string, characteristic: string, value: Uint8Array): void;
+  failReads(device: string, characteristic: string, fail: boolean): void;
   nextRequest(device: string, fault: RequestFault): void;
   firmware(device: string, faults: FirmwareFaults): void;
   events(): SimulatorEvent[];
@@ -101,6 +104,14 @@ export function createControls(
         "00002a19-0000-1000-8000-00805f9b34fb",
         Uint8Array.of(percent),
       );
+    },
+    setGattValue: (key, service, characteristic, value) =>
+      device(key).setValue(service, characteristic, value),
+    failReads: (key, characteristic, fail) => {
+      const reads = device(key).failingReads;
+      if (fail) reads.add(characteristic);
+      else reads.delete(characteristic);
+      simulator.changed();
     },
     nextRequest: (key, fault) => {
       device(key).requestFaults.push(fault);
