@@ -23,8 +23,9 @@ function srcPath(file) {
   return path.startsWith("..") ? undefined : path;
 }
 
+// Tests, src/testing/ and a domain's own test fixtures ("testPlans.ts", "testSupport.ts").
 const isTestCode = (path) =>
-  /\.test\.tsx?$/.test(path) || path.startsWith("testing/") || /\/testSupport\.ts$/.test(path);
+  /\.test\.tsx?$/.test(path) || path.startsWith("testing/") || /\/test[A-Z]\w*\.tsx?$/.test(path);
 
 /** Why `from` may not import `to` (both paths inside src/), or undefined when it may. */
 function violation(from, to) {

@@ -143,8 +143,8 @@ export function folderGraph({ edges, lazyEdges }: ModuleGraph): Map<string, Set<
   for (const [from, loaded] of edges) {
     const targets = [...loaded, ...(lazyEdges.get(from) ?? [])];
     // Tests and their helpers may reach anywhere; the graph is of the shipped code.
-    if (/(\.test\.tsx?|testSupport\.ts)$/.test(from) || !from.startsWith(join(root, "src")))
-      continue;
+    const isTestCode = /(\.test\.tsx?|\/test[A-Z]\w*\.tsx?)$/.test(from);
+    if (isTestCode || !from.startsWith(join(root, "src"))) continue;
     const area = areaOf(from);
     const into = folders.get(area) ?? new Set<string>();
     for (const target of targets) if (areaOf(target) !== area) into.add(areaOf(target));

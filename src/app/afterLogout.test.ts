@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandin, type Standin } from "../../tools/standin/server";
+import { memoryStorage } from "../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../testing/database";
 import { afterLogout, setAccessToken } from "../core/account/authentication/slice";
 import { setAuthStorage } from "../core/account/authentication/authStorage";
@@ -24,12 +25,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  const memory = new Map<string, string>();
-  setAuthStorage({
-    getItem: (k) => memory.get(k) ?? null,
-    setItem: (k, v) => void memory.set(k, v),
-    removeItem: (k) => void memory.delete(k),
-  });
+  setAuthStorage(memoryStorage());
   appLifecycleService.use(new FakeAppLifecycle());
   networkStatusService.use(new FakeNetworkStatus());
   vi.spyOn(console, "info").mockImplementation(() => undefined);

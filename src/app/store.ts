@@ -3,6 +3,7 @@ import createSagaMiddleware, { type SagaMiddleware } from "redux-saga";
 import { analyzersSubsystem } from "../analyzers/module";
 import { contentSubsystem } from "../content/module";
 import { coreSubsystem } from "../core/module";
+import { developmentChecks } from "../core/startup/developmentChecks";
 import { handleSagaError } from "../core/startup/errorHooks";
 import { debugSubsystem } from "../debug/module";
 import { devicesSubsystem } from "../devices/module";
@@ -41,10 +42,13 @@ function buildStore(sagaMiddleware: SagaMiddleware, preloadedState?: Partial<Roo
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // Function actions first, the saga runner last. The development checks walk the whole state
-    // on every dispatch, which dive time series make slow; reducers are tested instead.
+    // Function actions first, the saga runner last. The development checks (left out of the
+    // production build) catch a reducer mutating state or storing a value that isn't plain data.
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+      getDefault({
+        serializableCheck: developmentChecks,
+        immutableCheck: developmentChecks,
+      }).concat(sagaMiddleware),
   });
 }
 

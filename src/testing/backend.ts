@@ -9,7 +9,9 @@ import {
 import createSagaMiddleware from "redux-saga";
 import { vi } from "vitest";
 import { startStandin, type Standin } from "../../tools/standin/server";
+import { developmentChecks } from "../core/startup/developmentChecks";
 import { setAuthStorage, type KeyValueStore } from "../core/account/authentication/authStorage";
+import { keepStoredLogin } from "../core/account/authentication/sagas";
 import {
   authenticationReducer,
   setAccessToken,
@@ -65,11 +67,22 @@ export function createTestStore<Extra extends Record<string, Reducer> = Record<n
       ...(extra as Record<string, Reducer>),
     }),
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(sagaMiddleware),
+      getDefault({
+        serializableCheck: developmentChecks,
+        immutableCheck: developmentChecks,
+      }).concat(sagaMiddleware),
   });
   store.dispatch(setLoading({ loadingType: "isCheckingAuthentication", isLoading: false }));
-  if (session.accessToken) store.dispatch(setAccessToken({ accessToken: session.accessToken }));
-  if (session.isGuest) store.dispatch(setIsGuest({ isGuest: true }));
+  // The session is also stored, as a login kept from an earlier run would be: a restore by
+  // the authentication saga then finds it.
+  const login = [
+    ...(session.accessToken ? [setAccessToken({ accessToken: session.accessToken })] : []),
+    ...(session.isGuest ? [setIsGuest({ isGuest: true })] : []),
+  ];
+  for (const action of login) {
+    store.dispatch(action);
+    keepStoredLogin(action);
+  }
   store.dispatch(setConnectionStatus({ isConnected: session.isConnected ?? true }));
   registerAccessTokenSource(() => store.getState());
   registerConfirmationDispatch((action) => store.dispatch(action));

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
+import { installAnalyzerBackend } from "./analyzer";
 import { installAppUsageBackend } from "./appUsage";
 import { installDevicesBackend } from "./devices";
 import { accountKeyOf } from "./identity/accounts";
@@ -88,5 +89,6 @@ export function installDefaultRoutes(standin: Standin): void {
   installSensorsBackend(standin);
   installTodosBackend(standin);
   installDevicesBackend(standin);
+  installAnalyzerBackend(standin);
   installIdentityProvider(standin);
 }

@@ -5,9 +5,12 @@ describe("analyzer names", () => {
   it.each([
     ["NYXA 123456", true, false],
     ["NYXA 1234567", false, false],
+    ["NYXA 12345", false, false],
+    ["nyxa 123456", false, false],
     ["Nyxa 123456", false, false],
     ["NYXA 123456 ", false, false],
     ["TARSEL 123456", false, true],
+    ["TARSEL 1234567", false, true],
     ["TARSEL 12345678", false, true],
     ["TARSEL 123456789", false, false],
     ["TARSEL 12345", false, false],

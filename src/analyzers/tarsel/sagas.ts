@@ -1,6 +1,61 @@
-import { all } from "redux-saga/effects";
+import { all, call, put, takeEvery } from "redux-saga/effects";
+import { ble, getTarselMeasureDataFromBuffer, type TarselMeasureData } from "../../devices/ble";
+import { deviceDisconnected } from "../../devices/bluetooth/slice";
+import { isTarselName } from "../analyzer/names";
+import { readAnalyzerSaga, watchParsedEvent } from "../analyzerTasks";
+import { feedTarselCalibration } from "../tarselCalibration/feed";
+import {
+  resetTarselStateAfterDisconnect,
+  setLoading,
+  setTarselMeasureData,
+  startReadTarselMeasureData,
+  stopReadTarselMeasureData,
+} from "./slice";
 
-/** Readings start when an analyzer page asks for them; nothing runs at start-up. */
+export const TarselTexts = {
+  noDevice: "Skipping tarsel measure data reading: no device connected.",
+  notTarsel: (name: string) =>
+    `Skipping tarsel measure data reading: device "${name}" is not an Tarsel device.`,
+  parseError: "Tarsel measure data parse error:",
+} as const;
+
+export function* watchTarselMeasureDataSaga() {
+  yield put(setLoading({ loadingType: "isReadingTarselMeasureData", isLoading: true }));
+  try {
+    yield* watchParsedEvent<TarselMeasureData>({
+      event: "tarselMeasureDataChange",
+      parse: getTarselMeasureDataFromBuffer,
+      parseError: TarselTexts.parseError,
+      *apply(tarselMeasureData) {
+        yield put(setTarselMeasureData({ tarselMeasureData }));
+        yield call(feedTarselCalibration, tarselMeasureData);
+      },
+    });
+  } finally {
+    yield put(setLoading({ loadingType: "isReadingTarselMeasureData", isLoading: false }));
+  }
+}
+
+export function* startReadTarselMeasureDataSaga() {
+  yield* readAnalyzerSaga<TarselMeasureData>({
+    task: "startReadTarselMeasureDataSaga",
+    noDevice: TarselTexts.noDevice,
+    isAnalyzer: isTarselName,
+    wrongDevice: TarselTexts.notTarsel,
+    read: () => ble.readTarselMeasureData(),
+    apply: (tarselMeasureData) => setTarselMeasureData({ tarselMeasureData }),
+    watcher: watchTarselMeasureDataSaga,
+    stop: stopReadTarselMeasureData.type,
+  });
+}
+
+export function* resetTarselOnDisconnectSaga() {
+  yield put(resetTarselStateAfterDisconnect());
+}
+
 export function* tarselSaga() {
-  yield all([]);
+  yield all([
+    takeEvery(deviceDisconnected.type, resetTarselOnDisconnectSaga),
+    takeEvery(startReadTarselMeasureData.type, startReadTarselMeasureDataSaga),
+  ]);
 }

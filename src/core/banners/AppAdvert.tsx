@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { selectIsNetworkConnected } from "../backend/network/slice";
-import { getDatabase, persistWebStore } from "../database";
+import { getDatabase } from "../database";
 import { logger } from "../logging";
 import { appLifecycle } from "../platform/appLifecycle";
 import { browserOpener } from "../platform/browserOpener";
@@ -77,7 +77,6 @@ export function AppAdvert({ app }: { app: string }) {
     if (!advert) return;
     getDatabase()
       .then((db) => writeBannerClosing(db, advert.id))
-      .then(() => persistWebStore())
       .then(() => setIsVisible(false))
       .catch((error: unknown) => logger.error("Global", error));
   }, [advert]);

@@ -61,8 +61,10 @@ export async function openDatabase(name: string = DATABASE_NAME): Promise<Databa
 }
 
 /**
- * Call after the last statement of every write. The browser build completes once the writes
- * are in the browser's storage; phones write their file directly and complete at once.
+ * Resolves once every write issued so far is stored. Writes need not call it: the browser's
+ * Worker commits each statement to the origin's file system before answering, and phones write
+ * their file directly, so a write is stored when its own promise resolves. Kept as a barrier
+ * for code that wants to wait for others' writes.
  */
 export async function persistWebStore(): Promise<void> {
   if (isNativePlatform()) return;

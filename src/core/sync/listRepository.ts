@@ -1,6 +1,7 @@
 import { camelCase, snakeCase } from "es-toolkit";
-import { getDatabase, persistWebStore } from "../database";
-import { quoteIdentifier } from "../database/DatabaseConnection";
+import { getDatabase } from "../database";
+import { quoteIdentifier, type DatabaseConnection } from "../database/DatabaseConnection";
+import type { SqlExecutor } from "../database/types";
 import { logger, type LogScope } from "../logging";
 
 type Row = Record<string, unknown>;
@@ -15,18 +16,23 @@ export interface ListRepositoryOptions {
    * Without it every field the record holds is written.
    */
   columns?: readonly string[];
-  /**
-   * Where refused and damaged rows are logged. With it, a row whose JSON can't be read is left
-   * out of the load instead of being loaded without that field.
-   */
+  /** Where a skipped row is logged: the domain's scope. */
   scope?: LogScope;
+  /** The shape a record read back must have; a row that fails it is skipped. */
+  isRecord?: (record: Row) => boolean;
 }
 
+/**
+ * Each function runs on the connection or transaction it is given, so a caller can put several
+ * writes in one all-or-nothing step; without one it runs on the app's database. A write is
+ * stored once its promise resolves.
+ */
 export interface ListRepository<T> {
-  loadAll: () => Promise<T[]>;
+  /** Every row as a record; a row that can't be read back is skipped and logged. */
+  loadAll: (db?: SqlExecutor) => Promise<T[]>;
   /** Replaces the whole table with the list, in one transaction; a failing row is skipped. */
-  saveAll: (records: readonly T[]) => Promise<void>;
-  clear: () => Promise<void>;
+  saveAll: (records: readonly T[], db?: SqlExecutor | DatabaseConnection) => Promise<void>;
+  clear: (db?: SqlExecutor) => Promise<void>;
 }
 
 export function toRow(record: object, options: ListRepositoryOptions): Row {
@@ -48,6 +54,7 @@ export function toRow(record: object, options: ListRepositoryOptions): Row {
   return row;
 }
 
+/** A stored row as a record; throws when a JSON column does not parse. */
 export function fromRow<T>(row: Row, options: ListRepositoryOptions): T {
   const record: Row = {};
   for (const [column, value] of Object.entries(row)) {
@@ -57,7 +64,7 @@ export function fromRow<T>(row: Row, options: ListRepositoryOptions): T {
       try {
         record[field] = JSON.parse(value);
       } catch {
-        record[field] = undefined;
+        throw new Error(`Column ${column} holds no JSON`);
       }
     } else if (options.booleanFields?.includes(field)) record[field] = Boolean(value);
     else record[field] = value;
@@ -65,13 +72,8 @@ export function fromRow<T>(row: Row, options: ListRepositoryOptions): T {
   return record as T;
 }
 
-function isJson(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
+function isTransactional(db: SqlExecutor | DatabaseConnection): db is DatabaseConnection {
+  return "transaction" in db && typeof db.transaction === "function";
 }
 
 /** The repository shape of the list domains: load every row, save the whole list at once. */
@@ -79,47 +81,48 @@ export function createListRepository<T extends object>(
   table: string,
   options: ListRepositoryOptions = {},
 ): ListRepository<T> {
+  const scope = options.scope ?? "SQLite";
+  const name = quoteIdentifier(table);
+
+  const readRow = (row: Row): T | undefined => {
+    try {
+      const record = fromRow<Row>(row, options);
+      if (options.isRecord && !options.isRecord(record)) throw new Error("Unexpected shape");
+      return record as T;
+    } catch (error) {
+      logger.error(scope, `Skipped a row of ${table} (id ${String(row.id)}):`, error);
+      return undefined;
+    }
+  };
+
+  const replaceAll = async (tx: SqlExecutor, records: readonly T[]) => {
+    await tx.run(`DELETE FROM ${name}`);
+    for (const record of records) {
+      const row = toRow(record, options);
+      const columns = Object.keys(row);
+      const sql = `INSERT OR REPLACE INTO ${name} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
+      try {
+        await tx.run(sql, Object.values(row));
+      } catch (error) {
+        // One bad record must not cost the others.
+        logger.error(scope, `Skipped a record of ${table} (id ${String(row.id)}):`, error);
+      }
+    }
+  };
+
   return {
-    loadAll: async () => {
-      const db = await getDatabase();
-      const rows = await db.query(`SELECT * FROM ${quoteIdentifier(table)}`);
-      const { scope } = options;
-      if (!scope) return rows.map((row) => fromRow<T>(row, options));
-      // One damaged row must not keep the others from loading; the next sync brings it back.
-      return rows.flatMap((row) => {
-        const unreadable = options.jsonFields?.find((field) => {
-          const text = row[snakeCase(field)];
-          return typeof text === "string" && !isJson(text);
-        });
-        if (unreadable === undefined) return [fromRow<T>(row, options)];
-        logger.error(scope, `Left out row ${String(row.id)} of ${table}: unreadable ${unreadable}`);
-        return [];
-      });
+    loadAll: async (db) => {
+      const rows = await (db ?? (await getDatabase())).query(`SELECT * FROM ${name}`);
+      return rows.flatMap((row) => readRow(row) ?? []);
     },
-    saveAll: async (records) => {
-      const db = await getDatabase();
-      await db.transaction(async (tx) => {
-        await tx.run(`DELETE FROM ${quoteIdentifier(table)}`);
-        for (const record of records) {
-          const row = toRow(record, options);
-          const columns = Object.keys(row);
-          const sql = `INSERT OR REPLACE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
-          try {
-            await tx.run(sql, Object.values(row));
-          } catch (error) {
-            // One bad record must not cost the others.
-            if (options.scope) {
-              logger.error(options.scope, `Skipped a row of ${table} the table refused:`, error);
-            }
-          }
-        }
-      });
-      await persistWebStore();
+    saveAll: async (records, db) => {
+      const target = db ?? (await getDatabase());
+      // A caller's transaction is used as it is; a connection gets one of its own.
+      if (isTransactional(target)) await target.transaction((tx) => replaceAll(tx, records));
+      else await replaceAll(target, records);
     },
-    clear: async () => {
-      const db = await getDatabase();
-      await db.run(`DELETE FROM ${quoteIdentifier(table)}`);
-      await persistWebStore();
+    clear: async (db) => {
+      await (db ?? (await getDatabase())).run(`DELETE FROM ${name}`);
     },
   };
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { cylinderVolumeToUser, pascalsToBar, toMetricUnit, toUserUnit } from "./conversion";
 import { Quantity } from "./enums";
 import { getMetricUnitLabel, getUserUnitLabel } from "./labels";
-import { IMPERIAL, METRIC } from "./testUnits";
+import { IMPERIAL, METRIC } from "../../testing/units";
 import { registerUnitSettingsSource } from "./unitSettingsSource";
 
 const ALL_QUANTITIES = Object.values(Quantity);

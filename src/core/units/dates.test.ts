@@ -9,7 +9,7 @@ import {
   toDate,
 } from "./dates";
 import { DateFormat, DurationFormat } from "./enums";
-import { METRIC } from "./testUnits";
+import { METRIC } from "../../testing/units";
 import { registerUnitSettingsSource } from "./unitSettingsSource";
 
 const MARCH_5 = "2025-03-05T09:07:00.000Z";

@@ -8,7 +8,7 @@ import {
   formatSetpoint,
   formatTemperatureRange,
 } from "./formatting";
-import { IMPERIAL, METRIC } from "./testUnits";
+import { IMPERIAL, METRIC } from "../../testing/units";
 import { registerUnitSettingsSource } from "./unitSettingsSource";
 
 describe("formatQuantity", () => {

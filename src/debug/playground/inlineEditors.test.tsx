@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hapticsService } from "../../core/platform/haptics";
 import { FakeHaptics } from "../../core/platform/haptics/fake";
 import { Quantity } from "../../core/units";
-import { withTestUnits } from "../../ui/inputs/testUnits";
+import { withTestUnits } from "../../testing/units";
 import { InlineAutocompleteEditor } from "./InlineAutocompleteEditor";
 import { InlineNumberEditor, type InlineNumberEditorProps } from "./InlineNumberEditor";
 import { InlineMultiSelectEditor, InlineSelectEditor } from "./InlineSelectEditor";

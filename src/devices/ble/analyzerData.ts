@@ -77,11 +77,17 @@ function view(bytes: Uint8Array) {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
 
-/** A short value leaves out the fields it does not hold; an empty one cannot be read. */
+function requireBytes(bytes: unknown, what: string): asserts bytes is Uint8Array {
+  if (!(bytes instanceof Uint8Array)) throw new Error(`${what} is not a byte buffer`);
+}
+
+/** A short value leaves out the fields it does not hold (an empty one holds none). */
 export function getOxygenDongleDataFromBuffer(bytes: Uint8Array): OxygenDongleData {
-  if (bytes.length === 0) throw new Error("Oxygen analyzer measurement is empty");
+  requireBytes(bytes, "Oxygen analyzer measurement");
+  const data: OxygenDongleData = {};
+  if (bytes.length === 0) return data;
   const v = view(bytes);
-  const data: OxygenDongleData = { version: bytes[0] };
+  data.version = bytes[0];
   if (bytes.length >= 2) data.flags = decodeOxygenDongleFlags(bytes[1]);
   if (bytes.length >= 4) data.voltage = v.getUint16(2, true) / 100;
   if (bytes.length >= 6) data.averageVoltage = v.getUint16(4, true) / 100;
@@ -158,7 +164,7 @@ export interface TarselMeasureData {
   items: TarselMeasureDataItem[];
 }
 
-const FLAG_NAMES = [
+export const TARSEL_FLAG_NAMES = [
   "lowTemperature",
   "highTemperature",
   "overrange",
@@ -218,7 +224,7 @@ function itemData(raw: number, layout: TagLayout): TarselItemData {
   switch (layout.kind) {
     case "flags":
       return Object.fromEntries(
-        FLAG_NAMES.map((name, k) => [name, bitOf(raw, k)]),
+        TARSEL_FLAG_NAMES.map((name, k) => [name, bitOf(raw, k)]),
       ) as unknown as TarselFlags;
     case "bits":
       return Array.from({ length: 8 }, (_, k) => bitOf(raw, k));
@@ -232,7 +238,19 @@ function itemData(raw: number, layout: TagLayout): TarselItemData {
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 
-export function getTarselMeasureDataFromBuffer(bytes: Uint8Array): TarselMeasureData {
+export interface TarselReadOptions {
+  /**
+   * Reads an item shorter than its tag's value in the tag's full width, into the bytes after
+   * it, as the diagnostic dump shows it; readings leave such an item without data.
+   */
+  fullWidth?: boolean;
+}
+
+export function getTarselMeasureDataFromBuffer(
+  bytes: Uint8Array,
+  { fullWidth = false }: TarselReadOptions = {},
+): TarselMeasureData {
+  requireBytes(bytes, "Tarsel measure data");
   if (bytes.length < 2) throw new Error("Tarsel measure data is too short");
   const itemsCount = bytes[1];
   const items: TarselMeasureDataItem[] = [];
@@ -246,9 +264,11 @@ export function getTarselMeasureDataFromBuffer(bytes: Uint8Array): TarselMeasure
       throw new Error("Tarsel measure data item runs past the end of the value");
     }
     const layout = TAG_LAYOUTS[header & 0x3f];
+    // An item shorter than its tag's value holds no value: reading on would take the next one's.
+    const readable = layout !== undefined && (fullWidth || layout.width <= length);
     items.push({
       tag: layout ? layout.tag : T.UNKNOWN,
-      data: layout ? itemData(readRaw(bytes, at + 1, layout), layout) : undefined,
+      data: readable ? itemData(readRaw(bytes, at + 1, layout), layout) : undefined,
       hex: hex(bytes.subarray(at, at + 1 + length)),
     });
     at += 1 + length;
@@ -265,7 +285,10 @@ function rawOf(item: TarselItemInput, layout: TagLayout): number {
   const { data } = item;
   switch (layout.kind) {
     case "flags":
-      return FLAG_NAMES.reduce((n, name, k) => n | (Number((data as TarselFlags)[name]) << k), 0);
+      return TARSEL_FLAG_NAMES.reduce(
+        (n, name, k) => n | (Number((data as TarselFlags)[name]) << k),
+        0,
+      );
     case "bits":
       return (data as boolean[]).reduce((n, on, k) => n | (Number(on) << k), 0);
     case "gas": {

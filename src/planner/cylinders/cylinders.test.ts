@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { DecoMixSummary, DecoModel } from "../../deco";
 import { CylinderRole } from "../../core/units/enums";
 import { registerUnitSettingsSource } from "../../core/units/unitSettingsSource";
-import { IMPERIAL } from "../../core/units/testUnits";
+import { IMPERIAL } from "../../testing/units";
 import type { Cylinder } from "../records/types";
 import {
   calculateDiluentDepthSwitch,

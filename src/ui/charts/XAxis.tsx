@@ -1,77 +1,24 @@
-import {
-  Children,
-  cloneElement,
-  isValidElement,
-  useLayoutEffect,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { useLayoutEffect } from "react";
+import { TickText, tickLabel, withAxisDefaults, withBoundingRect, type AxisProps } from "./axis";
 import { useChartContext } from "./ChartContext";
 import { chartDefaults } from "./defaults";
-import type { AxisId, BoundingRect, Domain, TickStepSize } from "./types";
+import type { AxisId } from "./types";
 
-export type TickFormatter = (value: number, info: { range: number }) => ReactNode;
-
-export interface AxisProps {
-  dataKey: string;
-  domain?: Domain;
-  tickCount?: number;
-  tickStepSize?: TickStepSize;
-  tickFormatter?: TickFormatter;
-  tickSize?: number;
-  axisStroke?: string;
-  labelStroke?: string;
-  labelFill?: string;
-  fontSize?: number;
-  reversed?: boolean;
-  hidden?: boolean;
-  enableZoom?: boolean;
-  children?: ReactNode;
-}
+export {
+  tickLabel,
+  withBoundingRect,
+  type AxisProps,
+  type ResolvedAxisProps,
+  type TickFormatter,
+} from "./axis";
 
 export interface XAxisProps extends AxisProps {
   xAxisId?: AxisId;
 }
 
-/** Hands the axis's box to each child (titles place themselves against it). */
-export function withBoundingRect(children: ReactNode, parentBoundingRect: BoundingRect): ReactNode {
-  return Children.map(children, (child) =>
-    isValidElement(child)
-      ? cloneElement(child as ReactElement<{ parentBoundingRect?: BoundingRect }>, {
-          parentBoundingRect,
-        })
-      : child,
-  );
-}
-
-export function tickLabel(
-  value: number,
-  visibleDomain: [number, number],
-  formatter: TickFormatter | undefined,
-): ReactNode {
-  const label = formatter?.(value, { range: Math.abs(visibleDomain[1] - visibleDomain[0]) });
-  return label ?? value;
-}
-
-const DEFAULT_DOMAIN = chartDefaults.domain;
-
-export function XAxis({
-  dataKey,
-  domain = DEFAULT_DOMAIN,
-  tickCount = chartDefaults.tickCount,
-  tickStepSize,
-  tickFormatter,
-  tickSize = chartDefaults.tickSize,
-  axisStroke = chartDefaults.axisStroke,
-  labelStroke = chartDefaults.labelStroke,
-  labelFill = chartDefaults.labelFill,
-  fontSize = chartDefaults.fontSize,
-  reversed = chartDefaults.reversed,
-  hidden = chartDefaults.hidden,
-  enableZoom = chartDefaults.enableZoom,
-  xAxisId = chartDefaults.xAxisId,
-  children,
-}: XAxisProps) {
+export function XAxis({ xAxisId = chartDefaults.xAxisId, ...props }: XAxisProps) {
+  const axisProps = withAxisDefaults(props);
+  const { dataKey, domain, tickCount, tickStepSize, hidden, reversed, enableZoom } = axisProps;
   const { xAxes, createXAxis, removeXAxis, setXDataKey, width, height } = useChartContext();
   const [from, to] = domain;
 
@@ -107,6 +54,7 @@ export function XAxis({
 
   const axis = xAxes.get(xAxisId);
   if (!axis || axis.hidden) return null;
+  const { tickSize, axisStroke } = axisProps;
   const labelY = height + tickSize + 4;
   return (
     <g id={`x-axis-${xAxisId}`}>
@@ -117,22 +65,25 @@ export function XAxis({
           return (
             <g key={index} id={`x-axis-${xAxisId}-tick-${index}`}>
               <line x1={x} y1={height} x2={x} y2={height + tickSize} stroke={axisStroke} />
-              <text
+              <TickText
+                axis={axisProps}
                 x={x}
                 y={labelY}
                 textAnchor="middle"
                 dominantBaseline="hanging"
-                fontSize={fontSize}
-                stroke={labelStroke}
-                fill={labelFill}
               >
-                {tickLabel(tick, axis.visibleDomain, tickFormatter)}
-              </text>
+                {tickLabel(tick, axis.visibleDomain, axisProps.tickFormatter)}
+              </TickText>
             </g>
           );
         })}
       </g>
-      {withBoundingRect(children, { top: height, bottom: labelY + 10, left: 0, right: width })}
+      {withBoundingRect(axisProps.children, {
+        top: height,
+        bottom: labelY + 10,
+        left: 0,
+        right: width,
+      })}
     </g>
   );
 }

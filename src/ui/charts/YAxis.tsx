@@ -1,8 +1,8 @@
 import { useLayoutEffect } from "react";
+import { TickText, tickLabel, withAxisDefaults, withBoundingRect, type AxisProps } from "./axis";
 import { useChartContext } from "./ChartContext";
 import { chartDefaults } from "./defaults";
 import type { AxisId, AxisOrientation } from "./types";
-import { tickLabel, withBoundingRect, type AxisProps } from "./XAxis";
 
 export interface YAxisProps extends AxisProps {
   yAxisId?: AxisId;
@@ -11,28 +11,16 @@ export interface YAxisProps extends AxisProps {
   offset?: number;
 }
 
-const DEFAULT_DOMAIN = chartDefaults.domain;
 const TITLE_WIDTH = 25;
 
 export function YAxis({
-  dataKey,
-  domain = DEFAULT_DOMAIN,
-  tickCount = chartDefaults.tickCount,
-  tickStepSize,
-  tickFormatter,
-  tickSize = chartDefaults.tickSize,
-  axisStroke = chartDefaults.axisStroke,
-  labelStroke = chartDefaults.labelStroke,
-  labelFill = chartDefaults.labelFill,
-  fontSize = chartDefaults.fontSize,
-  reversed = chartDefaults.reversed,
-  hidden = chartDefaults.hidden,
-  enableZoom = chartDefaults.enableZoom,
   yAxisId = chartDefaults.yAxisId,
   orientation = chartDefaults.orientation,
   offset = 0,
-  children,
+  ...props
 }: YAxisProps) {
+  const axisProps = withAxisDefaults(props);
+  const { dataKey, domain, tickCount, tickStepSize, hidden, reversed, enableZoom } = axisProps;
   const { yAxes, createYAxis, removeYAxis, width, height } = useChartContext();
   const [from, to] = domain;
 
@@ -66,6 +54,7 @@ export function YAxis({
 
   const axis = yAxes.get(yAxisId);
   if (!axis || axis.hidden) return null;
+  const { tickSize, axisStroke } = axisProps;
   const isRight = axis.orientation === "right";
   const lineX = isRight ? width + offset : -offset;
   const direction = isRight ? 1 : -1;
@@ -84,22 +73,20 @@ export function YAxis({
                 y2={y}
                 stroke={axisStroke}
               />
-              <text
+              <TickText
+                axis={axisProps}
                 x={lineX + direction * (tickSize + 4)}
                 y={y}
                 textAnchor={isRight ? "start" : "end"}
                 dominantBaseline="middle"
-                fontSize={fontSize}
-                stroke={labelStroke}
-                fill={labelFill}
               >
-                {tickLabel(tick, axis.visibleDomain, tickFormatter)}
-              </text>
+                {tickLabel(tick, axis.visibleDomain, axisProps.tickFormatter)}
+              </TickText>
             </g>
           );
         })}
       </g>
-      {withBoundingRect(children, {
+      {withBoundingRect(axisProps.children, {
         top: 0,
         bottom: height,
         left: isRight ? lineX : lineX - TITLE_WIDTH,

@@ -6,7 +6,7 @@ import { DateFormat } from "../../core/units";
 import { handleBackButton, useBackButton } from "../overlays";
 import { DatePicker, type DateRange } from "./DatePicker";
 import { Input } from "./Input";
-import { withTestUnits } from "./testUnits";
+import { withTestUnits } from "../../testing/units";
 
 const setUnits = withTestUnits();
 const NOW = new Date(2025, 2, 20, 8, 15);

@@ -1,14 +1,11 @@
-import type { ChangeEvent } from "react";
 import { InputContainer } from "./InputContainer";
-import { checkNumberText } from "./numberCheck";
 import {
-  committedText,
-  isUnchangedInUserUnit,
+  commitNumberText,
+  NumberField,
   numberToText,
-  shownBound,
-  textToMetric,
   UnitLabel,
-} from "./NumberInput";
+  type NumberBounds,
+} from "./numberField";
 import { DUAL_NUMBER_SEPARATOR } from "./texts";
 import type { BaseInputProps } from "./types";
 import type { Quantity } from "./units";
@@ -71,25 +68,16 @@ export function DualNumberInput({
     text: string,
     setText: (text: string) => void,
     value: number | undefined,
-    check: { min?: number; max?: number; required: boolean },
+    bounds: NumberBounds,
     report: ((value: number) => void) | undefined,
   ) => {
-    const next = committedText(text, units);
-    setText(next);
-    setMessage(
-      checkNumberText(next, {
-        min: shownBound(check.min, units),
-        max: shownBound(check.max, units),
-        required: check.required,
-      }),
-    );
-    if (next === "") return;
-    // The shown text of the stored value stands for that value, so an untouched field reports
-    // nothing instead of the value rounded through the other unit.
-    if (isUnchangedInUserUnit(next, value, units)) return;
+    const committed = commitNumberText(text, value, units, bounds);
+    setText(committed.text);
+    setMessage(committed.message);
+    // An untouched field reports nothing instead of the value rounded through the other unit.
+    if (committed.number === undefined || committed.isUntouched) return;
     // Reported even when out of bounds: the caller keeps the number, the message names the bound.
-    const number = textToMetric(next, units);
-    if (number !== value) report?.(number);
+    if (committed.number !== value) report?.(committed.number);
   };
 
   const field = (
@@ -99,17 +87,15 @@ export function DualNumberInput({
     name: string,
     fieldPlaceholder?: string,
   ) => (
-    <input
-      className="input-field"
-      type="text"
-      inputMode={decimalLength > 0 ? "decimal" : "numeric"}
-      value={text}
-      placeholder={fieldPlaceholder}
-      disabled={disabled}
-      aria-label={name}
-      aria-invalid={message ? true : undefined}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => setText(event.target.value)}
+    <NumberField
+      text={text}
+      onTextChange={setText}
       onBlur={onBlur}
+      name={name}
+      placeholder={fieldPlaceholder}
+      decimalLength={decimalLength}
+      disabled={disabled}
+      isInvalid={message !== ""}
     />
   );
 

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Quantity, UnitOfLength, UnitOfVolume } from "../../core/units";
 import { Input } from "./Input";
 import type { NumberInputProps } from "./NumberInput";
-import { withTestUnits } from "./testUnits";
+import { withTestUnits } from "../../testing/units";
 import { validationMessages } from "./validationMessages";
 
 const setUnits = withTestUnits();

@@ -1,6 +1,6 @@
 import { useState, type ChangeEvent } from "react";
 import { InputContainer } from "./InputContainer";
-import { UnitLabel } from "./NumberInput";
+import { UnitLabel } from "./numberField";
 import { sanitizeNumberText, toInputText } from "./numberText";
 import { RANGE_SEPARATOR } from "./texts";
 import type { BaseInputProps, NumberRangeValue } from "./types";

@@ -1,13 +1,2 @@
-import { afterEach } from "vitest";
-import {
-  METRIC_UNIT_SETTINGS,
-  registerUnitSettingsSource,
-  type UnitSettings,
-} from "../../core/units";
-
-/** Lets a test choose the user's units; metric again after each test. */
-export function withTestUnits() {
-  afterEach(() => registerUnitSettingsSource(undefined));
-  return (settings: Partial<UnitSettings>) =>
-    registerUnitSettingsSource(() => ({ ...METRIC_UNIT_SETTINGS, ...settings }));
-}
+// Moved to the shared test helpers; kept so existing imports still resolve.
+export * from "../../testing/units";

@@ -2,22 +2,18 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { createMemoryRouter, Link, RouterProvider, useNavigate } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { date, mixed, number, object, string } from "yup";
 import { Quantity, UnitOfLength } from "../../core/units";
 import { InputController } from "./InputController";
-import { withTestUnits } from "./testUnits";
+import { withTestUnits } from "../../testing/units";
 import { LEAVE_MESSAGE, LEAVE_TITLE, useForm } from "./useForm";
 import { validationMessages } from "./validationMessages";
+import { withModalHost } from "../../testing/modalHost";
 
 const setUnits = withTestUnits();
 
-beforeEach(() => {
-  const modal = document.createElement("div");
-  modal.id = "modal";
-  document.body.appendChild(modal);
-});
-afterEach(() => document.getElementById("modal")?.remove());
+withModalHost();
 
 const schema = object({
   depth: number()

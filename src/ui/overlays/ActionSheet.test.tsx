@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { logger } from "../../core/logging";
 import { ActionSheet, type ActionSheetAction } from "./ActionSheet";
 import { handleBackButton } from "./backButton";
+import { withModalHost } from "../../testing/modalHost";
 
-beforeEach(() => {
-  const host = document.createElement("div");
-  host.id = "modal";
-  document.body.appendChild(host);
-});
-afterEach(() => {
-  document.getElementById("modal")?.remove();
-});
+withModalHost();
 
 const sheets = () => document.querySelectorAll(".action-sheet");
 const tap = (element: Element) => act(() => void fireEvent.click(element));

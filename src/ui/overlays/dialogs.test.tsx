@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { logger } from "../../core/logging";
 import { handleBackButton } from "./backButton";
+import { withModalHost } from "../../testing/modalHost";
 import { dialogs } from "./dialogs";
 
-beforeEach(() => {
-  const host = document.createElement("div");
-  host.id = "modal";
-  document.body.appendChild(host);
-});
-afterEach(() => {
-  document.getElementById("modal")?.remove();
-});
+withModalHost();
 
 const dialog = () => screen.getByRole("dialog");
 const openDialogs = () => screen.queryAllByRole("dialog");

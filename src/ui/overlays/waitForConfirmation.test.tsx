@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { call, takeEvery } from "redux-saga/effects";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { confirmAlert } from "../../core/startup/appActions";
 import { createAppStore, installStore } from "../../app/store";
 import { waitForConfirmation } from "./waitForConfirmation";
+import { withModalHost } from "../../testing/modalHost";
 
-beforeEach(() => {
-  const host = document.createElement("div");
-  host.id = "modal";
-  document.body.appendChild(host);
-});
-afterEach(() => {
-  document.getElementById("modal")?.remove();
-});
+withModalHost();
 
 const DELETE_DIVE = "@dive/deleteDive";
 const LOGOUT = "@authentication/logout";

@@ -70,8 +70,14 @@ const appUsageSlice = createSlice({
   name: "@appUsage",
   initialState,
   reducers: {
-    addAppUsage(state, action: PayloadAction<{ appName: AppName }>) {
-      addCount(state.apps, action.payload.appName, currentUsageDate(), 1);
+    // The day is read when the action is made, so the reducer stays pure.
+    addAppUsage: {
+      reducer(state, action: PayloadAction<{ appName: AppName; date: string }>) {
+        addCount(state.apps, action.payload.appName, action.payload.date, 1);
+      },
+      prepare: (payload: { appName: AppName }) => ({
+        payload: { ...payload, date: currentUsageDate() },
+      }),
     },
     changeSynchronizedStatus(state, action: PayloadAction<{ isSynchronized: boolean }>) {
       state.stateStatus.isSynchronized = action.payload.isSynchronized;

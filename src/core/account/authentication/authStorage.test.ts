@@ -11,7 +11,8 @@ import {
   loadAuthStorage,
   setAuthStorage,
 } from "./authStorage";
-import { authenticationReducer, setAccessToken, setIsGuest, setUser } from "./slice";
+import { keepStoredLogin } from "./sagas";
+import { setAccessToken, setIsGuest, setUser } from "./slice";
 
 afterEach(() => setAuthStorage(undefined));
 
@@ -32,17 +33,15 @@ describe("on the phone", () => {
     expect(authStorage.getItem("Other::key")).toBeNull();
   });
 
-  it("hands the reducers' writes to secure storage in order, none to local storage", async () => {
+  it("hands the login's writes to secure storage in order, none to local storage", async () => {
     const storage = new FakeSecureStorage();
     // A slow keychain write must still land before the removal that follows it.
     storage.delayMs = { set: 20, remove: 1 };
     await loadAuthStorage({ storage, native: true });
-    const signedIn = authenticationReducer(
-      authenticationReducer(undefined, setAccessToken({ accessToken: TOKEN })),
-      setUser({ user: USER }),
-    );
+    keepStoredLogin(setAccessToken({ accessToken: TOKEN }));
+    keepStoredLogin(setUser({ user: USER }));
     // Entering guest mode straight after: the removals must land after the writes.
-    authenticationReducer(signedIn, setIsGuest({ isGuest: true }));
+    keepStoredLogin(setIsGuest({ isGuest: true }));
     expect(authStorage.getItem(AUTH_ACCESS_TOKEN_KEY)).toBeNull();
     await flushAuthStorage();
     expect(storage.calls.filter((c) => !c.startsWith("get"))).toEqual([
@@ -64,12 +63,12 @@ describe("on the phone", () => {
     storage.failNext.add("get");
     await loadAuthStorage({ storage, native: true });
     // The restore finds nothing and clears the keys, as it does for anyone signed out.
-    authenticationReducer(undefined, setAccessToken({ accessToken: undefined }));
-    authenticationReducer(undefined, setUser({ user: undefined }));
+    keepStoredLogin(setAccessToken({ accessToken: undefined }));
+    keepStoredLogin(setUser({ user: undefined }));
     await flushAuthStorage();
     expect(storage.items.get(AUTH_ACCESS_TOKEN_KEY)).toBe(JSON.stringify(TOKEN));
     // A login of this run takes over: from then on removals go through.
-    authenticationReducer(undefined, setIsGuest({ isGuest: true }));
+    keepStoredLogin(setIsGuest({ isGuest: true }));
     await flushAuthStorage();
     expect(storage.items.has(AUTH_ACCESS_TOKEN_KEY)).toBe(false);
     vi.restoreAllMocks();
@@ -84,7 +83,7 @@ describe("on the phone", () => {
 
     // A write that fails is logged with its key only; the memory copy keeps the value.
     storage.failNext.add("set");
-    authenticationReducer(undefined, setAccessToken({ accessToken: "fresh-secret" }));
+    keepStoredLogin(setAccessToken({ accessToken: "fresh-secret" }));
     await flushAuthStorage();
     expect(authStorage.getItem(AUTH_ACCESS_TOKEN_KEY)).toBe(JSON.stringify("fresh-secret"));
     expect(logs.map((l) => [l.level, l.scope])).toEqual([
@@ -102,7 +101,7 @@ describe("on the phone", () => {
 it("in the browser build keeps local storage, with the same keys and value forms", async () => {
   const storage = new FakeSecureStorage();
   await loadAuthStorage({ storage, native: false });
-  authenticationReducer(undefined, setAccessToken({ accessToken: TOKEN }));
+  keepStoredLogin(setAccessToken({ accessToken: TOKEN }));
   expect(localStorage.getItem(AUTH_ACCESS_TOKEN_KEY)).toBe(`"${TOKEN}"`);
   expect(storage.calls).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { all, call, delay, fork, put, race, select, takeEvery } from "redux-saga/effects";
-import type { PayloadAction } from "@reduxjs/toolkit";
+import type { PayloadAction, UnknownAction } from "@reduxjs/toolkit";
 import { graphqlClient, type GraphqlData } from "../../backend/graphqlClient";
 import { logger } from "../../logging";
 import { getDatabase, persistWebStore } from "../../database";
@@ -176,8 +176,36 @@ export function* logoutSaga() {
   }
 }
 
+/**
+ * Keeps the stored keys in step with the login, as the restore at the next start reads them.
+ * Runs within the dispatch of each action, so the keys never lag the state.
+ */
+export function keepStoredLogin(action: UnknownAction): void {
+  // A token or profile set ends guest mode; one cleared goes alone.
+  const keep = (key: string, value: unknown) => {
+    if (value) {
+      authStorage.setItem(key, JSON.stringify(value));
+      authStorage.removeItem(AUTH_IS_GUEST_KEY);
+    } else {
+      authStorage.removeItem(key);
+    }
+  };
+  if (setAccessToken.match(action)) keep(AUTH_ACCESS_TOKEN_KEY, action.payload.accessToken);
+  else if (setUser.match(action)) keep(AUTH_USER_KEY, action.payload.user);
+  else if (setIsGuest.match(action)) {
+    if (action.payload.isGuest) {
+      authStorage.setItem(AUTH_IS_GUEST_KEY, JSON.stringify(true));
+      authStorage.removeItem(AUTH_ACCESS_TOKEN_KEY);
+      authStorage.removeItem(AUTH_USER_KEY);
+    } else {
+      authStorage.removeItem(AUTH_IS_GUEST_KEY);
+    }
+  }
+}
+
 export function* authenticationSaga() {
   yield all([
+    takeEvery([setAccessToken.type, setUser.type, setIsGuest.type], keepStoredLogin),
     fork(restoreSessionSaga),
     takeEvery(checkAuthentication.type, checkAuthenticationSaga),
     takeEvery(authenticate.type, authenticateSaga),

@@ -2,6 +2,7 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryStorage } from "../../../testing/backend";
 import { setAuthStorage, type KeyValueStore } from "./authStorage";
+import { keepStoredLogin } from "./sagas";
 import {
   AUTH_ACCESS_TOKEN_KEY as TOKEN_KEY,
   AUTH_IS_GUEST_KEY as GUEST_KEY,
@@ -32,7 +33,14 @@ function contents(storage: KeyValueStore) {
   );
 }
 
-describe("the reducers keep the stored keys in step", () => {
+// What a store running the authentication saga does with each action: reduce, then store.
+function apply(state: AuthenticationState | undefined, action: UnknownAction) {
+  const next = authenticationReducer(state, action);
+  keepStoredLogin(action);
+  return next;
+}
+
+describe("the stored keys follow the login actions", () => {
   it.each<[string, UnknownAction, Record<string, string>]>([
     [
       "a token is written as a JSON string and ends guest mode",
@@ -64,19 +72,16 @@ describe("the reducers keep the stored keys in step", () => {
     const storage = memoryStorage();
     for (const [key, value] of Object.entries(ALL)) storage.setItem(key, value);
     setAuthStorage(storage);
-    authenticationReducer(undefined, action);
+    apply(undefined, action);
     expect(contents(storage)).toEqual(expected);
   });
 
   it("entering guest mode while signed in drops the stored login at once, the state's copy stays", () => {
     const storage = memoryStorage();
     setAuthStorage(storage);
-    let state: AuthenticationState = authenticationReducer(
-      undefined,
-      setAccessToken({ accessToken: "tok" }),
-    );
-    state = authenticationReducer(state, setUser({ user: USER }));
-    state = authenticationReducer(state, setIsGuest({ isGuest: true }));
+    let state: AuthenticationState = apply(undefined, setAccessToken({ accessToken: "tok" }));
+    state = apply(state, setUser({ user: USER }));
+    state = apply(state, setIsGuest({ isGuest: true }));
     expect(contents(storage)).toEqual({ [GUEST_KEY]: "true" });
     expect(state).toMatchObject({ accessToken: "tok", user: USER, isGuest: true });
     expect(selectIsSignedInOrGuest({ authentication: state })).toBe(true);

@@ -1,11 +1,4 @@
 import { createAction, createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import {
-  AUTH_ACCESS_TOKEN_KEY,
-  AUTH_IS_GUEST_KEY,
-  AUTH_USER_KEY,
-  authStorage,
-} from "./authStorage";
-
 export { AUTH_ACCESS_TOKEN_KEY, AUTH_IS_GUEST_KEY, AUTH_USER_KEY } from "./authStorage";
 
 /** The identity provider's profile, kept whole; the app reads only e-mail and nickname. */
@@ -35,7 +28,7 @@ const initialState: AuthenticationState = {
   loadingManager: { isCheckingAuthentication: true, isAuthenticating: false },
 };
 
-// The reducers keep the stored keys in step themselves, as the restore at start reads them.
+// The stored keys follow these actions in the authentication saga (`keepStoredLogin`).
 const authenticationSlice = createSlice({
   name: "@authentication",
   initialState,
@@ -44,35 +37,13 @@ const authenticationSlice = createSlice({
       state.loadingManager[action.payload.loadingType] = action.payload.isLoading;
     },
     setAccessToken(state, action: PayloadAction<{ accessToken?: string }>) {
-      const { accessToken } = action.payload;
-      state.accessToken = accessToken;
-      if (accessToken) {
-        authStorage.setItem(AUTH_ACCESS_TOKEN_KEY, JSON.stringify(accessToken));
-        authStorage.removeItem(AUTH_IS_GUEST_KEY);
-      } else {
-        authStorage.removeItem(AUTH_ACCESS_TOKEN_KEY);
-      }
+      state.accessToken = action.payload.accessToken;
     },
     setUser(state, action: PayloadAction<{ user?: AuthUser }>) {
-      const { user } = action.payload;
-      state.user = user;
-      if (user) {
-        authStorage.setItem(AUTH_USER_KEY, JSON.stringify(user));
-        authStorage.removeItem(AUTH_IS_GUEST_KEY);
-      } else {
-        authStorage.removeItem(AUTH_USER_KEY);
-      }
+      state.user = action.payload.user;
     },
     setIsGuest(state, action: PayloadAction<{ isGuest: boolean }>) {
-      const { isGuest } = action.payload;
-      state.isGuest = isGuest;
-      if (isGuest) {
-        authStorage.setItem(AUTH_IS_GUEST_KEY, JSON.stringify(true));
-        authStorage.removeItem(AUTH_ACCESS_TOKEN_KEY);
-        authStorage.removeItem(AUTH_USER_KEY);
-      } else {
-        authStorage.removeItem(AUTH_IS_GUEST_KEY);
-      }
+      state.isGuest = action.payload.isGuest;
     },
   },
 });

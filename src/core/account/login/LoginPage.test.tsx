@@ -16,6 +16,9 @@ import { createAppStore, installStore, type AppStore } from "../../../app/store"
 import { authenticationSaga } from "../authentication/sagas";
 import CallbackPage from "./CallbackPage";
 import LoginPage from "./LoginPage";
+import { withModalHost } from "../../../testing/modalHost";
+
+withModalHost();
 
 const PHONE_REDIRECT = "app.marivex.test://login/callback";
 
@@ -26,9 +29,6 @@ let opener: FakeBrowserOpener;
 const savedRedirect = config.auth0RedirectUri;
 
 beforeEach(() => {
-  const host = document.createElement("div");
-  host.id = "modal";
-  document.body.appendChild(host);
   client = new FakeAuthClient();
   lifecycle = new FakeAppLifecycle();
   opener = new FakeBrowserOpener();
@@ -39,7 +39,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  document.getElementById("modal")?.remove();
   authClientService.reset();
   appLifecycleService.reset();
   browserOpenerService.reset();

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DatabaseConnection } from "../../database";
 import { AppLabel, AppName, FirmwareType, UnitOfPressure } from "../../units/enums";
+import { captureLogs } from "../../../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../../../testing/database";
 import { userSettingsRepository as repository } from "./repository";
-import { DEFAULT_APP_SETTINGS, DEFAULT_UNIT_SETTINGS } from "./slice";
+import {
+  DEFAULT_APP_SETTINGS,
+  DEFAULT_UNIT_SETTINGS,
+  selectEnabledApps,
+  userReducer,
+  type AppSettings,
+} from "./slice";
 
 let db: DatabaseConnection;
 beforeEach(async () => {
@@ -75,5 +82,29 @@ describe("the settings row", () => {
     });
     await repository.saveAppSettings(DEFAULT_APP_SETTINGS);
     expect((await repository.loadUserSettings()).appSettings).toEqual(DEFAULT_APP_SETTINGS);
+  });
+});
+
+describe("a damaged row", () => {
+  const enabledApps = (appSettings: AppSettings) =>
+    selectEnabledApps({ user: { ...userReducer(undefined, { type: "none" }), appSettings } });
+
+  it.each<[string, string, string, Partial<AppSettings>]>([
+    ["app settings that are not JSON", "app_settings", "{appOrder", DEFAULT_APP_SETTINGS],
+    [
+      "an app order stored as null",
+      "app_settings",
+      JSON.stringify({ ...EDITED.appSettings, appOrder: null }),
+      { favoriteApp: AppName.Dives, appOrder: DEFAULT_APP_SETTINGS.appOrder },
+    ],
+    ["unit settings stored as a list", "unit_settings", "[1, 2]", DEFAULT_APP_SETTINGS],
+  ])("with %s reads back usable settings, logged under User", async (_l, column, text, app) => {
+    const logs = captureLogs();
+    await db.run(`UPDATE user_settings SET ${column} = ? WHERE id = 1`, [text]);
+    const loaded = await repository.loadUserSettings();
+    expect(loaded.appSettings).toMatchObject(app);
+    expect(loaded.unitSettings).toEqual(DEFAULT_UNIT_SETTINGS);
+    expect(enabledApps(loaded.appSettings)).toHaveLength(DEFAULT_APP_SETTINGS.appOrder.length);
+    expect(logs.filter((l) => l.level === "error" && l.scope === "User")).toHaveLength(1);
   });
 });

@@ -197,6 +197,12 @@ export function* deleteUserAccountSaga() {
   }
 }
 
+/** The tester flag is kept in local storage only while true, for the next start. */
+export function keepTesterFlag(action: PayloadAction<{ isTester: boolean }>): void {
+  if (action.payload.isTester) localStorage.setItem(USER_IS_TESTER_KEY, JSON.stringify(true));
+  else localStorage.removeItem(USER_IS_TESTER_KEY);
+}
+
 export function* clearUserDataSaga() {
   let isCleared = false;
   try {
@@ -210,10 +216,8 @@ export function* clearUserDataSaga() {
       }),
     );
     localStorage.removeItem(USER_IS_TESTER_KEY);
-    yield call(userSettingsRepository.saveBetaFeaturesEnabled, false);
-    yield call(userSettingsRepository.saveUnitSettings, DEFAULT_UNIT_SETTINGS);
-    yield call(userSettingsRepository.saveAppSettings, DEFAULT_APP_SETTINGS);
-    yield call(userSettingsRepository.saveCountry, undefined);
+    // One statement: a failure leaves the last user's row whole rather than half reset.
+    yield call(userSettingsRepository.resetUserSettings);
     isCleared = true;
     logger.info("User", "Cleared the user data in the store and the database");
   } catch (error) {
@@ -270,6 +274,7 @@ export function* userSaga() {
     takeLatest(DELETE_ACTION, deleteUserAccountSaga),
     takeEvery(checkIsTester.type, untilLogout(checkIsTesterSaga)),
     takeEvery(afterLogout.type, clearUserDataSaga),
+    takeEvery(setIsTester.type, keepTesterFlag),
     takeLatest(
       [setFavoriteApp.type, setAppOrder.type, toggleApp.type, setFirmwareType.type],
       untilLogout(syncAppSettingsAfterChangeSaga),

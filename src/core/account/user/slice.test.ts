@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppName, FirmwareType, UnitOfLength } from "../../units/enums";
+import { keepTesterFlag } from "./sagas";
 import {
   DEFAULT_APP_ORDER,
   DEFAULT_APP_SETTINGS,
@@ -32,24 +33,25 @@ const hide = (name: AppName) =>
   DEFAULT_APP_ORDER.map((item) => (item.name === name ? { ...item, isEnabled: false } : item));
 
 describe("app settings edits", () => {
-  it.each<[string, ReturnType<typeof setAppOrder | typeof toggleApp>, AppName | undefined]>([
+  // Made inside the test: an edit is stamped when its action is made.
+  it.each<[string, () => ReturnType<typeof setAppOrder | typeof toggleApp>, AppName | undefined]>([
     [
       "an arrangement that hides the favourite clears it",
-      setAppOrder({ appOrder: hide(AppName.Trips) }),
+      () => setAppOrder({ appOrder: hide(AppName.Trips) }),
       undefined,
     ],
     [
       "an arrangement that hides another app keeps it",
-      setAppOrder({ appOrder: hide(AppName.Dives) }),
+      () => setAppOrder({ appOrder: hide(AppName.Dives) }),
       AppName.Trips,
     ],
     [
       "hiding the favourite by its switch keeps it",
-      toggleApp({ appName: AppName.Trips }),
+      () => toggleApp({ appName: AppName.Trips }),
       AppName.Trips,
     ],
-  ])("%s", (_name, action, favorite) => {
-    const state = userReducer(withFavorite(AppName.Trips), action);
+  ])("%s", (_name, makeAction, favorite) => {
+    const state = userReducer(withFavorite(AppName.Trips), makeAction());
     expect(state.appSettings.favoriteApp).toBe(favorite);
     expect(state.appSettings.updatedAt).toBe(NOW);
   });
@@ -82,10 +84,16 @@ describe("selectors", () => {
   });
 
   it("the tester flag is kept in local storage only while true", () => {
-    const tester = userReducer(undefined, setIsTester({ isTester: true }));
+    // What a store running the user saga does with the action: reduce, then store.
+    const apply = (state: UserState | undefined, action: ReturnType<typeof setIsTester>) => {
+      const next = userReducer(state, action);
+      keepTesterFlag(action);
+      return next;
+    };
+    const tester = apply(undefined, setIsTester({ isTester: true }));
     expect(localStorage.getItem(USER_IS_TESTER_KEY)).toBe("true");
     expect(selectIsTester({ user: tester })).toBe(true);
-    const not = userReducer(tester, setIsTester({ isTester: false }));
+    const not = apply(tester, setIsTester({ isTester: false }));
     expect(localStorage.getItem(USER_IS_TESTER_KEY)).toBeNull();
     expect(selectIsTester({ user: not })).toBe(false);
   });

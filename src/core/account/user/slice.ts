@@ -89,48 +89,64 @@ const initialState: UserState = {
   stateStatus: initialStateStatus,
 };
 
-const now = () => new Date().toISOString();
+// Edits are stamped when the action is made, so the reducers stay pure.
+const stamped = <P>(payload: P) => ({
+  payload: { ...payload, updatedAt: new Date().toISOString() },
+});
+type Stamped<P> = PayloadAction<P & { updatedAt: string }>;
 
 const userSlice = createSlice({
   name: "@user",
   initialState,
   reducers: {
+    // The flag is kept in local storage by the user saga (`keepTesterFlag`).
     setIsTester(state, action: PayloadAction<{ isTester: boolean }>) {
       state.isTester = action.payload.isTester;
-      if (action.payload.isTester) localStorage.setItem(USER_IS_TESTER_KEY, JSON.stringify(true));
-      else localStorage.removeItem(USER_IS_TESTER_KEY);
     },
     setCountry(state, action: PayloadAction<{ country?: string }>) {
       state.country = action.payload.country;
     },
-    setUnit<K extends Exclude<keyof UnitSettings, "updatedAt">>(
-      state: UserState,
-      action: PayloadAction<{ unit: K; value: UnitSettings[K] }>,
-    ) {
-      state.unitSettings[action.payload.unit] = action.payload.value;
-      state.unitSettings.updatedAt = now();
+    setUnit: {
+      reducer(state, action: Stamped<{ unit: UnitKey; value: UnitSettings[UnitKey] }>) {
+        const { unit, value, updatedAt } = action.payload;
+        Object.assign(state.unitSettings, { [unit]: value, updatedAt });
+      },
+      prepare: <K extends UnitKey>(payload: { unit: K; value: UnitSettings[K] }) =>
+        stamped(payload),
     },
-    setFavoriteApp(state, action: PayloadAction<{ favoriteApp?: AppName }>) {
-      state.appSettings.favoriteApp = action.payload.favoriteApp;
-      state.appSettings.updatedAt = now();
+    setFavoriteApp: {
+      reducer(state, action: Stamped<{ favoriteApp?: AppName }>) {
+        state.appSettings.favoriteApp = action.payload.favoriteApp;
+        state.appSettings.updatedAt = action.payload.updatedAt;
+      },
+      prepare: (payload: { favoriteApp?: AppName }) => stamped(payload),
     },
-    setAppOrder(state, action: PayloadAction<{ appOrder: AppOrderItem[] }>) {
-      const favorite = state.appSettings.favoriteApp;
-      const hidden = action.payload.appOrder.some((i) => i.name === favorite && !i.isEnabled);
-      if (hidden) state.appSettings.favoriteApp = undefined;
-      state.appSettings.appOrder = action.payload.appOrder;
-      state.appSettings.updatedAt = now();
+    setAppOrder: {
+      reducer(state, action: Stamped<{ appOrder: AppOrderItem[] }>) {
+        const favorite = state.appSettings.favoriteApp;
+        const hidden = action.payload.appOrder.some((i) => i.name === favorite && !i.isEnabled);
+        if (hidden) state.appSettings.favoriteApp = undefined;
+        state.appSettings.appOrder = action.payload.appOrder;
+        state.appSettings.updatedAt = action.payload.updatedAt;
+      },
+      prepare: (payload: { appOrder: AppOrderItem[] }) => stamped(payload),
     },
-    toggleApp(state, action: PayloadAction<{ appName: AppName }>) {
-      const item = state.appSettings.appOrder.find((i) => i.name === action.payload.appName);
-      if (item) item.isEnabled = !item.isEnabled;
-      state.appSettings.updatedAt = now();
+    toggleApp: {
+      reducer(state, action: Stamped<{ appName: AppName }>) {
+        const item = state.appSettings.appOrder.find((i) => i.name === action.payload.appName);
+        if (item) item.isEnabled = !item.isEnabled;
+        state.appSettings.updatedAt = action.payload.updatedAt;
+      },
+      prepare: (payload: { appName: AppName }) => stamped(payload),
     },
-    setFirmwareType(state, action: PayloadAction<{ isSubscribedToBetaFirmware: boolean }>) {
-      state.appSettings.firmwareType = action.payload.isSubscribedToBetaFirmware
-        ? FirmwareType.Beta
-        : FirmwareType.Stable;
-      state.appSettings.updatedAt = now();
+    setFirmwareType: {
+      reducer(state, action: Stamped<{ isSubscribedToBetaFirmware: boolean }>) {
+        state.appSettings.firmwareType = action.payload.isSubscribedToBetaFirmware
+          ? FirmwareType.Beta
+          : FirmwareType.Stable;
+        state.appSettings.updatedAt = action.payload.updatedAt;
+      },
+      prepare: (payload: { isSubscribedToBetaFirmware: boolean }) => stamped(payload),
     },
     setAreBetaFeaturesEnabled(state, action: PayloadAction<{ areBetaFeaturesEnabled: boolean }>) {
       state.areBetaFeaturesEnabled = action.payload.areBetaFeaturesEnabled;
@@ -143,6 +159,8 @@ const userSlice = createSlice({
     },
   },
 });
+
+type UnitKey = Exclude<keyof UnitSettings, "updatedAt">;
 
 export const userActions = userSlice.actions;
 export const {

@@ -1,8 +1,19 @@
 import type { BleCharacteristicProperties, BleService } from "@capacitor-community/bluetooth-le";
-import { encodeOxygenDongleData, encodeTarselMeasureData } from "../analyzerData";
 import { Opcode, encodeDiveList, encodeVersion, readU32 } from "../framing";
 import { ResultCode, type VersionInfo } from "../types";
 import * as U from "../uuids";
+import {
+  ANALYZER_FRAME_EVERY_MS,
+  defaultNyxaSettings,
+  defaultTarselSettings,
+  nyxaFrame,
+  seededRandom,
+  spoilFrame,
+  tarselFrame,
+  type FrameFault,
+  type NyxaSettings,
+  type TarselSettings,
+} from "./analyzers";
 import { DeviceProtocol, type Answer, type FirmwareOutcome } from "./deviceProtocol";
 import type { SimulatedDive } from "./logs";
 
@@ -18,7 +29,12 @@ export interface PeripheralSpec {
   battery?: number;
   dives?: SimulatedDive[];
   systemLog?: Uint8Array;
+  /** The firmware revision text exactly as the unit sends it (some pad it with blanks). */
+  firmwareText?: string;
 }
+
+/** A fault for the next read of one characteristic: it fails, or never answers. */
+export type ReadFault = "reject" | "hang";
 
 /** A fault for the next request the unit receives. */
 export type RequestFault =
@@ -93,10 +109,18 @@ export class SimulatedPeripheral {
   dropAfterFrames: number | undefined;
   readonly requestFaults: RequestFault[] = [];
   firmwareFaults: FirmwareFaults = {};
+  /** Per characteristic uuid, the faults of its next reads, oldest first. */
+  readonly readFaults = new Map<string, ReadFault[]>();
+  /** What a Nyxa measures; change it through `updateNyxa`. */
+  readonly nyxa: NyxaSettings | undefined;
+  /** What a Tarsel measures; change it through `updateTarsel`. */
+  readonly tarsel: TarselSettings | undefined;
+  /** Faults of the next notified analyzer frames, oldest first. */
+  readonly frameFaults: FrameFault[] = [];
+  private streamTimer: ReturnType<typeof setInterval> | undefined;
+  private readonly random = seededRandom(0x5eed);
   readonly spec: PeripheralSpec;
   readonly gatt = new Map<string, Map<string, Characteristic>>();
-  /** Characteristic uuids whose reads fail. */
-  readonly failingReads = new Set<string>();
   /** Milliseconds a read of a characteristic takes, by its uuid; absent is at once. */
   readonly readDelays = new Map<string, number>();
   /** Set while a central holds a link. */
@@ -119,6 +143,8 @@ export class SimulatedPeripheral {
     this.name = spec.name;
     this.kind = spec.kind;
     this.mtu = spec.mtu ?? 247;
+    if (spec.kind === "nyxa") this.nyxa = defaultNyxaSettings();
+    if (spec.kind === "tarsel") this.tarsel = defaultTarselSettings();
     this.buildGatt();
     if (this.has(U.UART_SERVICE, U.UART_RX_CHARACTERISTIC)) {
       this.protocol = new DeviceProtocol(
@@ -194,7 +220,7 @@ export class SimulatedPeripheral {
     const info: [string, string][] = [
       [U.MODEL_NUMBER_CHARACTERISTIC, spec.name.split(" ")[0]],
       [U.SERIAL_NUMBER_CHARACTERISTIC, serial],
-      [U.FIRMWARE_REVISION_CHARACTERISTIC, versionText(spec.version, "fw")],
+      [U.FIRMWARE_REVISION_CHARACTERISTIC, spec.firmwareText ?? versionText(spec.version, "fw")],
       [U.HARDWARE_REVISION_CHARACTERISTIC, versionText(spec.version, "hw")],
       [U.SOFTWARE_REVISION_CHARACTERISTIC, versionText(spec.version, "fw")],
       [U.MANUFACTURER_NAME_CHARACTERISTIC, "Simulated unit"],
@@ -227,21 +253,7 @@ export class SimulatedPeripheral {
         U.OXYGEN_ANALYZER_SERVICE,
         U.OXYGEN_MEASUREMENT_CHARACTERISTIC,
         { read: true, notify: true },
-        encodeOxygenDongleData({
-          version: 1,
-          flags: {
-            barometerAvailable: true,
-            lowTemperature: false,
-            batteryStatus: "OK",
-            overrange: false,
-            measureRange: "LOW_150_MILLIVOLTS",
-            reversed: false,
-            inaccurate: false,
-          },
-          voltage: 10.5,
-          averageVoltage: 10.48,
-          pressure: 101320,
-        }),
+        nyxaFrame(this.nyxa ?? defaultNyxaSettings()),
       );
     }
     if (spec.kind === "tarsel") {
@@ -249,13 +261,7 @@ export class SimulatedPeripheral {
         U.TARSEL_ANALYZER_SERVICE,
         U.TARSEL_MEASURE_DATA_CHARACTERISTIC,
         { read: true, notify: true },
-        encodeTarselMeasureData(1, [
-          { tag: "o2_fraction", data: 20.9 },
-          { tag: "he_fraction", data: 0 },
-          { tag: "air_pressure", data: 1013.2 },
-          { tag: "gas_temperature", data: 21.5 },
-          { tag: "o2_sensor_voltage", data: 10.52 },
-        ]),
+        tarselFrame(this.tarsel ?? defaultTarselSettings()),
       );
       this.add(
         U.TARSEL_ANALYZER_SERVICE,
@@ -277,21 +283,74 @@ export class SimulatedPeripheral {
     }));
   }
 
+  takeReadFault(uuid: string): ReadFault | undefined {
+    const fault = this.readFaults.get(uuid)?.shift();
+    if (fault) this.record(`read ${uuid} (${fault})`);
+    return fault;
+  }
+
   read(service: string, uuid: string): DataView {
     const c = this.characteristic(service, uuid);
     if (!c) throw new Error(`No characteristic ${uuid}`);
     if (!c.properties.read) throw new Error(`Characteristic ${uuid} is not readable`);
-    if (this.failingReads.has(uuid)) throw new Error(`Reading ${uuid} failed`);
     return new DataView(c.value.slice().buffer);
   }
 
-  /** Changes a value and notifies it, as the unit does when its battery or reading changes. */
-  setValue(service: string, uuid: string, value: Uint8Array) {
+  /**
+   * Changes a value and notifies it, as the unit does when its battery or reading changes; a
+   * spoiled notification passes `sent`, while a read still gives the value.
+   */
+  setValue(service: string, uuid: string, value: Uint8Array, sent: Uint8Array = value) {
     const c = this.characteristic(service, uuid);
     if (!c) throw new Error(`No characteristic ${uuid}`);
     c.value = value;
     const subscriber = this.subscribers.get(`${service}/${uuid}`);
-    if (subscriber) this.host.schedule(this, () => subscriber(new DataView(value.slice().buffer)));
+    if (subscriber) this.host.schedule(this, () => subscriber(new DataView(sent.slice().buffer)));
+  }
+
+  updateNyxa(patch: Partial<NyxaSettings>) {
+    if (!this.nyxa) throw new Error(`${this.name} is not a Nyxa`);
+    Object.assign(this.nyxa, patch);
+    this.setValue(
+      U.OXYGEN_ANALYZER_SERVICE,
+      U.OXYGEN_MEASUREMENT_CHARACTERISTIC,
+      nyxaFrame(this.nyxa),
+    );
+  }
+
+  updateTarsel(patch: Partial<TarselSettings>) {
+    if (!this.tarsel) throw new Error(`${this.name} is not a Tarsel`);
+    Object.assign(this.tarsel, patch);
+    this.setValue(
+      U.TARSEL_ANALYZER_SERVICE,
+      U.TARSEL_MEASURE_DATA_CHARACTERISTIC,
+      tarselFrame(this.tarsel),
+    );
+  }
+
+  /** One measurement notification, as the analyzers send once a second while linked. */
+  sendAnalyzerFrame() {
+    const fault = this.frameFaults.shift();
+    const spoil = (frame: Uint8Array) => (fault ? spoilFrame(frame, fault, this.random) : frame);
+    if (fault) this.record(`analyzer frame (${fault})`);
+    if (this.nyxa) {
+      const frame = nyxaFrame(this.nyxa, this.random() * 2 - 1);
+      this.setValue(
+        U.OXYGEN_ANALYZER_SERVICE,
+        U.OXYGEN_MEASUREMENT_CHARACTERISTIC,
+        frame,
+        spoil(frame),
+      );
+    }
+    if (this.tarsel) {
+      const frame = tarselFrame(this.tarsel);
+      this.setValue(
+        U.TARSEL_ANALYZER_SERVICE,
+        U.TARSEL_MEASURE_DATA_CHARACTERISTIC,
+        frame,
+        spoil(frame),
+      );
+    }
   }
 
   write(service: string, uuid: string, value: Uint8Array) {
@@ -312,6 +371,10 @@ export class SimulatedPeripheral {
   linkUp(onDrop: (uuid: string) => void) {
     this.onDrop = onDrop;
     this.protocol?.reset();
+    if (this.nyxa || this.tarsel) {
+      clearInterval(this.streamTimer);
+      this.streamTimer = setInterval(() => this.sendAnalyzerFrame(), ANALYZER_FRAME_EVERY_MS);
+    }
     this.busyUntil = 0;
     this.record("linked");
   }
@@ -321,6 +384,8 @@ export class SimulatedPeripheral {
     const onDrop = this.onDrop;
     if (!onDrop) return;
     this.onDrop = undefined;
+    clearInterval(this.streamTimer);
+    this.streamTimer = undefined;
     this.subscribers.clear();
     this.protocol?.reset();
     this.record(`link ended: ${reason}`);

@@ -1,6 +1,12 @@
 import { BLE_EVENTS, type Ble, type BleEventName } from "../types";
+import type { FrameFault, NyxaSettings, TarselSettings } from "./analyzers";
 import type { DeviceSimulator } from "./DeviceSimulator";
-import type { FirmwareFaults, RequestFault, SimulatorEvent } from "./SimulatedPeripheral";
+import type {
+  FirmwareFaults,
+  ReadFault,
+  RequestFault,
+  SimulatorEvent,
+} from "./SimulatedPeripheral";
 
 export interface TransportEvent {
   at: number;
@@ -26,7 +32,18 @@ export interface DeviceSimulatorControls {
   setBattery(device: string, percent: number): void;
   /** Serves these bytes for a characteristic from now on. */
   setGattValue(device: string, service: string, characteristic: string, value: Uint8Array): void;
-  failReads(device: string, characteristic: string, fail: boolean): void;
+  /** Notifies these battery bytes as they stand (an empty or odd value too). */
+  notifyBattery(device: string, bytes: Uint8Array): void;
+  /** A fault for the next read of a characteristic, by its uuid. */
+  nextRead(device: string, characteristic: string, fault: ReadFault): void;
+  /** What a Nyxa measures: gas, pressure, flags, battery status. */
+  setNyxa(device: string, settings: Partial<NyxaSettings>): void;
+  /** What a Tarsel measures: gases, pressure, temperatures, voltage, sound speed, gas sensors. */
+  setTarsel(device: string, settings: Partial<TarselSettings>): void;
+  /** A fault for the next notified analyzer frame. */
+  nextFrame(device: string, fault: FrameFault): void;
+  /** Sends an analyzer's next frame now instead of at its next second. */
+  sendFrame(device: string): void;
   nextRequest(device: string, fault: RequestFault): void;
   firmware(device: string, faults: FirmwareFaults): void;
   events(): SimulatorEvent[];
@@ -107,12 +124,33 @@ export function createControls(
     },
     setGattValue: (key, service, characteristic, value) =>
       device(key).setValue(service, characteristic, value),
-    failReads: (key, characteristic, fail) => {
-      const reads = device(key).failingReads;
-      if (fail) reads.add(characteristic);
-      else reads.delete(characteristic);
+    notifyBattery: (key, bytes) => {
+      device(key).setValue(
+        "0000180f-0000-1000-8000-00805f9b34fb",
+        "00002a19-0000-1000-8000-00805f9b34fb",
+        bytes,
+      );
+    },
+    nextRead: (key, characteristic, fault) => {
+      const p = device(key);
+      const queue = p.readFaults.get(characteristic) ?? [];
+      queue.push(fault);
+      p.readFaults.set(characteristic, queue);
       simulator.changed();
     },
+    setNyxa: (key, settings) => {
+      device(key).updateNyxa(settings);
+      simulator.changed();
+    },
+    setTarsel: (key, settings) => {
+      device(key).updateTarsel(settings);
+      simulator.changed();
+    },
+    nextFrame: (key, fault) => {
+      device(key).frameFaults.push(fault);
+      simulator.changed();
+    },
+    sendFrame: (key) => device(key).sendAnalyzerFrame(),
     nextRequest: (key, fault) => {
       device(key).requestFaults.push(fault);
       simulator.changed();

@@ -7,6 +7,7 @@ export {
   SimulatedPeripheral,
   type FirmwareFaults,
   type PeripheralSpec,
+  type ReadFault,
   type RequestFault,
   type SimulatorEvent,
 } from "./SimulatedPeripheral";
@@ -23,3 +24,16 @@ export function createScenarioSimulator(name: string | undefined): DeviceSimulat
   simulator.radioOn = scenario.radioOn;
   return simulator;
 }
+export {
+  AIR_OXYGEN_FRACTION,
+  NYXA_SENSOR_MV_PER_BAR_O2,
+  ANALYZER_FRAME_EVERY_MS,
+  defaultNyxaSettings,
+  defaultTarselSettings,
+  nyxaFrame,
+  nyxaSensorVoltage,
+  tarselFrame,
+  type FrameFault,
+  type NyxaSettings,
+  type TarselSettings,
+} from "./analyzers";

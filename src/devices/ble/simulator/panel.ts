@@ -1,7 +1,9 @@
 // A small panel over the app, outside #root, so the app's own screens never hold it.
 
+import { OXYGEN_MEASUREMENT_CHARACTERISTIC, TARSEL_MEASURE_DATA_CHARACTERISTIC } from "../uuids";
+import { AIR_OXYGEN_FRACTION, type FrameFault } from "./analyzers";
 import type { DeviceSimulatorControls } from "./controls";
-import type { RequestFault } from "./SimulatedPeripheral";
+import type { RequestFault, SimulatedPeripheral } from "./SimulatedPeripheral";
 
 const STYLE = `
 .sim-badge{position:fixed;left:6px;bottom:6px;z-index:2147483000;font:600 10px/1 system-ui,sans-serif;
@@ -40,6 +42,36 @@ const FIRMWARE_FAULTS = [
   ["firmware skips 4096 bytes", { skip: 4096 }],
   ["restart after success", { restartAfterSuccess: true }],
 ] as const;
+
+const NYXA_GASES: [string, number][] = [
+  ["air", AIR_OXYGEN_FRACTION],
+  ["oxygen", 1],
+  ["EAN32", 0.32],
+  ["EAN50", 0.5],
+];
+const NYXA_PRESSURES: [string, number][] = [
+  ["1013 hPa", 101320],
+  ["900 hPa", 90000],
+  ["pressure 0", 0],
+];
+const TARSEL_MIXES: [string, number, number][] = [
+  ["air", 20.9, 0],
+  ["EAN32", 32, 0],
+  ["TMX 21/35", 21, 35],
+  ["oxygen", 100, 0],
+];
+const TARSEL_PRESSURES_KPA: [string, number][] = [
+  ["200 bar", 20000],
+  ["50 bar", 5000],
+  ["0 bar", 0],
+];
+const FRAME_FAULTS: [string, FrameFault | undefined][] = [
+  ["next frame: normal", undefined],
+  ["garbled frame", "garble"],
+  ["empty frame", "empty"],
+  ["short frame", "short"],
+  ["item past the end", "pastEnd"],
+];
 
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -88,6 +120,109 @@ export function mountSimulatorPanel(
         controls.setEnableAnswer(!simulator.enableAnswer),
       ),
     );
+    // A redraw keeps showing what the unit measures now.
+    const choice = <T>(
+      title: string,
+      options: [string, T][],
+      pick: (value: T) => void,
+      isCurrent: (value: T) => boolean = () => false,
+    ) => {
+      const select = el("select", { title });
+      options.forEach(([label, value], n) =>
+        select.append(
+          el("option", { value: String(n), textContent: label, selected: isCurrent(value) }),
+        ),
+      );
+      select.onchange = () => pick(options[Number(select.value)][1]);
+      return select;
+    };
+    // The measurement knobs of the two analyzers; other units have none.
+    const analyzerRow = (p: SimulatedPeripheral) => {
+      const { nyxa, tarsel } = p;
+      const measurement = nyxa
+        ? OXYGEN_MEASUREMENT_CHARACTERISTIC
+        : TARSEL_MEASURE_DATA_CHARACTERISTIC;
+      const common = [
+        choice("Fault for the next frame", FRAME_FAULTS, (fault) => {
+          p.frameFaults.length = 0;
+          if (fault) controls.nextFrame(p.uuid, fault);
+        }),
+        button("Next read fails", () => controls.nextRead(p.uuid, measurement, "reject")),
+        button("Next read hangs", () => controls.nextRead(p.uuid, measurement, "hang")),
+      ];
+      if (nyxa) {
+        const toggle = (
+          label: string,
+          key: "lowTemperature" | "overrange" | "inaccurate" | "reversed" | "barometerAvailable",
+        ) =>
+          button(`${nyxa[key] ? "✓ " : ""}${label}`, () =>
+            controls.setNyxa(p.uuid, { [key]: !nyxa[key] }),
+          );
+        return el(
+          "div",
+          { className: "sim-row" },
+          choice(
+            "Gas",
+            NYXA_GASES,
+            (oxygenFraction) => controls.setNyxa(p.uuid, { oxygenFraction }),
+            (fraction) => fraction === nyxa.oxygenFraction,
+          ),
+          choice(
+            "Pressure",
+            NYXA_PRESSURES,
+            (pressure) => controls.setNyxa(p.uuid, { pressure }),
+            (pressure) => pressure === nyxa.pressure,
+          ),
+          choice(
+            "Battery status",
+            (["OK", "WARNING", "EMPTY", "UNKNOWN"] as const).map((status) => [
+              `battery ${status}`,
+              status,
+            ]),
+            (batteryStatus) => controls.setNyxa(p.uuid, { batteryStatus }),
+            (status) => status === nyxa.batteryStatus,
+          ),
+          toggle("low temperature", "lowTemperature"),
+          toggle("overrange", "overrange"),
+          toggle("inaccurate", "inaccurate"),
+          toggle("reversed", "reversed"),
+          toggle("barometer", "barometerAvailable"),
+          ...common,
+        );
+      }
+      if (tarsel) {
+        return el(
+          "div",
+          { className: "sim-row" },
+          choice(
+            "Gas",
+            TARSEL_MIXES.map(([label, oxygen, helium]) => [label, { oxygen, helium }]),
+            (mix) => controls.setTarsel(p.uuid, mix),
+            (mix) => mix.oxygen === tarsel.oxygen && mix.helium === tarsel.helium,
+          ),
+          choice(
+            "Cylinder pressure",
+            TARSEL_PRESSURES_KPA,
+            (cylinderPressureKpa) => controls.setTarsel(p.uuid, { cylinderPressureKpa }),
+            (kPa) => kPa === tarsel.cylinderPressureKpa,
+          ),
+          button(`${tarsel.gas1.alarm ? "✓ " : ""}CO alarm`, () =>
+            controls.setTarsel(p.uuid, {
+              gas1: {
+                ...tarsel.gas1,
+                alarm: !tarsel.gas1.alarm,
+                ppm: tarsel.gas1.alarm ? 0.4 : 35,
+              },
+            }),
+          ),
+          button(`${tarsel.gas1.heating ? "✓ " : ""}sensor 1 heating`, () =>
+            controls.setTarsel(p.uuid, { gas1: { ...tarsel.gas1, heating: !tarsel.gas1.heating } }),
+          ),
+          ...common,
+        );
+      }
+      return "";
+    };
     const devices = [...simulator.peripherals.values()].map((p) => {
       const faults = el("select", { title: "Fault for the next request" });
       REQUEST_FAULTS.forEach(([label], n) =>
@@ -139,6 +274,7 @@ export function mountSimulatorPanel(
           ),
         ),
         el("div", { className: "sim-row" }, faults, firmware),
+        analyzerRow(p),
       );
     });
     const log = el("div", {

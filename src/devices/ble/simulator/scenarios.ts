@@ -90,6 +90,7 @@ export function defaultScenario(): PeripheralSpec[] {
       kind: "nyxa",
       version: version(DeviceType.Undefined, [1, 4, 0, 2], [1, 0]),
       battery: 70,
+      firmwareText: " 1.4.0 ",
     },
     {
       uuid: mac(8),

@@ -91,14 +91,14 @@ describe("the characteristics check", () => {
       true,
       "NYXA",
       "123456",
-      "1.4.0",
+      " 1.4.0 ",
       "1.0",
       "1.4.0",
       "Simulated unit",
       expect.objectContaining({ deleteBondOfRequesting: true, deleteAllBonds: false }),
       undefined,
       70,
-      expect.objectContaining({ version: 1, voltage: 10.5, pressure: 101320 }),
+      expect.objectContaining({ version: 1, flags: expect.any(Object), pressure: 101320 }),
     ]);
     expect(entries[0].propeties).toEqual(expect.objectContaining({ read: true }));
     expect(bluetoothErrors()).toEqual([]);
@@ -173,7 +173,7 @@ describe("the characteristics check", () => {
     [
       "a failing read",
       NYXA,
-      (c: DeviceSimulatorControls) => c.failReads(NYXA, U.BATTERY_LEVEL_CHARACTERISTIC, true),
+      (c: DeviceSimulatorControls) => c.nextRead(NYXA, U.BATTERY_LEVEL_CHARACTERISTIC, "reject"),
     ],
     [
       "a failing service discovery",

@@ -65,11 +65,11 @@ export function decodeBondManagementFeatures(value: Uint8Array): BondManagementF
 
 /** A short value leaves out the fields it does not hold, an empty one all of them. */
 export function decodeOxygenDongleMeasurement(value: Uint8Array): OxygenDongleData {
-  return value.length === 0 ? {} : getOxygenDongleDataFromBuffer(value);
+  return getOxygenDongleDataFromBuffer(value);
 }
 
 export function decodeTarselMeasureData(value: Uint8Array): TarselMeasureData {
-  return getTarselMeasureDataFromBuffer(value);
+  return getTarselMeasureDataFromBuffer(value, { fullWidth: true });
 }
 
 function decodeConnectionParameters(value: Uint8Array): ConnectionParameters {

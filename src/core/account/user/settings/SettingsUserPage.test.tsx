@@ -15,15 +15,15 @@ import { setIsGuest, setUser, type AuthUser } from "../../authentication/slice";
 import { userSaga } from "../sagas";
 import { setAreBetaFeaturesEnabled, setIsTester, type UnitSettings } from "../slice";
 import SettingsUserPage from "./SettingsUserPage";
+import { withModalHost } from "../../../../testing/modalHost";
+
+withModalHost();
 
 let store: AppStore;
 
 beforeEach(async () => {
   registerReleaseNotes(changelog, buildFromChangelog());
   await openTestDatabase();
-  const host = document.createElement("div");
-  host.id = "modal";
-  document.body.appendChild(host);
   const device = new FakeDeviceInfo();
   device.info.webViewVersion = "131.0.6778";
   deviceInfoService.use(device);
@@ -31,7 +31,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetTestDatabase();
-  document.getElementById("modal")?.remove();
   deviceInfoService.reset();
 });
 
