@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { swipeOpen } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -153,13 +154,7 @@ it("adds a sensor on the second device, keeps it over a reload and deletes it", 
   await page.getByRole("tab", { name: "Corvane Bravo" }).click();
   await row.waitFor();
 
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
-  await page.mouse.up();
+  await swipeOpen(page, row);
   await page.locator(".swipeable-item-action").first().click();
   await page.getByText("Delete sensor?").waitFor();
   await page.getByRole("button", { name: "Yes" }).click();

@@ -3,40 +3,6 @@
 
 export type WireRecord = Record<string, unknown>;
 
-export function defaultAssemblies(): WireRecord[] {
-  const step = (title: string, description: string) => ({ title, description });
-  const stepsA = [
-    step("Scrubber", "Fill the canister and note the fill time."),
-    step("Loop", "Check the mouthpiece valves and the hoses."),
-    step("Sensors", "Calibrate the oxygen sensors in oxygen."),
-    step("Pre-breathe", "Pre-breathe the loop for five minutes."),
-  ];
-  const stepsB = [
-    step("Cylinders", "Analyse both cylinders and label them."),
-    step("Regulators", "Check first and second stages for leaks."),
-    step("Positive test", "Close the loop and check it holds pressure."),
-  ];
-  return [
-    {
-      id: "assembly-corvane-daily",
-      name: "Corvane daily assembly",
-      image: "https://example.invalid/assemblies/corvane-daily.png",
-      steps: stepsA,
-      steps_count: stepsA.length,
-      updated_at: "2026-06-01T10:00:00.000Z",
-    },
-    {
-      id: "assembly-corvane-cylinders",
-      name: "Corvane cylinder check",
-      image: "https://example.invalid/assemblies/corvane-cylinders.png",
-      steps: stepsB,
-      steps_count: stepsB.length,
-      updated_at: "2026-06-01T10:00:00.000Z",
-    },
-  ];
-}
-
-/** The sample account's synchronised settings, newer than the app's defaults so they win. */
 export function sampleAppSettings(): WireRecord {
   const names = [
     "PLANNER",

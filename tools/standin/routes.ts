@@ -1,14 +1,13 @@
 import { randomUUID } from "node:crypto";
 import { installAccountBackend } from "./account";
 import { installAnalyzerBackend } from "./analyzer";
+import { installAssembliesBackend } from "./assemblies";
 import { installAppUsageBackend } from "./appUsage";
 import { installDevicesBackend } from "./devices";
-import { accountKeyOf } from "./identity/accounts";
 import { installIdentityProvider } from "./identity/provider";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
-import { defaultAssemblies } from "./backendData";
 import { installDivesBackend } from "./dives";
 import { installTripsBackend } from "./trips";
 import { readForm } from "./multipart";
@@ -19,8 +18,6 @@ import type { Standin, StandinAnswer } from "./server";
 
 export { STANDIN_PREFIX };
 
-const UNAUTHORIZED: StandinAnswer = { status: 401, body: { message: "Unauthorized" } };
-
 function graphqlData(field: string, value: unknown): StandinAnswer {
   return { body: { data: { [field]: value } } };
 }
@@ -29,13 +26,9 @@ function graphqlError(message: string): StandinAnswer {
   return { body: { data: null, errors: [{ message }] } };
 }
 
-/** The service backend's REST interface: assemblies catalogue and dives, kept per account. */
+/** The service backend's REST interface: dives, kept per account (assemblies have their file). */
 function installServiceBackend(standin: Standin) {
-  const base = STANDIN_PREFIX.qalvo;
-  standin.route("GET", `${base}/assemblies`, (request) =>
-    accountKeyOf(standin, request) === undefined ? UNAUTHORIZED : { body: defaultAssemblies() },
-  );
-  installDivesBackend(standin, base);
+  installDivesBackend(standin, STANDIN_PREFIX.qalvo);
 }
 
 /**
@@ -90,5 +83,6 @@ export function installDefaultRoutes(standin: Standin): void {
   installTodosBackend(standin);
   installDevicesBackend(standin);
   installAnalyzerBackend(standin);
+  installAssembliesBackend(standin);
   installIdentityProvider(standin);
 }

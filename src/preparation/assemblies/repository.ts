@@ -1,9 +1,39 @@
 import { createListRepository } from "../../core/sync/listRepository";
 import type { Assembly, UserAssembly } from "./slice";
 
-export const assembliesRepository = createListRepository<Assembly>("assemblies", {
+const assembliesTable = createListRepository<Assembly & { createdAt?: string }>("assemblies", {
+  columns: ["id", "name", "image", "steps", "stepsCount", "updatedAt"],
   jsonFields: ["steps"],
+  scope: "Assemblies",
 });
-export const userAssembliesRepository = createListRepository<UserAssembly>("user_assemblies", {
+
+const userAssembliesTable = createListRepository<UserAssembly>("user_assemblies", {
+  columns: [
+    "id",
+    "backendId",
+    "name",
+    "assemblyId",
+    "tripId",
+    "deviceId",
+    "steps",
+    "calibrations",
+    "createdAt",
+    "updatedAt",
+    "deletedAt",
+  ],
   jsonFields: ["steps", "calibrations"],
+  scope: "Assemblies",
 });
+
+/** Replaces the catalogue table in one transaction; a refused row (no picture) is skipped. */
+export const saveAssemblies = (list: readonly Assembly[]) => assembliesTable.saveAll(list);
+
+export const saveUserAssemblies = (list: readonly UserAssembly[]) =>
+  userAssembliesTable.saveAll(list);
+
+export async function loadAssemblies(): Promise<Assembly[]> {
+  // The table's own insert time is not part of the record.
+  return (await assembliesTable.loadAll()).map(({ createdAt: _stored, ...assembly }) => assembly);
+}
+
+export const loadUserAssemblies = () => userAssembliesTable.loadAll();

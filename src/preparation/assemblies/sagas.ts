@@ -1,12 +1,107 @@
-import { all, call, put, takeEvery, takeLatest } from "redux-saga/effects";
+import type { PayloadAction } from "@reduxjs/toolkit";
+import { all, call, put, select, takeEvery, takeLatest } from "redux-saga/effects";
 import { afterLogout } from "../../core/account/authentication/slice";
+import { qalvoApi } from "../../core/backend/qalvoApi";
+import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
+import { handleSagaError } from "../../core/startup/errorHooks";
+import { clearEach } from "../../core/sync/clearEach";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { assembliesRepository, userAssembliesRepository } from "./repository";
-import { assembliesActions, selectAssembliesStateStatus } from "./slice";
+import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { sendUserAssemblies } from "./api";
+import { cacheAssemblyImages } from "./imageCache";
+import {
+  loadAssemblies,
+  loadUserAssemblies,
+  saveAssemblies,
+  saveUserAssemblies,
+} from "./repository";
+import {
+  assembliesActions,
+  confirmDeleteUserAssembly,
+  createUserAssembly,
+  deleteUserAssembly,
+  selectAssemblies,
+  selectAssembliesStateStatus,
+  selectUserAssemblyById,
+  selectUserAssemblyRecords,
+  unassignTripFromUserAssembly,
+  type Assembly,
+  type UserAssembly,
+} from "./slice";
 
-function* initializeAssembliesSaga() {
+export const DELETE_ASSEMBLY_TITLE = "Delete assembly?";
+export const willBeDeleted = (name: string) => `${name} will be permanently deleted.`;
+export const assemblyNotFound = (id: string) => `Assembly with id ${id} not found!`;
+
+/** Writes the given catalogue, or the store's; a failure is only logged. */
+export function* saveAssembliesSaga(list?: readonly Assembly[]) {
+  try {
+    yield call(saveAssemblies, list ?? ((yield select(selectAssemblies)) as Assembly[]));
+  } catch (error) {
+    logger.error("Assemblies", error);
+  }
+}
+
+export function* saveUserAssembliesSaga(list?: readonly UserAssembly[]) {
+  try {
+    const records = list ?? ((yield select(selectUserAssemblyRecords)) as UserAssembly[]);
+    yield call(saveUserAssemblies, records);
+  } catch (error) {
+    logger.error("Assemblies", error);
+  }
+}
+
+/** The catalogue with its pictures resolved (an empty one counts), or none. */
+export function* fetchAssembliesSaga() {
+  yield put(assembliesActions.setLoading({ loadingType: "isFetchingAssemblies", isLoading: true }));
+  try {
+    const list = (yield call(() => qalvoApi.assemblies.getAssemblies())) as Assembly[] | undefined;
+    if (!list) return undefined;
+    return (yield call(cacheAssemblyImages, list)) as Assembly[];
+  } catch (error) {
+    logger.error("Assemblies", error);
+    return undefined;
+  } finally {
+    // Also when a newer pass abandons this one.
+    yield put(
+      assembliesActions.setLoading({ loadingType: "isFetchingAssemblies", isLoading: false }),
+    );
+  }
+}
+
+/** Sends every record, soft-deleted ones included; the backend's merged list, or none. */
+export function* syncUserAssembliesSaga() {
+  yield put(
+    assembliesActions.setLoading({ loadingType: "isFetchingUserAssemblies", isLoading: true }),
+  );
+  try {
+    const records = (yield select(selectUserAssemblyRecords)) as UserAssembly[];
+    return (yield call(sendUserAssemblies, records)) as UserAssembly[] | undefined;
+  } catch (error) {
+    logger.error("Assemblies", error);
+    return undefined;
+  } finally {
+    yield put(
+      assembliesActions.setLoading({ loadingType: "isFetchingUserAssemblies", isLoading: false }),
+    );
+  }
+}
+
+// The pass's writes log their own failures, as the save workers do.
+const loggedSave =
+  <T>(save: (list: readonly T[]) => Promise<void>) =>
+  async (list: readonly T[]) => {
+    try {
+      await save(list);
+    } catch (error) {
+      logger.error("Assemblies", error);
+    }
+  };
+
+export function* initializeAssembliesSaga() {
+  // A failing table read ends this pass only, and is shipped as any saga failure is.
   try {
     yield* runInitializationPass({
       domain: "assemblies",
@@ -14,28 +109,68 @@ function* initializeAssembliesSaga() {
       selectStatus: selectAssembliesStateStatus,
       reinitialize: assembliesActions.reinitialize,
       load: async () => ({
-        assemblies: await assembliesRepository.loadAll(),
-        userAssemblies: await userAssembliesRepository.loadAll(),
+        assemblies: await loadAssemblies(),
+        userAssemblies: await loadUserAssemblies(),
       }),
+      synchronize: [
+        // Not edited on the phone: its answer always applies.
+        { field: "assemblies", fetch: fetchAssembliesSaga, save: loggedSave(saveAssemblies) },
+        {
+          field: "userAssemblies",
+          selectLocal: selectUserAssemblyRecords,
+          fetch: syncUserAssembliesSaga,
+          save: loggedSave(saveUserAssemblies),
+        },
+      ],
     });
   } catch (error) {
-    logger.error("Assemblies", error);
+    handleSagaError(error, {
+      sagaStack: "The above error occurred in task initializeAssembliesSaga",
+    });
   }
 }
 
-/** After logout the user's assemblies go; the catalogue stays. */
-function* clearAssembliesSaga() {
-  try {
-    yield put(assembliesActions.reinitialize({ userAssemblies: [] }));
-    yield call(userAssembliesRepository.clear);
-  } catch (error) {
-    logger.error("Assemblies", error);
+export function* confirmDeleteUserAssemblySaga(action: PayloadAction<{ userAssemblyId: string }>) {
+  const { userAssemblyId } = action.payload;
+  const record = (yield select(selectUserAssemblyById, userAssemblyId)) as UserAssembly | undefined;
+  if (!record) {
+    logger.warn("Assemblies", assemblyNotFound(userAssemblyId));
+    return;
   }
+  const confirmed = yield* waitForConfirmation(
+    { title: DELETE_ASSEMBLY_TITLE, message: willBeDeleted(record.name) },
+    action.type,
+  );
+  if (confirmed) yield put(deleteUserAssembly({ userAssemblyId }));
 }
+
+/** After logout the user's assemblies go; the catalogue and the status flags stay. */
+export function* clearUserAssembliesSaga() {
+  yield put(assembliesActions.reinitialize({ userAssemblies: [] }));
+  yield* clearEach([() => saveUserAssemblies([])], "Assemblies");
+  logger.log("Assemblies", "Cleared the store's and the database's user data");
+}
+
+type WithAssemblyRecords = Parameters<typeof selectUserAssemblyRecords>[0];
 
 export function* assembliesSaga() {
   yield all([
     takeLatest(initializeAndSynchronize.type, initializeAssembliesSaga),
-    takeEvery(afterLogout.type, clearAssembliesSaga),
+    takeEvery(confirmDeleteUserAssembly.type, confirmDeleteUserAssemblySaga),
+    takeEvery(afterLogout.type, clearUserAssembliesSaga),
+    // A success leaves `isSynchronized` as it was; no answer clears it.
+    takeLatestEditSync<WithAssemblyRecords, UserAssembly[], UserAssembly[]>(
+      [createUserAssembly.type, unassignTripFromUserAssembly.type, deleteUserAssembly.type],
+      {
+        scope: "Assemblies",
+        selectLocal: selectUserAssemblyRecords,
+        saveLocal: saveUserAssembliesSaga,
+        send: syncUserAssembliesSaga,
+        saveSynced: saveUserAssembliesSaga,
+        reinitialize: (userAssemblies) => assembliesActions.reinitialize({ userAssemblies }),
+        markUnsynchronized: () =>
+          assembliesActions.changeSynchronizedStatus({ isSynchronized: false }),
+      },
+    ),
   ]);
 }

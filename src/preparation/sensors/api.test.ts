@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Standin } from "../../../tools/standin/server";
+import { describe, expect, it } from "vitest";
 import { resetSensorsBackend, sensorsOf } from "../../../tools/standin/sensors";
-import { captureLogs, createTestStore, startBackendStandin } from "../../testing/backend";
+import { setUpWireTestBackend } from "../testSupport";
 import { createSensorsRequest, fromCreateSensorsResult, toCreateSensorInputs } from "./api";
 import type { Sensor } from "./slice";
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startBackendStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.reset();
-  resetSensorsBackend(standin);
-  captureLogs();
-  createTestStore({ accessToken: "wire-token" });
-});
+const wire = setUpWireTestBackend(resetSensorsBackend, "wire-token");
 
 const EPOCH = "1970-01-01T00:00:00.000Z";
 
@@ -39,7 +28,7 @@ describe("CreateSensors on the wire", () => {
       sensor("new"),
       sensor("known", { backendId: "b7", deletedAt: "2025-04-01T00:00:00.000Z" }),
     ]);
-    const [request] = standin.graphqlRequests("createSensors");
+    const [request] = wire.standin.graphqlRequests("createSensors");
     expect(request.graphql?.query).toBe(
       [
         "mutation CreateSensors($data: [CreateSensorInput!]!) {",
@@ -89,7 +78,7 @@ describe("CreateSensors on the wire", () => {
   });
 
   it("takes the answer as the whole list: unknown records come, missing ones go", async () => {
-    sensorsOf(standin, "wire-token").set("other-phone", {
+    sensorsOf(wire.standin, "wire-token").set("other-phone", {
       id: "b-other",
       guid: "other-phone",
       manufacturedAt: "2024-08-31T10:00:00.000Z",
@@ -99,7 +88,7 @@ describe("CreateSensors on the wire", () => {
       isDeleted: false,
       updatedAt: "2025-03-01T11:00:00.000Z",
     });
-    standin.script("graphql createSensors", {
+    wire.standin.script("graphql createSensors", {
       body: {
         data: {
           createSensors: [
@@ -151,7 +140,7 @@ describe("CreateSensors on the wire", () => {
       "throws",
     ],
   ])("%s gives no list", async (_name, scripted, outcome) => {
-    standin.script("graphql createSensors", scripted);
+    wire.standin.script("graphql createSensors", scripted);
     const run = createSensorsRequest([sensor("s1")]);
     if (outcome === "none") await expect(run).resolves.toBeUndefined();
     else await expect(run).rejects.toThrow();

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Standin } from "../../../tools/standin/server";
+import { describe, expect, it } from "vitest";
 import { resetTodosBackend } from "../../../tools/standin/todos";
-import { captureLogs, createTestStore, startBackendStandin } from "../../testing/backend";
+import { setUpWireTestBackend } from "../testSupport";
 import {
   genericTodoTemplatesRequest,
   syncCustomTodoTemplatesRequest,
@@ -10,17 +9,7 @@ import {
 import type { TodoList } from "./slice";
 import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
 
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startBackendStandin();
-});
-afterAll(() => standin.close());
-beforeEach(() => {
-  standin.reset();
-  resetTodosBackend(standin);
-  captureLogs();
-  createTestStore({ accessToken: "todo-token" });
-});
+const wire = setUpWireTestBackend(resetTodosBackend, "todo-token");
 
 const EPOCH = "1970-01-01T00:00:00.000Z";
 const T0 = TODO_TIME;
@@ -36,7 +25,7 @@ const list = (id: string, fields: Partial<TodoList> = {}): TodoList =>
   });
 const template = todoTemplateRecord;
 
-const lastRequest = (field: string) => standin.graphqlRequests(field).at(-1)!.graphql!;
+const lastRequest = (field: string) => wire.standin.graphqlRequests(field).at(-1)!.graphql!;
 
 describe("to-do operations on the wire", () => {
   it("GenericTodoTemplates: the exact text; a template without guid gets a new id each time", async () => {
@@ -112,7 +101,7 @@ describe("to-do operations on the wire", () => {
   });
 
   it.each([null, ""])("an answer item with checked %j arrives open", async (checked) => {
-    standin.script("graphql syncTodoListsImproved", {
+    wire.standin.script("graphql syncTodoListsImproved", {
       body: {
         data: {
           syncTodoListsImproved: [
@@ -174,7 +163,7 @@ describe("to-do operations on the wire", () => {
       "syncTripChecklistsImproved",
       "tripChecklistTemplates",
     ]) {
-      standin.script(`graphql ${field}`, scripted);
+      wire.standin.script(`graphql ${field}`, scripted);
     }
     for (const run of [
       syncTodoListsRequest([list("l1")]),
@@ -187,7 +176,7 @@ describe("to-do operations on the wire", () => {
   });
 
   it("an empty answer is data", async () => {
-    standin.script("graphql syncTodoListsImproved", {
+    wire.standin.script("graphql syncTodoListsImproved", {
       body: { data: { syncTodoListsImproved: [] } },
     });
     await expect(syncTodoListsRequest([list("l1")])).resolves.toEqual([]);

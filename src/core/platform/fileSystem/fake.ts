@@ -1,6 +1,9 @@
 import type { FileDirectory, FileStat, FileSystemService } from "./types";
 
-/** Files kept in a map keyed "directory/path"; `downloads` records what was fetched. */
+/**
+ * Files kept in a map keyed "directory/path" as base64; downloads are real requests (tests serve
+ * them over loopback) and `downloads` records each one that was stored.
+ */
 export class FakeFileSystem implements FileSystemService {
   readonly files = new Map<string, string>();
   readonly directories = new Set<string>();
@@ -35,9 +38,15 @@ export class FakeFileSystem implements FileSystemService {
   };
   downloadFile = async (directory: FileDirectory, path: string, url: string) => {
     this.check();
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Download of ${url} failed with HTTP ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
     this.downloads.push({ directory, path, url });
-    this.files.set(this.key(directory, path), "");
+    let binary = "";
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    this.files.set(this.key(directory, path), btoa(binary));
     return `file:///${this.key(directory, path)}`;
   };
   toWebUrl = (uri: string) => uri.replace("file:///", "/_fake_files/");
+  readonly servesWebUrls = true;
 }

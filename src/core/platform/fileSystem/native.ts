@@ -44,5 +44,6 @@ export function createCapacitorFileSystem(): FileSystemService {
       );
     },
     toWebUrl: (uri) => Capacitor.convertFileSrc(uri),
+    servesWebUrls: true,
   };
 }

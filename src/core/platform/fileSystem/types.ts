@@ -16,4 +16,6 @@ export interface FileSystemService {
   downloadFile(directory: FileDirectory, path: string, url: string): Promise<string>;
   /** An address the web view can load for a stored file. */
   toWebUrl(uri: string): string;
+  /** Whether `toWebUrl` gives an address a page can still load after a reload. */
+  readonly servesWebUrls: boolean;
 }

@@ -1,0 +1,38 @@
+import type { Locator, Page } from "playwright-core";
+import type { AppHarness, AppPage } from "./harness";
+
+export interface Profile {
+  email: string;
+  nickname: string;
+  sub: string;
+}
+
+/** A fresh page whose first load finds this login stored; later loads keep what the app did. */
+export async function signedInPage(
+  app: AppHarness,
+  token: string,
+  profile: Profile,
+): Promise<AppPage> {
+  const opened = await app.newPage();
+  await opened.context.addInitScript(
+    ([accessToken, user]) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("Auth::accessToken", JSON.stringify(accessToken));
+      localStorage.setItem("Auth::user", JSON.stringify(user));
+    },
+    [token, profile] as const,
+  );
+  return opened;
+}
+
+/** Slides a swipeable row open to its right-hand actions with a touch-like drag. */
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.up();
+}
