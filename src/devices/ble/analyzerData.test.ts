@@ -71,6 +71,14 @@ describe("Tarsel measure data", () => {
     ]);
   });
 
+  it("leaves an item shorter than its tag's value without data unless asked for the full width", () => {
+    const bytes = hex("01 02 01 10 41 2a 08");
+    const data = (options?: { fullWidth: boolean }) =>
+      getTarselMeasureDataFromBuffer(bytes, options).items.map((i) => i.data);
+    expect(data()).toEqual([undefined, 20.9]);
+    expect(data({ fullWidth: true })).toEqual([166.56, 20.9]);
+  });
+
   it.each([
     ["an item past the end", "01 01 45 10"],
     ["a missing item", "01 02 45 10 27"],

@@ -238,7 +238,18 @@ function itemData(raw: number, layout: TagLayout): TarselItemData {
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 
-export function getTarselMeasureDataFromBuffer(bytes: Uint8Array): TarselMeasureData {
+export interface TarselReadOptions {
+  /**
+   * Reads an item shorter than its tag's value in the tag's full width, into the bytes after
+   * it, as the diagnostic dump shows it; readings leave such an item without data.
+   */
+  fullWidth?: boolean;
+}
+
+export function getTarselMeasureDataFromBuffer(
+  bytes: Uint8Array,
+  { fullWidth = false }: TarselReadOptions = {},
+): TarselMeasureData {
   requireBytes(bytes, "Tarsel measure data");
   if (bytes.length < 2) throw new Error("Tarsel measure data is too short");
   const itemsCount = bytes[1];
@@ -254,7 +265,7 @@ export function getTarselMeasureDataFromBuffer(bytes: Uint8Array): TarselMeasure
     }
     const layout = TAG_LAYOUTS[header & 0x3f];
     // An item shorter than its tag's value holds no value: reading on would take the next one's.
-    const readable = layout !== undefined && layout.width <= length;
+    const readable = layout !== undefined && (fullWidth || layout.width <= length);
     items.push({
       tag: layout ? layout.tag : T.UNKNOWN,
       data: readable ? itemData(readRaw(bytes, at + 1, layout), layout) : undefined,

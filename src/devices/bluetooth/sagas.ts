@@ -6,8 +6,10 @@ import { isAndroid } from "../../core/startup/platform";
 import { isCorvaneName, isLeftSideName } from "../../core/units/deviceNames";
 import { dialogs } from "../../ui/overlays";
 import { ble, bleCentral, type BleEventName, type BleEvents, type LinkedDevice } from "../ble";
+import { checkCharacteristicsSaga } from "./gatt/checkCharacteristicsSaga";
 import { addSerialFromName } from "./serial";
 import {
+  checkCharacteristics,
   clearScannedDevices,
   connectDevice,
   deviceConnectedAndReady,
@@ -389,5 +391,5 @@ export function* bluetoothSaga() {
   yield takeEvery(startShortScanning.type, startShortScanningSaga);
   yield takeEvery(connectDevice.type, connectSaga, context);
   yield takeEvery(disconnectDevice.type, disconnectDeviceSaga, context);
-  // `checkCharacteristics` is bound here once the GATT dump's saga exists.
+  yield takeEvery(checkCharacteristics.type, checkCharacteristicsSaga);
 }

@@ -216,14 +216,19 @@ export class DeviceSimulator {
         }),
       getMtu: (uuid) => Promise.resolve().then(() => this.linkedUnit(uuid).mtu),
       getServices: (uuid) => Promise.resolve().then(() => this.linkedUnit(uuid).services()),
-      read: (uuid, service, characteristic) =>
-        Promise.resolve().then(() => {
+      read: (uuid, service, characteristic) => {
+        const answer = () => {
           const p = this.linkedUnit(uuid);
           const fault = p.takeReadFault(characteristic);
           if (fault === "hang") return new Promise<DataView>(() => undefined);
           if (fault === "reject") throw new Error(`Reading ${characteristic} failed`);
           return p.read(service, characteristic);
-        }),
+        };
+        const wait = this.peripherals.get(uuid)?.readDelays.get(characteristic);
+        return (wait === undefined ? Promise.resolve() : this.after(wait, () => undefined)).then(
+          answer,
+        );
+      },
       write: (uuid, service, characteristic, value) => {
         let p: SimulatedPeripheral;
         try {

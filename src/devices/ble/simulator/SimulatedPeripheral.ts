@@ -121,6 +121,8 @@ export class SimulatedPeripheral {
   private readonly random = seededRandom(0x5eed);
   readonly spec: PeripheralSpec;
   readonly gatt = new Map<string, Map<string, Characteristic>>();
+  /** Milliseconds a read of a characteristic takes, by its uuid; absent is at once. */
+  readonly readDelays = new Map<string, number>();
   /** Set while a central holds a link. */
   onDrop: ((uuid: string) => void) | undefined;
   busyUntil = 0;

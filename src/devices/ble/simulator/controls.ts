@@ -30,6 +30,8 @@ export interface DeviceSimulatorControls {
   setLinkDelay(device: string, ms: number): void;
   setMtu(device: string, mtu: number): void;
   setBattery(device: string, percent: number): void;
+  /** Serves these bytes for a characteristic from now on. */
+  setGattValue(device: string, service: string, characteristic: string, value: Uint8Array): void;
   /** Notifies these battery bytes as they stand (an empty or odd value too). */
   notifyBattery(device: string, bytes: Uint8Array): void;
   /** A fault for the next read of a characteristic, by its uuid. */
@@ -120,6 +122,8 @@ export function createControls(
         Uint8Array.of(percent),
       );
     },
+    setGattValue: (key, service, characteristic, value) =>
+      device(key).setValue(service, characteristic, value),
     notifyBattery: (key, bytes) => {
       device(key).setValue(
         "0000180f-0000-1000-8000-00805f9b34fb",
