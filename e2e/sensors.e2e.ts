@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
 import { swipeOpen } from "./session";
+import { devicesOf } from "../tools/standin/devices";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -12,17 +13,7 @@ afterAll(() => app?.close());
 const TOKEN = "e2e-sensors-token";
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|sensors" };
 
-declare global {
-  interface Window {
-    databaseWorker?: Worker;
-    databaseName?: string;
-  }
-}
-
-/**
- * Signed in, with a handle on the app's database Worker: the registered devices come from the
- * devices table, and this build has no page that adds one.
- */
+/** Signed in; the registered devices come down from the stand-in's devices backend. */
 async function signedIn() {
   const opened = await app.newPage();
   await opened.context.addInitScript(
@@ -32,44 +23,10 @@ async function signedIn() {
         localStorage.setItem("Auth::accessToken", JSON.stringify(token));
         localStorage.setItem("Auth::user", JSON.stringify(profile));
       }
-      const Original = window.Worker;
-      window.Worker = class extends Original {
-        constructor(url: string | URL, options?: WorkerOptions) {
-          super(url, options);
-          if (options?.name !== "database") return;
-          window.databaseWorker = this;
-          const post = this.postMessage.bind(this) as (message: unknown) => void;
-          this.postMessage = (message: unknown) => {
-            const name = (message as { name?: unknown }).name;
-            if (typeof name === "string") window.databaseName = name;
-            post(message);
-          };
-        }
-      };
     },
     [TOKEN, PROFILE] as const,
   );
   return opened;
-}
-
-async function runSql(page: Page, sql: string, params: unknown[] = []) {
-  await page.waitForFunction(() => window.databaseName !== undefined);
-  await page.evaluate(
-    ([text, values]) =>
-      new Promise<void>((resolve, reject) => {
-        const worker = window.databaseWorker!;
-        const id = 1_000_000_000 + Math.floor(Math.random() * 1_000_000);
-        const listen = (event: MessageEvent<{ id: number; ok: boolean; message?: string }>) => {
-          if (event.data.id !== id) return;
-          worker.removeEventListener("message", listen);
-          if (event.data.ok) resolve();
-          else reject(new Error(event.data.message));
-        };
-        worker.addEventListener("message", listen);
-        worker.postMessage({ id, op: "run", name: window.databaseName, sql: text, params: values });
-      }),
-    [sql, params] as const,
-  );
 }
 
 async function pickDay(page: Page, label: string, monthsBack: number, day: number) {
@@ -87,22 +44,21 @@ const uploads = () => app.standin.graphqlRequests("createSensors");
 
 it("adds a sensor on the second device, keeps it over a reload and deletes it", async () => {
   const { page, errors, screenshot } = await signedIn();
-  const migrated = page.waitForEvent("console", {
-    predicate: (message) => message.text().includes("Migration process done!"),
-    timeout: 20_000,
-  });
-  await page.goto("/");
-  await migrated;
   const now = new Date().toISOString();
-  for (const [id, name, serial] of [
+  const registered = devicesOf(app.standin, TOKEN);
+  for (const [guid, name, serialNumber] of [
     ["dev-1", "Corvane Alpha", "CV-1001"],
     ["dev-2", "Corvane Bravo", "CV-1002"],
   ]) {
-    await runSql(
-      page,
-      "INSERT OR REPLACE INTO devices (id, name, serial_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?)",
-      [id, name, serial, now, now],
-    );
+    registered.set(guid, {
+      id: `backend-${guid}`,
+      guid,
+      name,
+      serialNumber,
+      mac: null,
+      isDeleted: false,
+      updatedAt: now,
+    });
   }
   await page.goto("/sensors");
   await page.getByRole("tab", { name: "Corvane Bravo" }).click();
