@@ -118,10 +118,13 @@ function whenIdle(run: () => void): void {
   }
 }
 
+// A few modules per idle moment: one at a time took too long once the app had sixty pages.
+const PREFETCH_BATCH = 4;
+
 let prefetchStarted = false;
 
 /**
- * Fetches every page's code, one module per idle moment, so that a page opened later while
+ * Fetches every page's code, a few modules per idle moment, so that a page opened later while
  * offline still shows. Failures are left for the page's own load to report.
  */
 export function prefetchPages(): void {
@@ -136,11 +139,9 @@ export function prefetchPages(): void {
       window.addEventListener("online", () => whenIdle(next), { once: true });
       return;
     }
-    const fetchOne = queue.shift();
-    if (!fetchOne) return;
-    void fetchOne()
-      .catch(() => undefined)
-      .finally(() => whenIdle(next));
+    const batch = queue.splice(0, PREFETCH_BATCH);
+    if (batch.length === 0) return;
+    void Promise.allSettled(batch.map((fetchOne) => fetchOne())).finally(() => whenIdle(next));
   };
   whenIdle(next);
 }

@@ -119,9 +119,22 @@ describe("selectors", () => {
     expect(selectPreviousDiveId(state, id)).toBe(previous);
   });
 
+  const tripsState = (...tripIds: string[]) => ({
+    ...state,
+    trips: {
+      trips: tripIds.map((id) => ({ id, name: id, createdAt: "0", updatedAt: "0" })),
+      loadingManager: { isFetchingTrips: false },
+    },
+  });
+
   it("trip dives and assignable dives, newest first", () => {
-    expect(ids(selectTripDives(state, "T"))).toEqual(["a"]);
-    expect(ids(selectAssignableDives(state, "T"))).toEqual(["b", "a"]);
+    const withTrips = tripsState("T", "U");
+    expect(ids(selectTripDives(withTrips, "T"))).toEqual(["a"]);
+    expect(ids(selectAssignableDives(withTrips, "T"))).toEqual(["b", "a"]);
+  });
+
+  it("a dive of a deleted trip can join another trip", () => {
+    expect(ids(selectAssignableDives(tripsState("T"), "T"))).toEqual(["b", "c", "a"]);
   });
 });
 

@@ -5,6 +5,7 @@ import { compareDivesBy } from "./compareDivesBy";
 import { defaultDivesFilter, type DivesFilter } from "./filter/divesFilter";
 import { filterDives } from "./filter/filterDives";
 import { DEFAULT_DIVES_SORT, type DivesSort, type LogbookDive } from "./types";
+import { selectTrips, type WithTrips } from "../trips/slice";
 
 export interface DivesLoadingManager {
   isFetchingDives: boolean;
@@ -139,8 +140,14 @@ export const selectTripDives = createSelector(
   (dives, tripId) => dives.filter((dive) => dive.tripId === tripId).sort(newestFirst),
 );
 
+// A dive whose trip was deleted keeps its stale trip id; it counts as tripless so it can join
+// another trip.
 export const selectAssignableDives = createSelector(
-  [selectDives, (_state: WithDives, tripId: string) => tripId],
-  (dives, tripId) =>
-    dives.filter((dive) => !dive.tripId || dive.tripId === tripId).sort(newestFirst),
+  [selectDives, selectTrips, (_state: WithDives & WithTrips, tripId: string) => tripId],
+  (dives, trips, tripId) => {
+    const tripIds = new Set(trips.map((trip) => trip.id));
+    return dives
+      .filter((dive) => !dive.tripId || dive.tripId === tripId || !tripIds.has(dive.tripId))
+      .sort(newestFirst);
+  },
 );

@@ -64,7 +64,7 @@ export const addTrip = createAction<{ trip: TripFields }>("@trips/addTrip");
 export const deleteTrip = createAction<{ id: string }>("@trips/deleteTrip");
 export const updateTrip = createAction<{ id: string } & TripFields>("@trips/updateTrip");
 
-interface WithTrips {
+export interface WithTrips {
   trips: TripsState;
 }
 

@@ -1,0 +1,43 @@
+import { logger } from "../../../core/logging";
+import { screenOrientation } from "../../../core/platform/screenOrientation";
+import { isIos } from "../../../core/startup/platform";
+import { iOSSwipeGesture, StatusBar, useOrientation } from "../../../ui/charts/graph";
+import { AddIcon } from "../../../ui/components/AddIcon";
+import { classNames } from "../../../ui/components/classNames";
+import { Paragraph } from "../../../ui/components/Paragraph";
+import { Icon } from "../../../ui/icons";
+import { CheckboxInput } from "../../../ui/inputs/CheckboxInput";
+import { PLANNER_SCOPE } from "../../slice";
+import { useGraphContext } from "./GraphContext";
+
+const logFailure = (error: unknown) => logger.warn(PLANNER_SCOPE, error);
+
+// Not awaited: the turn itself fires the resize that sizes the graph.
+export function enterLandscape() {
+  void screenOrientation.lock("landscape-primary");
+  if (isIos) iOSSwipeGesture.disable().catch(logFailure);
+  StatusBar.hide().catch(logFailure);
+}
+
+export function GraphControls() {
+  const { isPortrait } = useOrientation();
+  const { isGridShowing, toggleGrid, isAddPointEnabled, toggleAddPointEnabled } = useGraphContext();
+  if (!isPortrait) return null;
+  return (
+    <div className="graph-controls">
+      <div className="graph-control" role="button" onClick={toggleGrid}>
+        <CheckboxInput value={isGridShowing} />
+        <Paragraph className={classNames({ "graph-control-on": isGridShowing })}>
+          Show grid
+        </Paragraph>
+      </div>
+      <div className="graph-control" role="button" onClick={toggleAddPointEnabled}>
+        <AddIcon />
+        <Paragraph className={classNames({ "graph-control-on": isAddPointEnabled })}>
+          Add point
+        </Paragraph>
+      </div>
+      <Icon icon="rotate" size={30} onClick={enterLandscape} />
+    </div>
+  );
+}
