@@ -130,7 +130,34 @@ describe("sync after edits", () => {
     expect(syncRequests()[0].graphql!.variables.data).toEqual(LAST_STATE);
     const answer = LAST_STATE.map((n) => ({ ...n, backendId: `b-${n.id}` }));
     expect(store.getState().notes.notes).toEqual(answer);
-    expect(saved).toEqual([answer]);
+    // Each edit is saved at once; the answer is saved last.
+    expect(saved).toEqual([
+      [{ id: "n1", text: "first" }],
+      [{ id: "n1", text: "first" }, LAST_STATE[1]],
+      LAST_STATE,
+      answer,
+    ]);
+  });
+
+  it("online, an edit is saved before the debounce passes and while the upload hangs", async () => {
+    const { store, saved } = startNotes({ accessToken: "t" });
+    const answer = [{ id: "n1", text: "edit", backendId: "b-n1" }];
+    standin.script("graphql syncNotes", {
+      delayMs: 5000,
+      body: { data: { syncNotes: answer } },
+    });
+    store.dispatch(editNote({ id: "n1", text: "edit" }));
+    await pause(10);
+    expect(saved).toEqual([[{ id: "n1", text: "edit" }]]);
+    await pause(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(syncRequests()).toHaveLength(1));
+    // The request is held: only the local copy is stored so far.
+    expect(saved).toEqual([[{ id: "n1", text: "edit" }]]);
+    expect(store.getState().notes.isSynchronized).toBe(false);
+    await pause(5000);
+    await vi.waitFor(() => expect(store.getState().notes.isSynchronized).toBe(true));
+    expect(store.getState().notes.notes).toEqual(answer);
+    expect(saved).toEqual([[{ id: "n1", text: "edit" }], answer]);
   });
 
   it("no answer marks the slice unsynchronised and keeps the local copy", async () => {
@@ -139,9 +166,13 @@ describe("sync after edits", () => {
     standin.script("graphql syncNotes", { status: 500, body: "boom" });
     store.dispatch(editNote({ id: "n1", text: "offline copy" }));
     await pause(SYNC_DEBOUNCE_MS);
-    await vi.waitFor(() => expect(saved.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(saved.length).toBe(2));
     expect(store.getState().notes.isSynchronized).toBe(false);
-    expect(saved).toEqual([[{ id: "n1", text: "offline copy" }]]);
+    // Saved once at the edit and again when the upload failed.
+    expect(saved).toEqual([
+      [{ id: "n1", text: "offline copy" }],
+      [{ id: "n1", text: "offline copy" }],
+    ]);
   });
 
   it("losing the network during the wait does not stop the upload", async () => {

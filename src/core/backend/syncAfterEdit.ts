@@ -23,23 +23,22 @@ export interface EditSync<S, Local, Synced = Local> {
 }
 
 /**
- * One run after a local edit: offline (or as a guest) the edit is only saved; otherwise the
- * debounce passes, the whole local state goes up, and the answer replaces it. No answer keeps
+ * One run after a local edit: the edit is saved at once; offline (or as a guest) that is all.
+ * Otherwise the debounce passes, the whole local state goes up, and the answer replaces it. No answer keeps
  * the local copy and marks the slice unsynchronised, so the next start-up pass tries again.
  */
 export function* syncAfterEdit<S, Local, Synced>(sync: EditSync<S, Local, Synced>) {
   // Let the edit's own reducers and puts settle before the gate is read.
   yield delay(0);
   const canSync = (yield select(selectCanSync)) as boolean;
-  if (!canSync) {
-    try {
-      const local = (yield select(sync.selectLocal)) as Local;
-      yield call(sync.saveLocal, local);
-    } catch (error) {
-      logger.error(sync.scope, error);
-    }
-    return;
+  // Saved before any wait: a reload, a close or a hanging request must not lose the edit.
+  try {
+    const local = (yield select(sync.selectLocal)) as Local;
+    yield call(sync.saveLocal, local);
+  } catch (error) {
+    logger.error(sync.scope, error);
   }
+  if (!canSync) return;
   yield delay(SYNC_DEBOUNCE_MS);
   // The gate is not read again: losing the network now makes the send fail, which is handled.
   const local = (yield select(sync.selectLocal)) as Local;

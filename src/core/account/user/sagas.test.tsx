@@ -19,6 +19,7 @@ import { FakeAuthClient } from "../../platform/authClient/fake";
 import { browserOpenerService } from "../../platform/browserOpener";
 import { FakeBrowserOpener } from "../../platform/browserOpener/fake";
 import { initializeAndSynchronize } from "../../startup/appActions";
+import { SYNC_DEBOUNCE_MS } from "../../backend/network/slice";
 import { config } from "../../startup/config";
 import { AppLabel, AppName, FirmwareType, GpsFormat, UnitOfLength } from "../../units/enums";
 import { openTestDatabase, resetTestDatabase } from "../../../testing/database";
@@ -260,6 +261,33 @@ describe("after an edit", () => {
     expect(uploads("syncUnitSettings")[0].graphql!.variables.data).toMatchObject({
       unitOfLength: "foot",
     });
+  });
+
+  it("online, writes the row before the debounce passes and while the upload hangs; the answer replaces it", async () => {
+    const app = start();
+    await app.initialize();
+    const answered: UnitSettings = {
+      ...DEFAULT_UNIT_SETTINGS,
+      unitOfLength: UnitOfLength.Foot,
+      gpsFormat: GpsFormat.DMM,
+      updatedAt: LATER,
+    };
+    standin.script("graphql syncUnitSettings", {
+      delayMs: 5000,
+      body: { data: { syncUnitSettings: answered } },
+    });
+    act(() => void app.store.dispatch(setUnit({ unit: "unitOfLength", value: UnitOfLength.Foot })));
+    const edited = app.user().unitSettings;
+    const stored = async () => (await userSettingsRepository.loadUserSettings()).unitSettings;
+    await vi.waitFor(async () => expect(await stored()).toEqual(edited));
+    // Only the start-up pass's upload so far: the row was written before the debounce passed.
+    expect(uploads("syncUnitSettings")).toHaveLength(1);
+    await pause(SYNC_DEBOUNCE_MS);
+    await waitFor(() => uploads("syncUnitSettings").length > 1);
+    expect(await stored()).toEqual(edited);
+    await pause(5000);
+    await vi.waitFor(async () => expect(await stored()).toEqual(answered));
+    expect(app.user().unitSettings).toEqual(answered);
   });
 
   it("a burst of arrangement edits sends one upload with the last state, whose answer is kept", async () => {

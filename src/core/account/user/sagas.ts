@@ -129,10 +129,9 @@ function afterChangeSaga(
   return function* () {
     yield delay(0);
     const canSync = (yield select(selectCanSync)) as boolean;
-    if (!canSync) {
-      yield* saveUserSettingsSaga();
-      return;
-    }
+    // Saved before any wait: a reload, a close or a hanging upload must not lose the edit.
+    yield* saveUserSettingsSaga();
+    if (!canSync) return;
     yield delay(SYNC_DEBOUNCE_MS);
     const result = yield* sync();
     if (!result) {
