@@ -1,17 +1,8 @@
 import type { Action } from "@reduxjs/toolkit";
 import { channel } from "redux-saga";
-import {
-  all,
-  call,
-  delay,
-  put,
-  race,
-  select,
-  take,
-  takeEvery,
-  takeLatest,
-} from "redux-saga/effects";
+import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
 import { afterLogout } from "../core/account/authentication/slice";
+import { untilLogout } from "../core/sync/untilLogout";
 import { selectCanSync } from "../core/backend/network/slice";
 import { syncAfterEdit, type EditSync } from "../core/backend/syncAfterEdit";
 import { logger } from "../core/logging";
@@ -193,13 +184,6 @@ export function* clearPlannerDataSaga() {
     PLANNER_SCOPE,
   );
   logger.info(PLANNER_SCOPE, "Cleared the planner data in the store and SQLite");
-}
-
-/** An answer that arrives after a logout belongs to the last user: it is dropped. */
-function untilLogout(worker: () => Generator) {
-  return function* () {
-    yield race([call(worker), take(afterLogout.type)]);
-  };
 }
 
 export function* plannerSaga() {

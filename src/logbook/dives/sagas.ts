@@ -1,17 +1,15 @@
-import type { Action } from "@reduxjs/toolkit";
 import {
   all,
   call,
   delay,
   put,
-  race,
   select,
-  take,
   takeEvery,
   takeLatest,
   takeLeading,
 } from "redux-saga/effects";
 import { afterLogout } from "../../core/account/authentication/slice";
+import { untilLogout } from "../../core/sync/untilLogout";
 import { selectCanSync } from "../../core/backend/network/slice";
 import { qalvoApi } from "../../core/backend/qalvoApi";
 import { logger } from "../../core/logging";
@@ -55,11 +53,6 @@ export const DELETE_DIVE_MESSAGE_END = " will be permanently deleted.";
 
 const isDiveRecord = (value: unknown): value is LogbookDive =>
   typeof value === "object" && value !== null && !Array.isArray(value) && "id" in value;
-
-/** Runs a worker until it ends or the user logs out, so no result of the last user lands. */
-function* untilLogout(worker: (action: never) => Generator, action: Action) {
-  yield race([call(worker, action as never), take(afterLogout.type)]);
-}
 
 export function* getDivesSaga() {
   yield put(setLoading({ loadingType: "isFetchingDives", isLoading: true }));
@@ -276,10 +269,10 @@ function* clearDivesSaga() {
 
 export function* divesSaga() {
   yield all([
-    takeLatest(initializeAndSynchronize.type, untilLogout, initializeDivesSaga),
+    takeLatest(initializeAndSynchronize.type, untilLogout(initializeDivesSaga)),
     takeEvery(addDive.type, insertDiveSaga),
     takeLeading(assignDivesToTrip.type, assignDivesToTripSaga),
-    takeEvery(fetchDiveDetail.type, untilLogout, fetchDiveDetailSaga),
+    takeEvery(fetchDiveDetail.type, untilLogout(fetchDiveDetailSaga)),
     takeEvery(confirmDeleteDive.type, deleteDiveSaga),
     takeEvery(afterLogout.type, clearDivesSaga),
     takeLatest(setDivesSort.type, saveDivesSortSaga),

@@ -1,17 +1,8 @@
 import { channel } from "redux-saga";
-import {
-  all,
-  call,
-  put,
-  race,
-  select,
-  take,
-  takeEvery,
-  takeLatest,
-  takeLeading,
-} from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
 import type { Action, PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/account/authentication/slice";
+import { untilLogout } from "../../core/sync/untilLogout";
 import { logger } from "../../core/logging";
 import { dialogs } from "../../ui/overlays";
 import { createTripRequest, deleteTripRequest, fetchTripsRequest, updateTripRequest } from "./api";
@@ -121,14 +112,6 @@ function* updateTripSaga(action: PayloadAction<{ id: string } & TripFields>) {
   }
 }
 
-// A logout ends an edit still waiting for its answer, so the last user's trip can't be
-// written into the list that was just emptied.
-function endedByLogout<A extends Action>(worker: (action: A) => Generator) {
-  return function* (action: A) {
-    yield race({ done: call(worker, action), logout: take(afterLogout.type) });
-  };
-}
-
 export function* tripsSaga() {
   // Dialog answers arrive after their task has ended; they reach the store through here.
   const answers = channel<Action>();
@@ -138,8 +121,8 @@ export function* tripsSaga() {
       yield put(answer);
     }),
     takeEvery(confirmDeleteTrip.type, confirmDeleteTripSaga, answers),
-    takeLeading(addTrip.type, endedByLogout(addTripSaga)),
-    takeLeading(deleteTrip.type, endedByLogout(deleteTripSaga)),
-    takeLeading(updateTrip.type, endedByLogout(updateTripSaga)),
+    takeLeading(addTrip.type, untilLogout(addTripSaga)),
+    takeLeading(deleteTrip.type, untilLogout(deleteTripSaga)),
+    takeLeading(updateTrip.type, untilLogout(updateTripSaga)),
   ]);
 }

@@ -1,16 +1,7 @@
-import type { Action, PayloadAction } from "@reduxjs/toolkit";
-import {
-  all,
-  call,
-  delay,
-  put,
-  race,
-  select,
-  take,
-  takeEvery,
-  takeLatest,
-} from "redux-saga/effects";
+import type { PayloadAction } from "@reduxjs/toolkit";
+import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
 import { selectAccessToken, afterLogout, logout } from "../authentication/slice";
+import { untilLogout } from "../../sync/untilLogout";
 import { SYNC_DEBOUNCE_MS, selectCanSync } from "../../backend/network/slice";
 import { logger } from "../../logging";
 import { initializeAndSynchronize } from "../../startup/appActions";
@@ -255,16 +246,6 @@ function* saveBetaFeaturesEnabledSaga(action: PayloadAction<{ areBetaFeaturesEna
   } catch (error) {
     logger.error("User", error);
   }
-}
-
-/**
- * Runs a worker until it ends or the user logs out: an answer that arrives after the logout
- * belongs to the last user and must not reach the store or the row.
- */
-function untilLogout<A extends Action>(worker: (action: A) => Generator) {
-  return function* (action: A) {
-    yield race([call(worker, action), take(afterLogout.type)]);
-  };
 }
 
 export function* userSaga() {
