@@ -25,6 +25,12 @@ export class FakeFileSystem implements FileSystemService {
     return `file:///${this.key(directory, path)}`;
   };
   getUri = async (directory: FileDirectory, path: string) => `file:///${this.key(directory, path)}`;
+  readFile = async (uri: string) => {
+    this.check();
+    const data = this.files.get(uri.replace("file:///", ""));
+    if (data === undefined) throw new Error(`No file at ${uri}`);
+    return data;
+  };
   stat = async (directory: FileDirectory, path: string): Promise<FileStat | undefined> => {
     const key = this.key(directory, path);
     if (this.files.has(key))

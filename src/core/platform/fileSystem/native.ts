@@ -21,6 +21,11 @@ export function createCapacitorFileSystem(): FileSystemService {
     },
     getUri: async (directory, path) =>
       (await Filesystem.getUri({ directory: directories[directory], path })).uri,
+    readFile: async (uri) => {
+      const result = await Filesystem.readFile({ path: uri });
+      if (typeof result.data === "string") return result.data;
+      return blobToBase64(result.data);
+    },
     stat: async (directory, path) => {
       try {
         const s = await Filesystem.stat({ directory: directories[directory], path });
@@ -46,4 +51,11 @@ export function createCapacitorFileSystem(): FileSystemService {
     toWebUrl: (uri) => Capacitor.convertFileSrc(uri),
     servesWebUrls: true,
   };
+}
+
+async function blobToBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = "";
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }

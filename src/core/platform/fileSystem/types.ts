@@ -10,6 +10,8 @@ export interface FileSystemService {
   /** Writes base64 data, creating parent folders; resolves to the file's URI. */
   writeFile(directory: FileDirectory, path: string, base64Data: string): Promise<string>;
   getUri(directory: FileDirectory, path: string): Promise<string>;
+  /** Reads a stored file by the URI `writeFile` gave; resolves to its base64 data. */
+  readFile(uri: string): Promise<string>;
   /** Resolves to undefined when there is no such file. */
   stat(directory: FileDirectory, path: string): Promise<FileStat | undefined>;
   mkdir(directory: FileDirectory, path: string): Promise<void>;

@@ -1,0 +1,1 @@
+export { getPureOxygenVoltage } from "./pureOxygenVoltage";
