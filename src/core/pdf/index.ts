@@ -1,0 +1,1 @@
+export { PDF_FONT_FAMILY, loadPdfFonts, registerPdfFonts, type PdfFonts } from "./fonts";
