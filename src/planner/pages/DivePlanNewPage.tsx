@@ -160,7 +160,7 @@ export default function DivePlanNewPage() {
   return (
     <div className="planner-screen">
       <Header title={texts.title} right={<HelpButton content={newPlanHelp} />} />
-      <Page className="new-plan-page">
+      <Page>
         <InputController
           control={control}
           name="name"
@@ -239,10 +239,13 @@ export default function DivePlanNewPage() {
             );
           }}
         />
+      </Page>
+      {/* Below the scrolling form, so the button stays in view however long the room is. */}
+      <div className="new-plan-footer">
         <FloatingFooter>
           <Button onClick={start}>{texts.start}</Button>
         </FloatingFooter>
-      </Page>
+      </div>
     </div>
   );
 }

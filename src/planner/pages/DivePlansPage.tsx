@@ -30,7 +30,13 @@ function DivePlanRow({ plan }: { plan: DivePlan }) {
         swipeActions.delete(() => dispatch(confirmDeleteDivePlan({ planId: plan.id }))),
       ]}
     >
-      <Link to={Routes.DivePlan} params={{ planId: plan.id }} className="dive-plan-row-link">
+      {/* Not draggable: a dragged link would take the swipe for itself. */}
+      <Link
+        to={Routes.DivePlan}
+        params={{ planId: plan.id }}
+        className="dive-plan-row-link"
+        draggable={false}
+      >
         <ListItem title={plan.name} subtitle={formatDivePlanSummary(plan)} />
       </Link>
     </SwipeableItem>
