@@ -11,6 +11,10 @@ import { clearEach } from "../core/sync/clearEach";
 import { statusLineParts, type StateStatus } from "../core/sync/stateStatus";
 import { syncDivePlans, syncPlannerSettings } from "./api";
 import { confirmDeleteCylinderSaga, confirmDeleteDivePlanSaga } from "./confirmTasks";
+import {
+  convertDiveAndOpenPlan,
+  convertDiveAndOpenPlanSaga,
+} from "./conversion/convertDiveAndOpenPlan";
 import { copyDefaultPlannerSettings } from "./records/defaults";
 import type { DivePlan, PlannerSettings } from "./records/types";
 import {
@@ -196,6 +200,7 @@ export function* plannerSaga() {
     takeLatest(initializeAndSynchronize.type, untilLogout(initializePlannerSaga)),
     takeEvery(confirmDeleteCylinder.type, confirmDeleteCylinderSaga, answers),
     takeEvery(confirmDeleteDivePlan.type, confirmDeleteDivePlanSaga, answers),
+    takeEvery(convertDiveAndOpenPlan.type, convertDiveAndOpenPlanSaga),
     takeEvery(afterLogout.type, clearPlannerDataSaga),
     takeLatest(
       [

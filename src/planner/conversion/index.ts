@@ -3,4 +3,4 @@ export * from "./diveCylinders";
 export * from "./toPlannerDiveMode";
 export * from "./simplifyDiveProfile";
 export * from "./convertDiveToPlan";
-export * from "./useConvertDiveToPlan";
+export * from "./convertDiveAndOpenPlan";

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../../core/routing/routes";
-import { fillRouteParams } from "../../core/routing/navigation";
+import { fillRouteParams, registerNavigator, routerNavigator } from "../../core/routing/navigation";
+import { useAppDispatch } from "../../core/startup/hooks";
 import { captureLogs } from "../../testing/backend";
 import { landing, renderPlannerRoutes, setUpPlannerPageTests } from "../testSupport";
 import { makeConvertibleDive, tank } from "./testDives";
 import type { ConvertibleDive } from "./convertDiveToPlan";
-import { useConvertDiveToPlan } from "./useConvertDiveToPlan";
+import { convertDiveAndOpenPlan } from "./convertDiveAndOpenPlan";
 
 setUpPlannerPageTests();
 afterEach(() => {
+  registerNavigator(undefined);
   vi.restoreAllMocks();
   for (const ok of screen.queryAllByRole("button", { name: "Ok" })) fireEvent.click(ok);
 });
@@ -17,22 +19,24 @@ afterEach(() => {
 const DIVE_PAGE = "/dives/dive-1";
 
 function ConvertButton({ dive }: { dive: ConvertibleDive }) {
-  const convert = useConvertDiveToPlan();
+  const dispatch = useAppDispatch();
   return (
-    <button type="button" onClick={() => convert(dive)}>
+    <button type="button" onClick={() => dispatch(convertDiveAndOpenPlan({ dive }))}>
       Convert to plan
     </button>
   );
 }
 
 function open(dive: ConvertibleDive) {
-  return renderPlannerRoutes(
+  const view = renderPlannerRoutes(
     [
       { path: "/dives/:diveId", element: <ConvertButton dive={dive} /> },
       { path: Routes.DivePlan, element: landing("editor") },
     ],
     [DIVE_PAGE],
   );
+  registerNavigator(routerNavigator(view.router));
+  return view;
 }
 
 const where = (router: { state: { location: { pathname: string } } }) =>
