@@ -70,11 +70,15 @@ describe("dive plans", () => {
   it("creates a plan that reaches the backend once and survives a reload; deletes it", async () => {
     const opened = await signedInPage(app, TOKEN, PROFILE);
     const { page, errors } = opened;
+    // The start pass exchanges the (empty) list first; its answer replaces the store's list, so
+    // the plan is made only once that has happened.
+    const exchanged = page.waitForResponse(
+      (response) => response.request().postData()?.includes("syncDivePlans") ?? false,
+      { timeout: 20_000 },
+    );
     await page.goto("/");
-    // The start pass exchanges the (empty) list first.
-    await expect
-      .poll(() => app.standin.graphqlRequests("syncDivePlans").length, { timeout: 20_000 })
-      .toBeGreaterThan(0);
+    await exchanged;
+    await page.waitForTimeout(500);
     const before = app.standin.graphqlRequests("syncDivePlans").length;
 
     await createPlan(opened, "Blue Hole", "planner-plans");
