@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { assembliesBackend } from "../tools/standin/assemblies";
+import { devicesOf } from "../tools/standin/devices";
+import { tripsBackend } from "../tools/standin/trips";
+import { choose } from "./select";
 import { startApp, type AppHarness } from "./harness";
 import { signedInPage, swipeOpen } from "./session";
 
@@ -89,5 +92,151 @@ it("shows the catalogue's tiles with pictures and a synced run in the history", 
   expect(upload.graphql?.variables.data).toEqual([
     expect.objectContaining({ guid: "run-1", id: "checklist-100", isDeleted: true }),
   ]);
+  expect(errors).toEqual([]);
+});
+
+/** A registered device for the account, brought down by the start-up sync. */
+function registerDevice(token: string, guid = "dev-1", name = "Corvane Alpha") {
+  devicesOf(app.standin, token).set(guid, {
+    id: `backend-${guid}`,
+    guid,
+    name,
+    serialNumber: "CV-1001",
+    mac: null,
+    isDeleted: false,
+    updatedAt: new Date().toISOString(),
+  });
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+/** Today in the default date format, month/day/year. */
+function today(): string {
+  const now = new Date();
+  return `${pad(now.getMonth() + 1)}/${pad(now.getDate())}/${now.getFullYear()}`;
+}
+
+/** The trip ids of the records in the latest upload. */
+const lastUploadedTripIds = () =>
+  (
+    (app.standin.graphqlRequests("createUserChecklists").at(-1)?.graphql?.variables.data ?? []) as {
+      tripId: string | null;
+    }[]
+  ).map((entry) => entry.tripId);
+const stepTitle = (page: Page) => page.locator(".header__title");
+
+/** From the start form to the completion page: "Done", "Skip this step", "Done". */
+async function runCylinderCheck(page: Page, screenshot?: (name: string) => Promise<string>) {
+  await heading(page, "Corvane cylinder check Assembly").waitFor();
+  expect(await page.getByPlaceholder("Type assembly name...").inputValue()).toBe(
+    `Assembly ${today()}`,
+  );
+  await choose(page, "Select your device", "Corvane Alpha");
+  await screenshot?.("assembly-start-form");
+  await page.getByRole("button", { name: "Start assembly" }).click();
+  await expect.poll(() => stepTitle(page).textContent()).toBe("Step 1/3");
+  await heading(page, "Cylinders").waitFor();
+  await expect
+    .poll(() =>
+      page
+        .locator(".assembly-step-picture")
+        .evaluate((image) => (image as HTMLImageElement).naturalWidth),
+    )
+    .toBe(160);
+  await screenshot?.("assembly-step");
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect.poll(() => stepTitle(page).textContent()).toBe("Step 2/3");
+  await page.getByRole("button", { name: "Skip this step" }).click();
+  await expect.poll(() => stepTitle(page).textContent()).toBe("Step 3/3");
+  await page.getByRole("button", { name: "Done" }).click();
+  await page.getByText("Check the assembly before finishing").waitFor();
+  await screenshot?.("assembly-review");
+  await page.getByRole("button", { name: "Complete assembly" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByText("Complete assembly?").waitFor();
+  expect(await dialog.textContent()).toContain(
+    "Step 2 failed!\nPlease, fix it or consider if the dive is safe.",
+  );
+  await dialog.getByRole("button", { name: "Yes" }).click();
+  await page.getByText("Assembly is complete.").waitFor();
+  await page.getByText("Ready to dive!").waitFor();
+  await screenshot?.("assembly-complete");
+}
+
+it("runs an assembly from the tiles to the history, and uploads it once", async () => {
+  const token = "e2e-assembly-run-token";
+  registerDevice(token);
+  const { page, errors, screenshot } = await signedInPage(app, token, PROFILE);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Assemblies" }).click();
+  await heading(page, "Corvane cylinder check").click();
+  // The start-up pass has sent its own upload by now; only the completion's counts from here.
+  await expect
+    .poll(() => app.standin.graphqlRequests("createUserChecklists").length)
+    .toBeGreaterThan(0);
+  app.standin.clearRequests();
+  await runCylinderCheck(page, screenshot);
+  await page.getByRole("button", { name: "Back to home" }).click();
+  await heading(page, "Assemblies").waitFor();
+
+  await page.getByRole("link", { name: "History" }).click();
+  const row = page.locator(".list-row", { hasText: `Assembly ${today()}` });
+  await row.waitFor();
+  expect(await row.locator(".counter").textContent()).toBe("2/3");
+  await expect
+    .poll(() => app.standin.graphqlRequests("createUserChecklists").length, { timeout: 8000 })
+    .toBe(1);
+  const [upload] = app.standin.graphqlRequests("createUserChecklists");
+  expect(upload.graphql?.variables.data).toEqual([
+    expect.objectContaining({
+      id: null,
+      tripId: null,
+      name: `Assembly ${today()}`,
+      userDeviceId: "dev-1",
+      checklistTypeId: "7",
+      steps: [
+        { name: "Cylinders", order: 1, checked: true },
+        { name: "Regulators", order: 2, checked: false },
+        { name: "Positive test", order: 3, checked: true },
+      ],
+      isDeleted: false,
+    }),
+  ]);
+  expect(errors).toEqual([]);
+});
+
+it("runs an assembly for a trip and comes back to the trip, which lists it", async () => {
+  const token = "e2e-assembly-trip-token";
+  registerDevice(token);
+  tripsBackend(app.standin).lists.set(token, [
+    {
+      id: "trip-40",
+      name: "Cave week",
+      description: "Five days in the caves.",
+      tripStarts: "2026-10-01T00:00:00.000Z",
+      tripEnds: "2026-10-06T00:00:00.000Z",
+    },
+  ]);
+  const { page, errors, screenshot } = await signedInPage(app, token, PROFILE);
+  await page.goto("/trips");
+  const trip = page.getByRole("article", { name: "Cave week" });
+  await trip.getByRole("button", { name: /Details/ }).click();
+  await trip.getByText("No assemblies...").waitFor();
+  await trip.getByRole("button", { name: "Add assembly" }).click();
+  await heading(page, "Assemblies").waitFor();
+  await heading(page, "Corvane cylinder check").waitFor();
+  expect(await page.locator(".bottom-tabs").count()).toBe(0);
+  await heading(page, "Corvane cylinder check").click();
+  await runCylinderCheck(page);
+  await page.getByRole("button", { name: "Back to home" }).click();
+
+  const member = trip.locator(".trip-card-member", { hasText: `Assembly ${today()}` });
+  await member.waitFor();
+  expect(await member.locator(".counter").textContent()).toBe("2/3");
+  await screenshot("trip-with-assembly");
+  await expect.poll(lastUploadedTripIds, { timeout: 8000 }).toEqual(["trip-40"]);
+  await swipeOpen(page, member);
+  await trip.locator(".swipeable-item-action").first().click();
+  await trip.getByText("No assemblies...").waitFor();
+  await expect.poll(lastUploadedTripIds, { timeout: 8000 }).toEqual([null]);
   expect(errors).toEqual([]);
 });
