@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { assembliesBackend } from "../tools/standin/assemblies";
 import { devicesOf } from "../tools/standin/devices";
+import { sensorsOf } from "../tools/standin/sensors";
 import { tripsBackend } from "../tools/standin/trips";
 import { choose } from "./select";
 import { startApp, type AppHarness } from "./harness";
@@ -238,5 +239,107 @@ it("runs an assembly for a trip and comes back to the trip, which lists it", asy
   await trip.locator(".swipeable-item-action").first().click();
   await trip.getByText("No assemblies...").waitFor();
   await expect.poll(lastUploadedTripIds, { timeout: 8000 }).toEqual([null]);
+  expect(errors).toEqual([]);
+});
+
+it("guides the sensor calibration: a failed pass, then one that marks the step done", async () => {
+  const token = "e2e-assembly-calibration-token";
+  registerDevice(token);
+  const now = new Date().toISOString();
+  for (const position of [1, 2]) {
+    sensorsOf(app.standin, token).set(`sensor-${position}`, {
+      id: `backend-sensor-${position}`,
+      guid: `sensor-${position}`,
+      manufacturedAt: now,
+      replacedAt: now,
+      position,
+      deviceId: "dev-1",
+      isDeleted: false,
+      updatedAt: now,
+    });
+  }
+  const { page, errors, screenshot } = await signedInPage(app, token, PROFILE);
+  await page.goto("/assemblies");
+  await heading(page, "Corvane daily assembly").click();
+  await choose(page, "Select your device", "Corvane Alpha");
+  await page.getByRole("button", { name: "Start assembly" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect.poll(() => stepTitle(page).textContent()).toBe("Step 3/4");
+  await page.getByRole("button", { name: "Start sensors calibration" }).click();
+
+  const sensor = (n: number) => page.getByRole("textbox", { name: `Sensor ${n}`, exact: true });
+  const fill = async (values: number[]) => {
+    for (const [index, value] of values.entries()) {
+      await sensor(index + 1).fill(String(value));
+      await sensor(index + 1).blur();
+    }
+  };
+  const calibrate = async (air: number[], oxygen: number[], shots = false) => {
+    await heading(page, "Calibration 1/3").waitFor();
+    expect(await page.getByText("Sensor is not assigned!").count()).toBe(2);
+    await fill(air);
+    if (shots) await screenshot("calibration-air");
+    await page.getByRole("button", { name: "Next step" }).click();
+    await heading(page, "Calibration 2/3").waitFor();
+    if (shots) await screenshot("calibration-jig");
+    await page.getByRole("button", { name: "Next step" }).click();
+    await heading(page, "Calibration 3/3").waitFor();
+    await fill(oxygen);
+    if (shots) await screenshot("calibration-oxygen");
+    await page.getByRole("button", { name: "Next step" }).click();
+    await page.getByRole("table").waitFor();
+    if (shots) await screenshot("calibration-summary");
+    await page.getByRole("button", { name: "Confirm calibration" }).click();
+  };
+
+  await heading(page, "Calibration 1/3").waitFor();
+  await page.getByText("Range 6.5 - 16 mV").waitFor();
+  await fill([10, 10, 10, 10]);
+  await page.getByRole("button", { name: "Next step" }).click();
+  await page.getByRole("button", { name: "Next step" }).click();
+  await fill([47.62, 47.62, 47.62, 55]);
+  expect(await page.getByText("Expected value is 47.62 mV!").count()).toBe(4);
+  expect(await page.locator(".assembly-calibration-error").count()).toBe(1);
+  await page.getByRole("button", { name: "Previous" }).click();
+  await page.getByRole("button", { name: "Previous" }).click();
+  await page.getByRole("button", { name: "Previous" }).click();
+  await page.getByRole("button", { name: "Start sensors calibration" }).click();
+  await calibrate([10, 10, 10, 10], [47.62, 47.62, 47.62, 55], true);
+
+  await expect.poll(() => stepTitle(page).textContent()).toBe("Step 4/4");
+  await page.getByRole("button", { name: "Done" }).click();
+  const reviewRow = page.locator(".list-row", { hasText: "Sensors" });
+  await reviewRow.waitFor();
+  expect(await reviewRow.locator(".icon").getAttribute("style")).toContain("error");
+
+  await reviewRow.click();
+  await page.getByRole("button", { name: "Start sensors calibration" }).click();
+  await calibrate([10, 11, 12, 13], [47.62, 52.38, 57.14, 61.9]);
+  await reviewRow.waitFor();
+  expect(await reviewRow.locator(".icon").getAttribute("style")).toContain("success");
+  await expect
+    .poll(() => app.standin.graphqlRequests("createUserChecklists").length)
+    .toBeGreaterThan(0);
+  app.standin.clearRequests();
+  await page.getByRole("button", { name: "Complete assembly" }).click();
+  await page.getByText("Assembly is complete.").waitFor();
+  await expect
+    .poll(() => app.standin.graphqlRequests("createUserChecklists").length, { timeout: 8000 })
+    .toBe(1);
+  const [upload] = app.standin.graphqlRequests("createUserChecklists");
+  const [record] = upload.graphql?.variables.data as Record<string, unknown>[];
+  expect(record.steps).toEqual([
+    { name: "Scrubber", order: 1, checked: true },
+    { name: "Loop", order: 2, checked: true },
+    { name: "Sensors", order: 3, checked: true },
+    { name: "Pre-breathe", order: 4, checked: true },
+  ]);
+  expect(record.sensorCalibrations).toEqual([
+    { realAir: 10, fullAir: 47.62, calibrated: true },
+    { realAir: 11, fullAir: 52.38, calibrated: true },
+    { realAir: 12, fullAir: 57.14, calibrated: true },
+    { realAir: 13, fullAir: 61.9, calibrated: true },
+  ]);
   expect(errors).toEqual([]);
 });
