@@ -1,6 +1,5 @@
 import { renderHook, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useNavigate } from "react-router";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { keepAwakeService } from "../../../core/platform/keepAwake";
@@ -13,7 +12,7 @@ import { renderRoutes, setUpPageTestStore } from "../../testSupport";
 import AssembliesPage from "../pages/AssembliesPage";
 import AssemblyPage from "../pages/AssemblyPage";
 import { assembliesActions, createUserAssembly, type AssemblyStep } from "../slice";
-import { assemblyRecord } from "../testing";
+import { assemblyRecord, TripStandIn } from "../testing";
 import { useAssemblyContext } from "./AssemblyContext";
 
 const created: PayloadAction<Record<string, unknown>>[] = [];
@@ -65,20 +64,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function TripStandIn() {
-  const navigate = useNavigate();
-  return (
-    <button onClick={() => void navigate(Routes.Assemblies, { state: { tripId: "trip-9" } })}>
-      Add assembly
-    </button>
-  );
-}
-
 const renderAt = (...entries: string[]) =>
   renderRoutes(
     page.store,
     [
-      { path: "/trip", element: <TripStandIn /> },
+      { path: "/trip", element: <TripStandIn tripId="trip-9" /> },
       { path: Routes.Assemblies, element: <AssembliesPage /> },
       { path: Routes.Assembly, element: <AssemblyPage /> },
     ],
