@@ -1,4 +1,4 @@
-import { renderHook, screen, within } from "@testing-library/react";
+import { act, renderHook, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -128,6 +128,19 @@ describe("start form", () => {
     await click("Start assembly");
     expect(screen.getAllByText("Required")).toHaveLength(1);
     expect(title()).toBe("Corvane daily Assembly");
+  });
+
+  it('asks "Leave?" only while the start form holds changes; a step leaves at once', async () => {
+    const router = renderAt(Routes.Assemblies, "/assemblies/five");
+    await chooseDevice();
+    await click("Back");
+    expect(screen.getByText("Unsaved changes will be lost.")).toBeTruthy();
+    await click("No");
+    expect(title()).toBe("Corvane daily Assembly");
+    await click("Start assembly");
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe(Routes.Assemblies);
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
 
