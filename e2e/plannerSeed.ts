@@ -39,13 +39,13 @@ export async function openPlansFromBackend(
     },
     [token, PROFILE] as const,
   );
-  const before = app.standin.graphqlRequests("syncDivePlans").length;
+  // The pass logs its end once both answers are in its tables; a busy machine takes a while.
+  const finished = opened.page.waitForEvent("console", {
+    predicate: (message) => message.text().includes("Finished planner initialization"),
+    timeout: 20_000,
+  });
   await opened.page.goto("/");
-  const deadline = Date.now() + 20_000;
-  while (app.standin.graphqlRequests("syncDivePlans").length === before) {
-    if (Date.now() > deadline) throw new Error("The start pass never exchanged the plans");
-    await opened.page.waitForTimeout(100);
-  }
+  await finished;
   // The exchanged plans reach the browser's tables a moment after the answer.
   await opened.page.waitForTimeout(500);
   await opened.page.goto(`/dive-plans/${plans[0].id}`);
