@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterEach, beforeEach, vi } from "vitest";
 import { createAppStore, installStore } from "../../app/store";
+import { PlannerMode } from "../../core/units/enums";
 import type { DivePlan, PlannerSettings } from "../records/types";
 import { createDivePlan, reinitialize } from "../slice";
 import { DivePlanProvider, type SimulationRunnerFactory } from "./DivePlanProvider";
@@ -111,3 +112,28 @@ export function renderEditor(
 
 /** Runs the timers that are due within `ms`, inside act. */
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** A fixed editor context for a layer or sheet drawn from a given plan and result. */
+export function makeDivePlanContextValue(
+  divePlan: DivePlan,
+  extra: Partial<DivePlanContextValue> = {},
+): DivePlanContextValue {
+  return {
+    divePlan,
+    decoModel: undefined,
+    setDecoModel: vi.fn(),
+    isCalculatingDecoModel: false,
+    simulationError: undefined,
+    selectedPlannerMode: PlannerMode.HappyPass,
+    setSelectedPlannerMode: vi.fn(),
+    selectedPointId: undefined,
+    setSelectedPointId: vi.fn(),
+    points: divePlan.points,
+    createDivePlanPoint: vi.fn(),
+    updateDivePlanPoint: vi.fn(),
+    deleteDivePlanPoint: vi.fn(),
+    updateDivePlanPoints: vi.fn(),
+    toggleDivePlanCylinder: vi.fn(),
+    ...extra,
+  };
+}
