@@ -23,7 +23,6 @@ import {
   getCanvasSize,
   HEADROOM,
   makeConverters,
-  PORTRAIT_HEIGHT,
   shownDurationSeconds,
   type TimeWindow,
 } from "./graphFrame";
@@ -37,8 +36,11 @@ const insets = () => ({
 
 export function GraphContextProvider({ children }: { children?: ReactNode }) {
   const { decoModel, points, selectedPlannerMode } = useDivePlanContext();
-  // The page opens in portrait; the size follows resize events only.
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: PORTRAIT_HEIGHT }));
+  // The page opens in portrait, but it draws the graph anew after turning to landscape, once
+  // the turn's resize has passed: so the first size is taken from the window as it is.
+  const [size, setSize] = useState(() =>
+    getCanvasSize(window.innerWidth, window.innerHeight, insets()),
+  );
   // The extent's end and the window change together when a result resets them.
   const [time, setTime] = useState(() => {
     const end = getPlanEndSeconds(points) * HEADROOM;
