@@ -15,8 +15,18 @@ import { addModalHost } from "../testSupport";
 
 export { addModalHost };
 
-/** Fake timers and a dialog host for each test of the file. */
+/** A phone's portrait window for each test of the file (jsdom's own is a landscape desktop). */
+export function withPhoneWindow() {
+  const { innerWidth, innerHeight } = window;
+  const resize = (width: number, height: number) =>
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+  beforeEach(() => resize(390, 844));
+  afterEach(() => resize(innerWidth, innerHeight));
+}
+
+/** Fake timers, a dialog host and a phone's window for each test of the file. */
 export function setUpEditorTests() {
+  withPhoneWindow();
   let removeHost: () => void;
   beforeEach(() => {
     vi.useFakeTimers();

@@ -60,30 +60,28 @@ export function GraphContextProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   // A new result (or another mode) resets the time window when its duration differs from the
-  // window's end; the depth window follows the points only.
+  // window's end; the depth window follows the points only. Adjusted while drawing, so a new
+  // result is drawn once, in its own window, rather than once more after an effect.
   const isBailout = selectedPlannerMode === PlannerMode.Bailout;
-  useEffect(() => {
-    if (!decoModel) return;
+  const [shown, setShown] = useState<{ decoModel?: typeof decoModel; isBailout: boolean }>({
+    isBailout,
+  });
+  if (decoModel && (decoModel !== shown.decoModel || isBailout !== shown.isBailout)) {
+    setShown({ decoModel, isBailout });
     const duration = shownDurationSeconds(
       decoModel[0]?.duration,
       decoModel[1]?.duration,
       isBailout,
     );
-    setTime((current) =>
-      duration > 0 && duration !== current.window.max
-        ? { extentMax: HEADROOM * duration, window: { min: 0, max: HEADROOM * duration } }
-        : current,
-    );
+    if (duration > 0 && duration !== time.window.max) {
+      setTime({ extentMax: HEADROOM * duration, window: { min: 0, max: HEADROOM * duration } });
+    }
     // The mode alone changes the time part only.
-  }, [decoModel, isBailout]);
-  useEffect(() => {
-    if (!decoModel) return;
     const deepest = getMaxPointDepth(points);
-    setMaxVisibleDepth((current) =>
-      deepest > 0 && deepest !== current ? HEADROOM * deepest : current,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [decoModel]);
+    if (decoModel !== shown.decoModel && deepest > 0 && deepest !== maxVisibleDepth) {
+      setMaxVisibleDepth(HEADROOM * deepest);
+    }
+  }
 
   const setVisibleTimestamp = useCallback(
     (next: TimeWindow | ((current: TimeWindow) => TimeWindow)) =>

@@ -12,7 +12,7 @@ import { simulate } from "../../../deco";
 import { IMPERIAL, withTestUnits } from "../../../testing/units";
 import type { DivePlan } from "../../records/types";
 import { buildSimulateInput } from "../buildSimulateInput";
-import { makeCcrPlan, makeOcPlan, point } from "../editorTestPlans";
+import { makeCcrPlan, makeLongOcPlan, makeOcPlan } from "../editorTestPlans";
 import { exportProfileTablePdf } from "./exportProfileTablePdf";
 
 // Pages go under the ignored test-results/, to be looked at.
@@ -32,19 +32,6 @@ function useFakes() {
   sharer = new FakeShare();
   fileSystemService.use(files);
   shareService.use(sharer);
-}
-
-/** A long bottom along a reef wall: enough rows for a second page. */
-function makeLongPlan(): DivePlan {
-  const plan = makeOcPlan("long");
-  return {
-    ...plan,
-    name: "Long reef wall",
-    points: [
-      point("long-0", 0, 0),
-      ...Array.from({ length: 30 }, (_, i) => point(`long-${i + 1}`, 2 + i * 2, i % 2 ? 24 : 27)),
-    ],
-  };
 }
 
 async function exportPlan(plan: DivePlan, mode: PlannerMode, label: string) {
@@ -126,7 +113,7 @@ describe("the profile table's PDF", () => {
 
   it("breaks a long table between rows, the column headings once", async () => {
     useFakes();
-    const { run } = await exportPlan(makeLongPlan(), PlannerMode.HappyPass, "two-pages");
+    const { run } = await exportPlan(makeLongOcPlan(), PlannerMode.HappyPass, "two-pages");
     expect(pages(run("pdfinfo"))).toBe(2);
     const second = run("pdftotext", "-layout", "-f", "2", "-l", "2")
       .split("\n")

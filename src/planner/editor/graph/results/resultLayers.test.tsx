@@ -7,12 +7,14 @@ import { PlannerMode } from "../../../../core/units/enums";
 import type { SimulationResultPair } from "../../../cylinders";
 import type { DivePlan } from "../../../records/types";
 import { DivePlanContext } from "../../DivePlanContext";
-import { makeDivePlanContextValue } from "../../testSupport";
+import { makeDivePlanContextValue, withPhoneWindow } from "../../testSupport";
 import { makeCcrPlan, makeOcPlan } from "../../editorTestPlans";
 import { GraphContextProvider } from "../GraphContextProvider";
 import { GraphLayers } from "../GraphLayers";
 import { ConsumptionStrip } from "./ConsumptionStrip";
 import { makeResult, resultMix, used } from "./resultFixtures";
+
+withPhoneWindow();
 
 /** The layers and the strip of one plan and result, on the real graph frame. */
 function renderLayers(
