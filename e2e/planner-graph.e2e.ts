@@ -6,7 +6,7 @@ import { afterAll, beforeAll, expect, it, onTestFinished } from "vitest";
 import { sampleDives } from "../tools/standin/diveRecords";
 import { makeOcPlan } from "../src/planner/editor/editorTestPlans";
 import { screenshotDir, startApp, type AppHarness } from "./harness";
-import { openPlansFromBackend } from "./plannerSeed";
+import { openPlansFromBackend, summaryValues } from "./plannerSeed";
 import { centreOf, nextFrame, touchScreen, type Finger } from "./touch";
 
 let app: AppHarness;
@@ -15,8 +15,6 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-const summaryValues = (page: Page) =>
-  page.locator(".plan-summary-item p:first-of-type").allTextContents();
 const timeLabels = (page: Page) => page.locator(".graph-axes text").allTextContents();
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,6 +1,7 @@
 import { toBackendDivePlan, toBackendPlannerSettings } from "../src/planner/wire";
 import type { DivePlan, PlannerSettings } from "../src/planner/records/types";
 import { plannerBackend } from "../tools/standin/planner";
+import type { Page } from "playwright-core";
 import type { AppHarness } from "./harness";
 
 const PROFILE = { email: "planner@example.test", nickname: "planner", sub: "auth0|planner" };
@@ -51,3 +52,7 @@ export async function openPlansFromBackend(
   await opened.page.goto(`/dive-plans/${plans[0].id}`);
   return opened;
 }
+
+/** The editor's summary figures; "—" while a result is pending. */
+export const summaryValues = (page: Page) =>
+  page.locator(".plan-summary-item p:first-of-type").allTextContents();

@@ -1,4 +1,5 @@
 import type { ProfileTableRow } from "../../../deco";
+import { classNames } from "../../../ui/components/classNames";
 import { Heading } from "../../../ui/components/Heading";
 import { Paragraph } from "../../../ui/components/Paragraph";
 import { Icon } from "../../../ui/icons";
@@ -14,11 +15,12 @@ import {
   formatMinutes,
   formatPO2,
   getBottomRows,
+  getDocumentCells,
   getStopDuration,
   NO_VALUE,
   ProfileTableKind,
 } from "./profileRows";
-import { ProfileRowIcon } from "./ProfileRowIcon";
+import { ProfileRowIcon, type ProfileRowIconProps } from "./ProfileRowIcon";
 import "./profileTable.css";
 
 export const PROFILE_TITLE = "Profile";
@@ -29,11 +31,34 @@ export function ProfileTableSheet({ isOpen, onClose }: EditorSheetProps) {
   return <OpenProfileTableSheet onClose={onClose} />;
 }
 
-function Cell({ children }: { children: string }) {
+interface SheetRowProps {
+  rows: ProfileRowIconProps["pointsRows"];
+  index: number;
+  cells: readonly string[];
+  /** A bottom row opens its point on a tap; ascent rows ignore taps. */
+  bottom?: boolean;
+  onClick?: () => void;
+}
+
+function SheetRow({ rows, index, cells, bottom = false, onClick }: SheetRowProps) {
   return (
-    <td>
-      <Paragraph size="small">{children}</Paragraph>
-    </td>
+    <tr
+      className={classNames("profile-table-row", { "profile-table-row-bottom": bottom })}
+      onClick={onClick}
+    >
+      <td>
+        <ProfileRowIcon
+          pointsRows={rows}
+          index={index}
+          type={bottom ? ProfileTableKind.Bottom : ProfileTableKind.Ascent}
+        />
+      </td>
+      {cells.map((cell, i) => (
+        <td key={i}>
+          <Paragraph size="small">{cell}</Paragraph>
+        </td>
+      ))}
+    </tr>
   );
 }
 
@@ -87,23 +112,19 @@ function OpenProfileTableSheet({ onClose }: { onClose: () => void }) {
           </thead>
           <tbody>
             {bottomRows.map((row, i) => (
-              <tr
+              <SheetRow
                 key={row.id}
-                className="profile-table-row profile-table-row-bottom"
+                bottom
+                rows={bottomRows}
+                index={i}
+                cells={[
+                  formatDepth(row.depth),
+                  formatMinutes(getStopDuration(points, row.timestamp, i + 1)),
+                  formatMinutes(row.timestamp),
+                  row.pO2 ? formatPO2(row.pO2) : NO_VALUE,
+                ]}
                 onClick={() => setSelectedPointId(row.id)}
-              >
-                <td>
-                  <ProfileRowIcon
-                    pointsRows={bottomRows}
-                    index={i}
-                    type={ProfileTableKind.Bottom}
-                  />
-                </td>
-                <Cell>{formatDepth(row.depth)}</Cell>
-                <Cell>{formatMinutes(getStopDuration(points, row.timestamp, i + 1))}</Cell>
-                <Cell>{formatMinutes(row.timestamp)}</Cell>
-                <Cell>{row.pO2 ? formatPO2(row.pO2) : NO_VALUE}</Cell>
-              </tr>
+              />
             ))}
           </tbody>
         </table>
@@ -113,19 +134,8 @@ function OpenProfileTableSheet({ onClose }: { onClose: () => void }) {
             <table className="profile-table">
               <tbody>
                 {ascentRows.map((row, i) => (
-                  <tr key={i} className="profile-table-row">
-                    <td>
-                      <ProfileRowIcon
-                        pointsRows={ascentRows}
-                        index={i}
-                        type={ProfileTableKind.Ascent}
-                      />
-                    </td>
-                    <Cell>{formatDepth(row.depth)}</Cell>
-                    <Cell>{"stop" in row ? formatMinutes(row.stop) : NO_VALUE}</Cell>
-                    <Cell>{formatMinutes(row.run)}</Cell>
-                    <Cell>{"pO2" in row ? formatPO2(row.pO2) : row.mixName}</Cell>
-                  </tr>
+                  // The document's cells: the sheet differs only in its icons and taps.
+                  <SheetRow key={i} rows={ascentRows} index={i} cells={getDocumentCells(row)} />
                 ))}
               </tbody>
             </table>
