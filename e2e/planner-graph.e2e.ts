@@ -190,7 +190,8 @@ it("shows the logged dive's shadow and the gas strip, and prints the profile tab
   const { page, errors, screenshot } = await openPlan("e2e-graph-table");
   await page.locator(".graph-dive-shadow").waitFor();
   expect(await page.locator(".graph-strip-area").count()).toBeGreaterThan(0);
-  expect(await page.locator(".graph-mix-flag").count()).toBeGreaterThan(0);
+  const flag = page.locator(".graph-mix-flag text").first();
+  expect(await flag.evaluate((text) => getComputedStyle(text).fontSize)).toBe("12px");
   const shadowRequests = app.standin.requests.filter(
     (r) =>
       r.method === "GET" &&

@@ -19,7 +19,7 @@ export function MixSwitchFlag({ mixSwitch }: { mixSwitch: MixSwitch }) {
   return (
     <g className="graph-mix-flag">
       <polyline points={`${x},${y} ${x + 10},${y + 12} ${end},${y + 12}`} fill="none" />
-      <SvgText x={x + 10} y={y + 10} fontSize={12}>
+      <SvgText x={x + 10} y={y + 10}>
         {mixSwitch.mixName}
       </SvgText>
     </g>
