@@ -3,8 +3,12 @@ export * from "./records";
 export * from "./cylinders";
 export {
   createDivePlan,
+  selectDecoStep,
+  selectDiluentCylinder,
+  selectIsOxygenNarcotic,
   selectOcCylinders,
   selectPlannerSettings,
+  selectSalinity,
   selectSettingsCylinderById,
   updateCylinder,
 } from "./slice";
