@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { signedInPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -9,20 +10,7 @@ afterAll(() => app?.close());
 
 const PROFILE = { email: "analyst@example.test", nickname: "gasman", sub: "auth0|analyzer" };
 
-/** A phone-sized page signed in by seeding the stored login, as the account journeys do. */
-async function signedInPhone() {
-  const opened = await app.newPage({ mobile: true });
-  await opened.context.addInitScript(
-    ([token, profile]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-    },
-    ["e2e-analyzer-token", PROFILE] as const,
-  );
-  return opened;
-}
+const signedInPhone = () => signedInPage(app, "e2e-analyzer-token", PROFILE, { mobile: true });
 
 it("picks an analyzer from the sheet, shows its reading, rides out a drop and reconnects the last one", async () => {
   const { page, errors, screenshot } = await signedInPhone();

@@ -11,6 +11,7 @@ export {
   selectSalinity,
   selectSettingsCylinderById,
   updateCylinder,
+  type UpdateCylinderPayload,
 } from "./slice";
 export { CCRCylinder, type CCRCylinderProps } from "./cylinders/CCRCylinder";
 export { CylinderForm, type CylinderFormProps } from "./cylinders/CylinderForm";

@@ -6,6 +6,7 @@ import { isDefined } from "../../core/units/values";
 import { Heading } from "../../ui/components/Heading";
 import { Paragraph } from "../../ui/components/Paragraph";
 import { useMultiClick } from "../../ui/components/useMultiClick";
+import { GasQuality } from "../gasQuality/GasQuality";
 import { AnalyzerActions } from "../mod/AnalyzerActions";
 import { ModTable } from "../mod/ModTable";
 import {
@@ -82,6 +83,7 @@ export function TarselView() {
         </div>
       )}
       <ModTable oxygenPercentage={oxygen} heliumPercentage={helium} />
+      <GasQuality />
       <AnalyzerActions oxygenPercentage={oxygen} />
     </div>
   );
