@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeFileSystem } from "../../core/platform/fileSystem/fake";
 import { FakeShare } from "../../core/platform/share/fake";
 import { formatDate } from "../../core/units/dates";
+import { captureLogs } from "../../testing/backend";
 import { IMPERIAL, withTestUnits } from "../../testing/units";
 import type { AnalyzerState } from "../analyzer/slice";
 import type { NyxaState } from "../nyxa/slice";
 import type { TarselState } from "../tarsel/slice";
 import { CylinderTag, type CylinderTagProps } from "./CylinderTag";
-import { printCylinderTag, type TagPdf } from "./printCylinderTag";
+import { createTagPdf, printCylinderTag, type TagPdf } from "./printCylinderTag";
 import { selectPrintSource } from "./printSource";
 
 const useUnits = withTestUnits();
@@ -86,12 +87,23 @@ describe("printing the tag", () => {
     expect(document.querySelector(".cylinder-tag-host")).toBeNull();
   });
 
+  it("makes the writer's document one 51 x 114 mm page", async () => {
+    const doc = (await createTagPdf()) as unknown as {
+      internal: { pageSize: { getWidth(): number; getHeight(): number } };
+    };
+    expect([doc.internal.pageSize.getWidth(), doc.internal.pageSize.getHeight()]).toEqual([
+      51, 114,
+    ]);
+    expect((doc as unknown as TagPdf).getNumberOfPages()).toBe(1);
+  });
+
   it("deletes page 2 only when the writer made one", async () => {
     expect((await print(TAG, 2)).pdf.calls.at(-1)).toEqual(["deletePage", 2]);
     expect((await print(TAG, 1)).pdf.calls.some(([call]) => call === "deletePage")).toBe(false);
   });
 
   it("takes a cancelled share calmly", async () => {
+    const logs = captureLogs();
     const pdf = new RecordingPdf(1);
     const sharer = new FakeShare();
     sharer.cancelNext = true;
@@ -102,6 +114,9 @@ describe("printing the tag", () => {
         sharer,
       }),
     ).resolves.toBeUndefined();
+    expect(logs.map((l) => `${l.level} ${l.text}`)).toEqual([
+      expect.stringMatching(/^warn The cylinder tag was not shared:/),
+    ]);
   });
 });
 

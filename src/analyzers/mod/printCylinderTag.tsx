@@ -35,7 +35,7 @@ export interface PrintDependencies {
 }
 
 // Loaded on the first print only: the writer and its raster helpers are large.
-async function createJsPdf(): Promise<TagPdf> {
+export async function createTagPdf(): Promise<TagPdf> {
   const { jsPDF } = await import("jspdf");
   return new jsPDF({
     unit: "mm",
@@ -44,7 +44,7 @@ async function createJsPdf(): Promise<TagPdf> {
   });
 }
 
-const defaults: PrintDependencies = { createPdf: createJsPdf, files: fileSystem, sharer: share };
+const defaults: PrintDependencies = { createPdf: createTagPdf, files: fileSystem, sharer: share };
 
 /** "nitrox-32-tag.pdf", "tmx-18-45-tag.pdf", "air-tag.pdf". */
 export const tagFileName = (mix: Mix) =>
