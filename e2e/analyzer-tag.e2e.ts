@@ -84,9 +84,12 @@ it.skipIf(!calibrationPage)(
     await page.getByRole("button", { name: "Calibrate" }).click();
     await page.getByRole("button", { name: "Air" }).click();
     await page.getByRole("button", { name: "Confirm" }).click();
+    // Out of the expected range the page asks first; in range it goes straight back.
     const proceed = page.getByText("Proceed with calibration?");
+    const calibrated = page.getByText(/^Last calibration date: /);
+    await proceed.or(calibrated).first().waitFor();
     if (await proceed.isVisible()) await page.getByRole("button", { name: "Yes" }).click();
-    await page.getByText(/^Last calibration date: /).waitFor();
+    await calibrated.waitFor();
     await expect
       .poll(() => page.getByTestId("analyzer-reading").textContent())
       .toMatch(/^2[01]\.\d/);
