@@ -2,7 +2,6 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generateDives, sampleDives } from "../tools/standin/diveRecords";
 import { divesBackend } from "../tools/standin/dives";
-import { STANDIN_PREFIX } from "../tools/standin/prefixes";
 import { startApp, type AppHarness } from "./harness";
 import { signedInPage } from "./session";
 
