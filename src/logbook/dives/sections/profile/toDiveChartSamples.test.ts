@@ -52,6 +52,14 @@ describe("merging the series into samples", () => {
       ],
     ],
     [
+      "out of order with a duplicate: sorted, the later point wins",
+      [p(9, 1), p(5, 2), p(5, 7)],
+      [
+        [5, 7],
+        [9, 1],
+      ],
+    ],
+    [
       "out of order: sorted as numbers",
       [p(100, 4), p(9, 2), p(20, 3)],
       [

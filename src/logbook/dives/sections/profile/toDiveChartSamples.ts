@@ -67,15 +67,67 @@ export function toDiveChartSamples(
   let total = 0;
   for (const list of lists) total += list.length;
   if (total === 0) return [];
+  return lists.every(isInTimeOrder) ? mergeInTimeOrder(lists) : mergeAnyOrder(lists, total);
+}
 
+const isUsable = (point: RawPoint | undefined): point is { timestamp: number; value: number } =>
+  isFiniteNumber(point?.timestamp) && isFiniteNumber(point.value);
+
+function isInTimeOrder(list: RawPoint[]): boolean {
+  let last = -Infinity;
+  for (const point of list) {
+    if (!isUsable(point)) continue;
+    if (point.timestamp < last) return false;
+    last = point.timestamp;
+  }
+  return true;
+}
+
+function sample(timestamp: number, current: number[]): DiveChartSample {
+  return {
+    timestamp,
+    depth: current[0],
+    ceiling: current[1],
+    temperature: current[2],
+    ppO2: current[3],
+    setpoint: current[4],
+    timeToSurface: current[5],
+  };
+}
+
+// Devices log in time order: walking the lists side by side needs no sort and no lookups.
+function mergeInTimeOrder(lists: RawPoint[][]): DiveChartSample[] {
+  const heads = lists.map(() => 0);
+  const current = [0, 0, 0, 0, 0, 0];
+  const samples: DiveChartSample[] = [];
+  for (;;) {
+    let next = Infinity;
+    for (let k = 0; k < lists.length; k++) {
+      const list = lists[k];
+      while (heads[k] < list.length && !isUsable(list[heads[k]])) heads[k]++;
+      if (heads[k] < list.length) next = Math.min(next, list[heads[k]].timestamp as number);
+    }
+    if (next === Infinity) return samples;
+    for (let k = 0; k < lists.length; k++) {
+      const list = lists[k];
+      // Every point at this time, in order: the later one wins.
+      for (let point = list[heads[k]]; heads[k] < list.length; point = list[heads[k]]) {
+        if (isUsable(point)) {
+          if (point.timestamp !== next) break;
+          current[k] = point.value;
+        }
+        heads[k]++;
+      }
+    }
+    samples.push(sample(next, current));
+  }
+}
+
+function mergeAnyOrder(lists: RawPoint[][], total: number): DiveChartSample[] {
   const times = new Float64Array(total);
   let filled = 0;
   for (const list of lists) {
-    for (const point of list) {
-      if (isFiniteNumber(point?.timestamp) && isFiniteNumber(point.value)) {
-        times[filled++] = point.timestamp;
-      }
-    }
+    for (const point of list) if (isUsable(point)) times[filled++] = point.timestamp;
   }
   const count = sortUnique(times.subarray(0, filled));
 
@@ -84,9 +136,9 @@ export function toDiveChartSamples(
     const column = new Float64Array(count).fill(NaN);
     let cursor = 0;
     for (const point of list) {
-      if (!isFiniteNumber(point?.timestamp) || !isFiniteNumber(point.value)) continue;
+      if (!isUsable(point)) continue;
       const t = point.timestamp;
-      // Series come sorted: walk forward from the last point, search only when one goes back.
+      // Mostly in order still: walk forward from the last point, search when one goes back.
       if (cursor < count && times[cursor] <= t) {
         while (times[cursor] < t) cursor++;
       } else {
@@ -97,25 +149,13 @@ export function toDiveChartSamples(
     return column;
   });
 
-  const [depth, ceiling, temperature, ppO2, setpoint, timeToSurface] = columns;
   const current = [0, 0, 0, 0, 0, 0];
   const samples = new Array<DiveChartSample>(count);
   for (let i = 0; i < count; i++) {
-    if (!Number.isNaN(depth[i])) current[0] = depth[i];
-    if (!Number.isNaN(ceiling[i])) current[1] = ceiling[i];
-    if (!Number.isNaN(temperature[i])) current[2] = temperature[i];
-    if (!Number.isNaN(ppO2[i])) current[3] = ppO2[i];
-    if (!Number.isNaN(setpoint[i])) current[4] = setpoint[i];
-    if (!Number.isNaN(timeToSurface[i])) current[5] = timeToSurface[i];
-    samples[i] = {
-      timestamp: times[i],
-      depth: current[0],
-      ceiling: current[1],
-      temperature: current[2],
-      ppO2: current[3],
-      setpoint: current[4],
-      timeToSurface: current[5],
-    };
+    for (let k = 0; k < columns.length; k++) {
+      if (!Number.isNaN(columns[k][i])) current[k] = columns[k][i];
+    }
+    samples[i] = sample(times[i], current);
   }
   return samples;
 }
