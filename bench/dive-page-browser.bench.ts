@@ -10,6 +10,7 @@
 
 import type { Page } from "playwright-core";
 import { startApp } from "../e2e/harness";
+import { signedInPage } from "../e2e/session";
 import { longDive } from "../tools/standin/diveRecords";
 import { divesBackend } from "../tools/standin/dives";
 
@@ -83,16 +84,11 @@ async function steps(page: Page, moves: string[]): Promise<[number[], number[]]>
 try {
   const dive = longDive(1, 300);
   divesBackend(app.standin).set(TOKEN, [dive]);
-  const { page, context } = await app.newPage();
-  await context.addInitScript(
-    ([token]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify({ email: "b@example.test", sub: "b" }));
-    },
-    [TOKEN] as const,
-  );
+  const { page, context } = await signedInPage(app, TOKEN, {
+    email: "b@example.test",
+    nickname: "bench",
+    sub: "b",
+  });
   await context.addInitScript(HELPERS);
   const step = (text: string) => console.log(`.. ${text}`);
   const card = page.locator(".dive-item").first();

@@ -30,6 +30,7 @@ import type { LogbookDive } from "../types";
 import DivePage from "./DivePage";
 import { handleBackButton } from "../../../ui/overlays/backButton";
 import { SCROLL_IDLE_MS } from "./useDiveScrollSpy";
+import { stubResizeObserver } from "../../../testing/resizeObserver";
 
 const platform = vi.hoisted(() => ({ isIos: false }));
 vi.mock("../../../core/startup/platform", async (original) => ({
@@ -38,16 +39,6 @@ vi.mock("../../../core/startup/platform", async (original) => ({
     return platform.isIos;
   },
 }));
-
-// jsdom lays nothing out: every chart measures this size.
-class FixedResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe() {
-    this.callback([{ contentRect: { width: 390, height: 220 } } as ResizeObserverEntry], this);
-  }
-  disconnect() {}
-  unobserve() {}
-}
 
 const TOKEN = "dive-page-token";
 const [CCR, OC, GAUGE] = sampleDives();
@@ -72,7 +63,7 @@ beforeEach(async () => {
   divesBackend(standin).set(TOKEN, sampleDives());
   document.body.innerHTML = '<div id="modal"></div>';
   captureLogs();
-  vi.stubGlobal("ResizeObserver", FixedResizeObserver);
+  stubResizeObserver({ width: 390, height: 220 });
   await openTestDatabase();
   for (const [service, fake] of [
     [screenOrientationService, (orientation = new FakeScreenOrientation())],

@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useAppNavigate, useRouteParams, type AppNavigate } from "../../../core/routing/navigation";
 import { Routes } from "../../../core/routing/routes";
 import { useBackWhenMissing } from "../../../core/routing/useBackWhenMissing";
 import { useAppDispatch, useAppSelector } from "../../../core/startup/hooks";
 import { useOrientation } from "../../../ui/charts/graph";
-import { exitLandscapeMode } from "../../../ui/charts/landscapeMode";
+import { exitLandscapeMode, useLandscapeBack } from "../../../ui/charts/landscapeMode";
 import { classNames } from "../../../ui/components/classNames";
 import { Tabs } from "../../../ui/components/Tabs";
 import { Header } from "../../../ui/frame/Header";
 import { Page } from "../../../ui/frame/Page";
 import { Icon, type IconName } from "../../../ui/icons";
 import { ActionSheet } from "../../../ui/overlays/ActionSheet";
-import { BackPriority, useBackButton, type ContinueBack } from "../../../ui/overlays/backButton";
 import { getDiveTitle } from "../naming";
 import { DiveDetailSection, DiveEventsSection, DiveSummarySection } from "../sections";
 import { DiveProfileChart } from "../sections/profile/DiveProfileChart";
@@ -95,25 +94,7 @@ function DiveView({ diveId, dive }: { diveId: string; dive: LogbookDive | undefi
     if (needsDetail) dispatch(fetchDiveDetail({ diveId }));
   }, [needsDetail, diveId, dispatch]);
 
-  const onBack = useCallback(
-    (continueBack: ContinueBack) => {
-      if (isLandscape) exitDiveLandscape();
-      else continueBack();
-    },
-    [isLandscape],
-  );
-  useBackButton(onBack, BackPriority.Override);
-
-  // A page that goes away turned (the dive deleted elsewhere, a logout) must not leave the app
-  // in landscape without its status bar.
-  const landscape = useRef(isLandscape);
-  landscape.current = isLandscape;
-  useEffect(
-    () => () => {
-      if (landscape.current) exitDiveLandscape();
-    },
-    [],
-  );
+  useLandscapeBack(isLandscape, exitDiveLandscape);
 
   const pageRef = useRef<HTMLDivElement>(null);
   const sections = useRef<DiveSectionElements>({});

@@ -5,18 +5,10 @@ import { createAppStore } from "../../../../app/store";
 import type { DiveTimeSeries } from "../../../../divelog";
 import { IMPERIAL, METRIC, withTestUnits } from "../../../../testing/units";
 import { DiveProfileChart } from "./DiveProfileChart";
+import { stubResizeObserver } from "../../../../testing/resizeObserver";
 
-// jsdom lays nothing out: the chart measures a phone's width and the portrait height.
-class FixedResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe() {
-    this.callback([{ contentRect: { width: 390, height: 220 } } as ResizeObserverEntry], this);
-  }
-  disconnect() {}
-  unobserve() {}
-}
 beforeEach(() => {
-  vi.stubGlobal("ResizeObserver", FixedResizeObserver);
+  stubResizeObserver({ width: 390, height: 220 });
   // A phone held upright: the controls show.
   vi.stubGlobal("innerWidth", 390);
   vi.stubGlobal("innerHeight", 844);
