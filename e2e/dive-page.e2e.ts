@@ -2,6 +2,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generateDives, sampleDives } from "../tools/standin/diveRecords";
 import { divesBackend } from "../tools/standin/dives";
+import { toCamelCaseKeys } from "../src/core/backend/keyCase";
+import { toDisplayString } from "../src/core/units";
+import { getDiveDetailCards } from "../src/logbook/dives/sections/detail/getDiveDetailCards";
+import { getDiveSummaryRows } from "../src/logbook/dives/sections/summary/summaryRows";
+import type { DiveRecord } from "../src/logbook/dives/sections/detail/diveRecord";
 import { startApp, type AppHarness } from "./harness";
 import { signedInPage } from "./session";
 import { STANDIN_PREFIX } from "../tools/standin/prefixes";
@@ -17,9 +22,10 @@ const PROFILE = { email: "dive-page@example.test", nickname: "wreckdiver", sub: 
 const LOGBOOK = [...sampleDives(), ...generateDives(3, { seed: 11, withSeries: 3 })];
 
 /** The first card of the list: the newest dive. */
-const NEWEST_ID = String(
-  [...LOGBOOK].sort((a, b) => String(b.start_date).localeCompare(String(a.start_date)))[0].id,
-);
+const NEWEST = [...LOGBOOK].sort((a, b) =>
+  String(b.start_date).localeCompare(String(a.start_date)),
+)[0];
+const NEWEST_ID = String(NEWEST.id);
 
 const detailRequests = (id: string) =>
   app.standin.requests.filter((r) => r.method === "GET" && r.path.endsWith(`/dives/${id}`));
@@ -50,6 +56,15 @@ describe("dive page", () => {
     expect(await activeTab(page)).toBe("Detail");
     await page.waitForTimeout(500);
     await screenshot("dive-page-detail");
+    // The sections show the rows their tables make of the dive (metric units, the default).
+    const dive = toCamelCaseKeys<DiveRecord>(NEWEST);
+    expect(await page.locator(".dive-detail-card").allTextContents()).toEqual(
+      getDiveDetailCards(dive).map((card) => `${card.label}${toDisplayString(card.value)}`),
+    );
+    const summaryLabels = getDiveSummaryRows(dive).map((row) => `${row.label}:`);
+    const shownLabels = await page.locator(".dive-summary .data-row-label").allTextContents();
+    expect(shownLabels.slice(0, summaryLabels.length)).toEqual(summaryLabels);
+    expect(await page.locator(".dive-event").count()).toBe(dive.timeSeries!.events.length);
 
     for (const [tab, selector] of [
       ["Profile", ".dive-profile"],
