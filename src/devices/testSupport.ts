@@ -2,6 +2,8 @@ import { vi } from "vitest";
 import { createAppStore, installStore } from "../app/store";
 import { setAccessToken } from "../core/account/authentication/slice";
 import { setConnectionStatus } from "../core/backend/network/slice";
+import { deviceInfoService } from "../core/platform/deviceInfo";
+import { FakeDeviceInfo } from "../core/platform/deviceInfo/fake";
 import { fileSystemService } from "../core/platform/fileSystem";
 import { FakeFileSystem } from "../core/platform/fileSystem/fake";
 import { shareService } from "../core/platform/share";
@@ -39,10 +41,15 @@ export const myCorvane = deviceRecord("corvane", {
  * The whole app's store over the simulated units, signed in and online, with the file system,
  * share sheet and navigation recorded. Pair with `setUpSagaTestBackend` for the stand-in.
  */
-export async function startDeviceRig(devices: UserDevice[] = [mySiltra, myCorvane]) {
+export async function startDeviceRig(
+  devices: UserDevice[] = [mySiltra, myCorvane],
+  { outOfRange = [] }: { outOfRange?: string[] } = {},
+) {
   const world = new DeviceSimulator(defaultScenario());
+  for (const uuid of outOfRange) world.setInRange(uuid, false);
   const ble = createBle(world.central());
   installBle({ ble, central: world.central() });
+  deviceInfoService.use(new FakeDeviceInfo());
   const files = new FakeFileSystem();
   fileSystemService.use(files);
   const sheet = new FakeShare();
@@ -70,11 +77,24 @@ export async function startDeviceRig(devices: UserDevice[] = [mySiltra, myCorvan
     await waitFor(() => state().connectedDevice?.uuid === uuid);
     await waitFor(() => !state().loadingManager.isFetchingFirmware);
   };
-  return { store, world, ble, files, sheet, alerts, navigations, devices: state, connect };
+  const { sagaMiddleware } = app;
+  return {
+    store,
+    sagaMiddleware,
+    world,
+    ble,
+    files,
+    sheet,
+    alerts,
+    navigations,
+    devices: state,
+    connect,
+  };
 }
 
 export function resetDeviceRig() {
   fileSystemService.reset();
+  deviceInfoService.reset();
   shareService.reset();
   registerNavigator(undefined);
   vi.restoreAllMocks();

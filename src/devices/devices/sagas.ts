@@ -15,6 +15,7 @@ import {
   uploadDivelogSaga,
 } from "../diveLogs/sagas";
 import { downloadSyslogSaga } from "../files/downloadSyslogSaga";
+import { prepareAndSendReportSaga } from "../reports/sagas";
 import { syncDevices } from "./api";
 import { prepareDeviceSaga } from "./preparation";
 import { loadDevices, replaceDevices } from "./repository";
@@ -27,6 +28,7 @@ import {
   downloadAndParseDivelog,
   downloadDivelogs,
   downloadSyslog,
+  prepareAndSendReport,
   reinitialize,
   resetDeviceStateAfterDisconnect,
   selectDeviceById,
@@ -134,6 +136,7 @@ export function* devicesSaga() {
     takeEvery(shareDivelog.type, shareDivelogSaga),
     takeEvery(uploadDivelog.type, uploadDivelogSaga),
     takeEvery(uploadAllDivelogs.type, uploadAllDivelogsSaga),
+    takeEvery(prepareAndSendReport.type, prepareAndSendReportSaga),
     takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
       [createDevice.type, updateDevice.type, deleteDevice.type],
       {
