@@ -11,10 +11,12 @@ import { config } from "../../core/startup/config";
 import { registerReleaseNotes } from "../../core/startup/releaseNotes";
 import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
 import { waitFor } from "../../testing/backend";
+import { defaultScenario, simulatedDives } from "../ble/simulator";
 import { prepareAndSendReport, reinitialize } from "../devices/slice";
 import {
   CORVANE_L,
   CORVANE_R,
+  LONE_RIGHT,
   myCorvane,
   mySiltra,
   resetDeviceRig,
@@ -124,6 +126,34 @@ describe("a rebreather's report", () => {
     expect(field(inquiry, "text")).toContain(
       "\n\nRight side:\n  No information about this side was sent\n\nUser message:",
     );
+  });
+
+  it("a lone right unit's report whose left unit came later leaves the unregistered left undescribed", async () => {
+    rig = await startDeviceRig();
+    await rig.connect(LONE_RIGHT);
+    const right = rig.devices().connectedDevice!;
+    const [spec] = defaultScenario().filter((unit) => unit.uuid === LONE_RIGHT);
+    rig.world.add({
+      ...spec,
+      uuid: "5A:1E:00:00:00:0A",
+      name: spec.name.replace(/ R$/, " L"),
+      dives: simulatedDives(456789, 2, 201),
+    });
+    await waitFor(() =>
+      Boolean(rig.store.getState().bluetooth.scannedDevices["5A:1E:00:00:00:0A"]),
+    );
+    const inquiry = (await send(report({ device: right })))!;
+    const text = field(inquiry, "text")!;
+    expect(text).toContain("Left side:\n  No information about this side was sent\n");
+    expect(text).toContain("Right side:\n  Device:\n    Type: ");
+    expect(text.match(/BLE name: .*/g)).toEqual(["BLE name: Corvane 3333-456789 R"]);
+    // The left unit's files are sent all the same.
+    expect(Object.keys(archiveOf(inquiry))).toEqual([
+      "R_SYSLOG.vlx",
+      ...dives("R_", [1, 2, 3, 4]),
+      "L_SYSLOG.vlx",
+      ...dives("L_", [201, 202]),
+    ]);
   });
 });
 
