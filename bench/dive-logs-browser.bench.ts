@@ -5,7 +5,7 @@
 // Run: npx tsx bench/dive-logs-browser.bench.ts
 
 import { startApp } from "../e2e/harness";
-import { devicesOf } from "../tools/standin/devices";
+import { registerDevice } from "../e2e/registeredDevice";
 
 const TOKEN = "bench-divelogs-token";
 const SILTRA = "5A:1E:00:00:00:01";
@@ -15,14 +15,11 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const app = await startApp();
 const times: number[] = [];
 try {
-  devicesOf(app.standin, TOKEN).set("siltra", {
-    id: "backend-siltra",
+  registerDevice(app.standin, TOKEN, {
     guid: "siltra",
     name: "My Siltra",
     serialNumber: "1111-123456",
-    mac: `${SILTRA};1111-123456`,
-    isDeleted: false,
-    updatedAt: new Date().toISOString(),
+    uuid: SILTRA,
   });
   for (let run = 0; run < RUNS; run++) {
     const { page, context } = await app.newPage();

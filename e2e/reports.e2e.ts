@@ -1,8 +1,8 @@
 import { unzipSync } from "fflate";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { devicesOf } from "../tools/standin/devices";
 import { INQUIRY_PATH, inquiriesOf, resetInquiries, type Inquiry } from "../tools/standin/inquiry";
 import { startApp, type AppHarness } from "./harness";
+import { registerDevice } from "./registeredDevice";
 import { signedInPage } from "./session";
 
 let app: AppHarness;
@@ -16,18 +16,6 @@ const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth
 const SIMULATED = "?devices=simulated&scenario=default";
 const CORVANE_L = "5A:1E:00:00:00:04";
 const SILTRA = "5A:1E:00:00:00:01";
-
-function register(token: string, guid: string, name: string, serialNumber: string, uuid: string) {
-  devicesOf(app.standin, token).set(guid, {
-    id: `backend-${guid}`,
-    guid,
-    name,
-    serialNumber,
-    mac: `${uuid};${serialNumber}`,
-    isDeleted: false,
-    updatedAt: new Date().toISOString(),
-  });
-}
 
 const field = (inquiry: Inquiry, name: string) =>
   inquiry.parts.find((part) => part.name === name)?.value?.replace(/\r\n/g, "\n");
@@ -67,7 +55,12 @@ it("sends a text-only report, and keeps the form when the website refuses one", 
 
 it('"Submit with logs" sends a rebreather report through the online pair, with progress', async () => {
   const token = "e2e-reports-logs";
-  register(token, "corvane", "My Corvane", "3333-345678", CORVANE_L);
+  registerDevice(app.standin, token, {
+    guid: "corvane",
+    name: "My Corvane",
+    serialNumber: "3333-345678",
+    uuid: CORVANE_L,
+  });
   const { page, errors, screenshot } = await signedInPage(app, token, PROFILE);
   await page.goto(`/${SIMULATED}`);
   await page.goto(`/report-issue${SIMULATED}`);
@@ -103,7 +96,12 @@ it('"Submit with logs" sends a rebreather report through the online pair, with p
 
 it('"Report a problem" on the device page sends and comes back to it, still linked', async () => {
   const token = "e2e-reports-device";
-  register(token, "siltra", "My Siltra", "1111-123456", SILTRA);
+  registerDevice(app.standin, token, {
+    guid: "siltra",
+    name: "My Siltra",
+    serialNumber: "1111-123456",
+    uuid: SILTRA,
+  });
   const { page, errors, screenshot } = await signedInPage(app, token, PROFILE);
   await page.goto(`/devices${SIMULATED}`);
   await page.locator(".list").first().getByText("My Siltra").click();

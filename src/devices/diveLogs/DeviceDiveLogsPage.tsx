@@ -1,12 +1,11 @@
-import { memo, useEffect, useRef } from "react";
+import { memo } from "react";
 import { selectIsNetworkConnected } from "../../core/backend/network/slice";
-import { useKeepAwake } from "../../core/platform/keepAwake";
-import { useAppNavigate, useRouteLocation, useRouteParams } from "../../core/routing/navigation";
+import { useAppNavigate } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { formatDate, formatDuration } from "../../core/units/dates";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
-import { ConnectionMode, DurationFormat } from "../../core/units/enums";
+import { DurationFormat } from "../../core/units/enums";
 import { Empty } from "../../ui/components/Empty";
 import { List } from "../../ui/components/List";
 import { ListItem } from "../../ui/components/ListItem";
@@ -17,9 +16,7 @@ import { Icon } from "../../ui/icons";
 import { selectIsConnecting } from "../bluetooth/slice";
 import {
   downloadAndParseDivelog,
-  selectConnectedDevice,
   selectConnectedDeviceDives,
-  selectDeviceById,
   selectDivelogsUploadInfo,
   selectIsDownloadingDivelogs,
   selectIsParsingDivelog,
@@ -31,6 +28,7 @@ import {
   uploadDivelog,
   type DivelogsUploadInfo,
 } from "../devices/slice";
+import { useConnectedDeviceRoute } from "../pages/useConnectedDeviceRoute";
 import type { DeviceDive } from "./deviceDives";
 import "./DeviceDiveLogsPage.css";
 
@@ -128,12 +126,7 @@ const DiveLogRow = memo(function DiveLogRow({ row, isOnline, isService }: RowPro
 const noRows: DeviceDive[] = [];
 
 export default function DeviceDiveLogsPage() {
-  useKeepAwake();
-  const { deviceId } = useRouteParams<"deviceId">();
-  const { state } = useRouteLocation<{ connectionMode?: unknown } | null>();
-  const isService = state?.connectionMode === ConnectionMode.Service;
-  const connected = useAppSelector(selectConnectedDevice);
-  const registered = useAppSelector((s) => selectDeviceById(s, deviceId));
+  const { isService, connected, title } = useConnectedDeviceRoute();
   const rows = useAppSelector(selectConnectedDeviceDives) ?? noRows;
   const notUploaded = useAppSelector(selectNotUploadedHandles);
   const isOnline = useAppSelector(selectIsNetworkConnected);
@@ -146,15 +139,6 @@ export default function DeviceDiveLogsPage() {
     isSharingDivelog: useAppSelector(selectIsSharingDivelog),
   };
   const dispatch = useAppDispatch();
-  const navigate = useAppNavigate();
-
-  // Without the device there is nothing to list: step back once, also when it drops away.
-  const wentBack = useRef(false);
-  useEffect(() => {
-    if (connected || wentBack.current) return;
-    wentBack.current = true;
-    navigate(-1);
-  }, [connected, navigate]);
   if (!connected) return null;
 
   const canUploadAll =
@@ -173,7 +157,7 @@ export default function DeviceDiveLogsPage() {
   return (
     <>
       <Header
-        title={isService ? connected.name : registered?.name}
+        title={title}
         right={
           <Icon
             icon="uploadCloud"

@@ -1,14 +1,6 @@
-import { useEffect, useRef } from "react";
-import { useKeepAwake } from "../../core/platform/keepAwake";
-import {
-  navigateTo,
-  useAppNavigate,
-  useRouteLocation,
-  useRouteParams,
-} from "../../core/routing/navigation";
+import { navigateTo } from "../../core/routing/navigation";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
-import { ConnectionMode } from "../../core/units/enums";
 import { Button } from "../../ui/components/Button";
 import { Warning } from "../../ui/components/Warning";
 import { FloatingFooter } from "../../ui/frame/FloatingFooter";
@@ -17,8 +9,6 @@ import { Page } from "../../ui/frame/Page";
 import { useForm } from "../../ui/inputs/useForm";
 import {
   prepareAndSendReport,
-  selectConnectedDevice,
-  selectDeviceById,
   selectDivelogsUploadInfo,
   selectIsDownloadingSyslog,
   selectIsSendingReport,
@@ -31,6 +21,7 @@ import {
   reportProgressLabel,
   useReportFormValues,
 } from "../reports/ReportForm";
+import { useConnectedDeviceRoute } from "./useConnectedDeviceRoute";
 
 export const DeviceReportTexts = { submit: "Download and submit" } as const;
 
@@ -48,12 +39,7 @@ export function deviceReportLoadingLabel(loading: DeviceReportLoading): string {
 }
 
 export default function DeviceReportPage() {
-  useKeepAwake();
-  const { deviceId } = useRouteParams<"deviceId">();
-  const { state } = useRouteLocation<{ connectionMode?: unknown } | null>();
-  const isService = state?.connectionMode === ConnectionMode.Service;
-  const connected = useAppSelector(selectConnectedDevice);
-  const registered = useAppSelector((s) => selectDeviceById(s, deviceId));
+  const { isService, connected, registered, title } = useConnectedDeviceRoute();
   const loading: DeviceReportLoading = {
     divelogsUploadInfo: useAppSelector(selectDivelogsUploadInfo),
     isDownloadingSyslog: useAppSelector(selectIsDownloadingSyslog),
@@ -62,14 +48,7 @@ export default function DeviceReportPage() {
   const initialValues = useReportFormValues();
   const { control, submitForm } = useForm({ initialValues, validationSchema: reportFormSchema });
   const dispatch = useAppDispatch();
-  const navigate = useAppNavigate();
 
-  const wentBack = useRef(false);
-  useEffect(() => {
-    if (connected || wentBack.current) return;
-    wentBack.current = true;
-    navigate(-1);
-  }, [connected, navigate]);
   if (!connected) return null;
 
   const submit = () =>
@@ -86,7 +65,7 @@ export default function DeviceReportPage() {
 
   return (
     <>
-      <Header title={isService ? connected.name : registered?.name} />
+      <Header title={title} />
       <Page
         isLoading={
           loading.isDownloadingSyslog ||

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from "react";
 import { useKeepAwake } from "../../core/platform/keepAwake";
-import { navigateTo, useAppNavigate, useRouteLocation } from "../../core/routing/navigation";
+import { useBackWhenMissing } from "../../core/routing/useBackWhenMissing";
+import { navigateTo, useRouteLocation } from "../../core/routing/navigation";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { Empty } from "../../ui/components/Empty";
 import { List } from "../../ui/components/List";
@@ -78,15 +78,9 @@ export default function ReportIssueDevicesPage() {
     isSendingReport: useAppSelector(selectIsSendingReport),
   };
   const dispatch = useAppDispatch();
-  const navigate = useAppNavigate();
 
   // Reached only from the report form, which hands its values over.
-  const wentBack = useRef(false);
-  useEffect(() => {
-    if (formValues || wentBack.current) return;
-    wentBack.current = true;
-    navigate(-1);
-  }, [formValues, navigate]);
+  useBackWhenMissing(formValues);
   if (!formValues) return null;
 
   const send = (device: UserDevice) =>

@@ -1,4 +1,5 @@
 import { Zip, ZipDeflate } from "fflate";
+import { concat } from "../../divelog/logBuilder";
 
 // eslint-disable-next-line no-control-regex -- control characters are what it takes out
 const CONTROL = /[\u0000-\u001f\u007f]/g;
@@ -40,11 +41,5 @@ export function buildZip(entries: ReadonlyMap<string, Uint8Array>): Uint8Array {
     file.push(data, true);
   }
   zip.end();
-  const archive = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    archive.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return archive;
+  return concat(...chunks);
 }
