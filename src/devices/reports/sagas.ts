@@ -27,6 +27,7 @@ import {
   getOppositeSide,
   syslogFileName,
 } from "../files/deviceFiles";
+import { DiveLogTexts } from "../diveLogs/sagas";
 import { requestName } from "../files/downloadSyslogSaga";
 import { baseFileName, buildZip, uniqueFileName } from "./archive";
 import { uploadInquiry } from "./inquiry";
@@ -52,7 +53,6 @@ export const CollectorTexts = {
   errorTitle: "Error",
   syslogFailed: "Error occurred while downloading syslog.",
   divesFailed: "Error occurred while downloading dives.",
-  noDiveData: "Failed to download dive data from the device.",
   diveFailed: "Unable to download dive from device",
   internalError: "Internal error",
   sendFailed: "SendDeviceReport:",
@@ -101,7 +101,7 @@ export function* collectDeviceLogsSaga() {
           const data = (yield call(() =>
             ble.getDiveDataRequest(handle, requestName("get-divedata-")),
           )) as Uint8Array | undefined;
-          if (!data || data.length === 0) throw new Error(T.noDiveData);
+          if (!data || data.length === 0) throw new Error(DiveLogTexts.noDiveData);
           logs.dives.push({ data, handle });
         } catch (error) {
           logs.divesError = messageOf(error);
