@@ -30,11 +30,12 @@ describe("the linearity chart's data", () => {
     expect(l.voltageMax).toBeCloseTo(1.05 * 50);
   });
 
+  const working: CalibrationPoint = { id: 0, oxygenPercentage: 20.9, state: "working" };
   it.each([
     ["one-point type", "onePoint", [stable(0, 20.9, 10)]],
-    ["no stable point", "twoPoint", [{ id: 0, oxygenPercentage: 20.9, state: "working" }]],
+    ["no stable point", "twoPoint", [working]],
   ] as const)("shows no chart for the %s", (_, type, points) => {
-    expect(linearityOf(type, points as CalibrationPoint[])).toBeUndefined();
+    expect(linearityOf(type, points)).toBeUndefined();
   });
 });
 
