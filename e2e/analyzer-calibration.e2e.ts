@@ -1,5 +1,8 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startApp, type AppHarness } from "./harness";
+import { screenshotDir, startApp, type AppHarness } from "./harness";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -116,6 +119,9 @@ it("calibrates a Nyxa in air and in oxygen, shows its firmware offer and edits t
 it("runs a two-point Tarsel calibration to its confirmation, and a back press aborts another", async () => {
   const { page, errors, screenshot } = await signedInPhone("e2e-calibration-tarsel");
   await connect(page, "TARSEL 1234567");
+  await page.evaluate(() =>
+    window.deviceSimulator!.setTarsel("TARSEL 1234567", { oxygen: 18, helium: 45 }),
+  );
   await page.getByRole("button", { name: "Calibrate" }).click();
   await page.getByText("Select type of calibration").waitFor();
   await page.getByText("2 points").click();
@@ -124,20 +130,45 @@ it("runs a two-point Tarsel calibration to its confirmation, and a back press ab
   await rows.nth(0).getByRole("button", { name: "Working" }).waitFor();
   await screenshot("calibration-tarsel-working");
   await rows.nth(0).getByRole("button", { name: "Stable" }).waitFor({ timeout: 10_000 });
-  await rows.nth(0).getByText(/^Voltage: \d+\.\d mV$/).waitFor();
+  await rows
+    .nth(0)
+    .getByText(/^Voltage: \d+\.\d mV$/)
+    .waitFor();
   await page.getByText("Linearity check").waitFor();
   await rows.nth(1).getByRole("button", { name: "Start" }).click();
   await rows.nth(1).getByRole("button", { name: "Stable" }).waitFor({ timeout: 10_000 });
   await page.locator("[data-testid='linearity-reference']").waitFor();
   await screenshot("calibration-tarsel-stable");
+  await page.getByText("Linearity check").scrollIntoViewIfNeeded();
+  await page.locator(".tarsel-linearity").scrollIntoViewIfNeeded();
+  await screenshot("calibration-tarsel-chart");
   await page.getByRole("button", { name: "Confirm" }).click();
   await page.getByText("Calibration confirmed").waitFor();
-  await page.getByRole("button", { name: "Ok" }).click();
+  await page.locator(".modal").getByRole("button", { name: "Ok", exact: true }).click();
   await page.getByText("Last calibration date:", { exact: false }).waitFor();
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "Print" }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe("tmx-18-45-tag.pdf");
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = join(screenshotDir, "tmx-18-45-tag.pdf");
+  await download.saveAs(file);
+  execFileSync("pdftoppm", [
+    "-png",
+    "-r",
+    "100",
+    "-singlefile",
+    file,
+    join(screenshotDir, "tmx-18-45-tag"),
+  ]);
 
   await page.getByRole("button", { name: "Calibrate" }).click();
-  await page.locator(".tarsel-point").first().getByRole("button", { name: "Start" }).click();
-  await page.getByRole("button", { name: "Working" }).waitFor();
+  const first = page.locator(".tarsel-point").first();
+  await first.getByRole("button", { name: "Start" }).click();
+  await first.getByRole("button", { name: "Working" }).waitFor();
+  // A voltage comes only with the analyzer's report that it calibrates.
+  await first.getByText(/^Voltage: \d+\.\d mV$/).waitFor();
   await page.goBack();
   await page.getByText("Abort calibration?").waitFor();
   await screenshot("calibration-tarsel-abort");

@@ -18,6 +18,9 @@ import type { Linearity } from "./linearity";
 import { TARSEL_VIEW_TEXTS as T } from "./viewTexts";
 
 const LIGHT_GREY = "var(--gray-200)";
+// Wider on the left than a whole-number axis needs: the one-decimal ticks and the title share it.
+const MARGIN = { right: 15, bottom: 40, left: 48 };
+const TITLE_FONT_SIZE = 12;
 
 /** The line a linear sensor follows through the origin, cut at the plot's edges. */
 function ReferenceLine({ pureOxygenVoltage }: { pureOxygenVoltage: number }) {
@@ -45,19 +48,42 @@ function ReferenceLine({ pureOxygenVoltage }: { pureOxygenVoltage: number }) {
   );
 }
 
+/**
+ * The voltage axis's title at the chart's left edge: the axis's own title slot is narrower
+ * than its one-decimal tick labels.
+ */
+function VoltageTitle() {
+  const { height } = useChartContext();
+  const x = -(MARGIN.left - TITLE_FONT_SIZE / 2 - 1);
+  return (
+    <text
+      x={x}
+      y={height / 2}
+      transform={`rotate(-90 ${x} ${height / 2})`}
+      textAnchor="middle"
+      dominantBaseline="middle"
+      fontSize={TITLE_FONT_SIZE}
+      fill="var(--white)"
+      stroke="none"
+    >
+      {`${T.voltageAxis}${getMetricUnitLabel(Quantity.MiliVoltage)}]`}
+    </text>
+  );
+}
+
 export function LinearityChart({ linearity }: { linearity: Linearity }) {
   const percent = getMetricUnitLabel(Quantity.Percentage);
   return (
     <div className="tarsel-linearity">
       <Heading type="secondary">{T.chartTitle}</Heading>
-      <Chart data={linearity.data} height={250} margin={{ right: 15, bottom: 40, left: 40 }}>
+      <Chart data={linearity.data} height={250} margin={MARGIN}>
         <Grid />
         <XAxis
           dataKey="oxygen"
           domain={[0, 100]}
           tickFormatter={(value) => `${toFixedRounded(value, 0)} ${percent}`}
         >
-          <Label position="bottom" fontSize={12}>
+          <Label position="bottom" fontSize={TITLE_FONT_SIZE}>
             {`${T.oxygenAxis}${percent}]`}
           </Label>
         </XAxis>
@@ -65,11 +91,10 @@ export function LinearityChart({ linearity }: { linearity: Linearity }) {
           dataKey="voltage"
           domain={[0, linearity.voltageMax]}
           tickFormatter={(value) => toFixedRounded(value, 1)}
-        >
-          <Label position="left" angle={-90} fontSize={12}>
-            {`${T.voltageAxis}${getMetricUnitLabel(Quantity.MiliVoltage)}]`}
-          </Label>
-        </YAxis>
+        />
+        <ChartLayer>
+          <VoltageTitle />
+        </ChartLayer>
         {linearity.hasReferenceLine && (
           <ChartLayer>
             <ReferenceLine pureOxygenVoltage={linearity.expectedPureOxygenVoltage} />

@@ -195,7 +195,10 @@ describe("the Tarsel view", () => {
 });
 
 describe("leaving during a calibration", () => {
-  it("asks; No stays, and Yes leaves once the analyzer answers ABORTED", async () => {
+  it.each([
+    ["OK, its report ending first", ResultCode.OK],
+    ["ABORTED", ResultCode.ABORTED],
+  ])("asks; No stays, and Yes leaves once the analyzer answers %s", async (_, code) => {
     const p = await openPage();
     await p.settlePoint(0);
     expect(p.running()).toBe(true);
@@ -210,7 +213,7 @@ describe("leaving during a calibration", () => {
     expect(p.path()).toBe(Routes.AnalyzerCalibration);
     await p.back();
     expect(screen.getByText("Abort calibration?")).toBeTruthy();
-    p.controls.nextRequest(TARSEL, { kind: "result", code: ResultCode.ABORTED });
+    if (code !== ResultCode.OK) p.controls.nextRequest(TARSEL, { kind: "result", code });
     await p.tap("Yes");
     await act(() => waitFor(() => p.path() === Routes.Analyzer));
     expect(p.slice()).toMatchObject({ abortStatus: "idle", calibrationType: "onePoint" });

@@ -24,6 +24,7 @@ import {
   selectAreAllCalibrationPointsStable,
   selectCalibrationAbortStatus,
   selectCalibrationType,
+  selectIsAbortingCalibration,
   selectIsAnyCalibrationPointWorking,
   selectIsCalibrationMixOrderValid,
   selectIsCalibrationRunning,
@@ -48,6 +49,7 @@ function useCalibrationGuard() {
   const store = useStore<{ tarsel: TarselState }>();
   const isRunning = useAppSelector(selectIsCalibrationRunning);
   const abortStatus = useAppSelector(selectCalibrationAbortStatus);
+  const isAborting = useAppSelector(selectIsAbortingCalibration);
   const held = useRef<Blocker | undefined>(undefined);
 
   useNavigationBlocker(
@@ -63,20 +65,21 @@ function useCalibrationGuard() {
   );
 
   useEffect(() => {
-    if (abortStatus !== "success" || !held.current) return;
     const blocker = held.current;
-    held.current = undefined;
-    blocker.proceed?.();
-    dispatch(resetSlice());
-  }, [abortStatus, dispatch]);
-
-  // Nothing left to abort (the analyzer went away): the user must not stay stuck.
-  useEffect(() => {
-    if (isRunning || !held.current) return;
-    const blocker = held.current;
-    held.current = undefined;
-    blocker.reset?.();
-  }, [isRunning]);
+    if (!blocker) return;
+    if (abortStatus === "success") {
+      held.current = undefined;
+      blocker.proceed?.();
+      dispatch(resetSlice());
+      return;
+    }
+    // Nothing left to abort (the analyzer went away): the user must not stay stuck. An abort
+    // under way ends the analyzer's report before it answers; its answer decides.
+    if (!isRunning && !isAborting) {
+      held.current = undefined;
+      blocker.reset?.();
+    }
+  }, [abortStatus, isRunning, isAborting, dispatch]);
 }
 
 /** The Tarsel's own calibration: the page configures, starts and confirms it. */
@@ -101,9 +104,9 @@ export function TarselCalibrationView() {
           dispatch(setCalibrationType({ calibrationType: value as CalibrationType }))
         }
       />
-      <Divider />
+      <Divider className="tarsel-divider" />
       <Paragraph size="small">{T.descriptions[type]}</Paragraph>
-      <Divider />
+      <Divider className="tarsel-divider" />
       {points.map((point) => (
         <CalibrationPointRow key={point.id} point={point} />
       ))}
