@@ -110,6 +110,21 @@ export function defaultScenario(): PeripheralSpec[] {
   ];
 }
 
+/** The default units and a Nyxa-like name with one digit too many, which no page may offer. */
+export function analyzersScenario(): PeripheralSpec[] {
+  return [
+    ...defaultScenario(),
+    {
+      uuid: mac(10),
+      name: "NYXA 1234567",
+      kind: "nyxa",
+      version: version(DeviceType.Undefined, [1, 4, 0, 2], [1, 0]),
+      battery: 65,
+      firmwareText: " 1.4.0 ",
+    },
+  ];
+}
+
 export interface Scenario {
   devices: () => PeripheralSpec[];
   radioOn: boolean;
@@ -121,6 +136,7 @@ export const scenarios: Record<string, Scenario> = {
   empty: { devices: () => [], radioOn: true },
   /** The radio starts off. */
   "radio-off": { devices: defaultScenario, radioOn: false },
+  analyzers: { devices: analyzersScenario, radioOn: true },
 };
 
 export const DEFAULT_SCENARIO = "default";
