@@ -3,6 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { screenshotDir, startApp, type AppHarness } from "./harness";
+import { signedInPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -20,38 +21,27 @@ declare global {
 
 /** A phone-sized page signed in by seeding the stored login; opened windows are recorded. */
 async function signedInPhone(token: string) {
-  const opened = await app.newPage({ mobile: true });
-  await opened.context.addInitScript(
-    ([accessToken, profile]) => {
-      window.openedWindows = [];
-      window.open = (url?: string | URL, target?: string) => {
-        window.openedWindows!.push([String(url), target]);
-        return null;
-      };
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(accessToken));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-    },
-    [token, PROFILE] as const,
-  );
+  const opened = await signedInPage(app, token, PROFILE, { mobile: true });
+  await opened.context.addInitScript(() => {
+    window.openedWindows = [];
+    window.open = (url?: string | URL, target?: string) => {
+      window.openedWindows!.push([String(url), target]);
+      return null;
+    };
+  });
   return opened;
 }
 
-/** Connects the analyzer from the analyzer page's sheet; false while that page is not built. */
-async function connect(page: import("playwright-core").Page, name: string): Promise<boolean> {
+/** Connects the analyzer from the analyzer page's sheet. */
+async function connect(page: import("playwright-core").Page, name: string) {
   await page.goto("/?devices=simulated");
   await page.locator(".app-tile[aria-label='Analyzer']").click();
   const sheet = page.locator(".bottom-sheet");
-  const pending = page.getByText("This page is not available in this version of the app yet.");
-  await sheet.or(pending).first().waitFor();
-  if (await pending.isVisible()) return false;
   await sheet.getByText(name).click();
   await page.getByText(`Connected to ${name}`).waitFor();
-  return true;
 }
 
-it("calibrates a Nyxa in air and in oxygen, shows its firmware offer and edits the ppO2 limits", async (ctx) => {
+it("calibrates a Nyxa in air and in oxygen, shows its firmware offer and edits the ppO2 limits", async () => {
   app.standin.script("graphql firmware", {
     body: {
       data: {
@@ -66,8 +56,7 @@ it("calibrates a Nyxa in air and in oxygen, shows its firmware offer and edits t
     },
   });
   const { page, errors, screenshot } = await signedInPhone("e2e-calibration-nyxa");
-  // The calibration is reached from the analyzer page only.
-  if (!(await connect(page, "NYXA 123456"))) ctx.skip();
+  await connect(page, "NYXA 123456");
   await page.getByRole("button", { name: "Calibrate" }).click();
   await page.getByText("Calibrating NYXA 123456").waitFor();
   await page.getByText("Select calibration gas").waitFor();
@@ -122,9 +111,9 @@ it("calibrates a Nyxa in air and in oxygen, shows its firmware offer and edits t
   expect(errors).toEqual([]);
 });
 
-it("runs a two-point Tarsel calibration to its confirmation, and a back press aborts another", async (ctx) => {
+it("runs a two-point Tarsel calibration to its confirmation, and a back press aborts another", async () => {
   const { page, errors, screenshot } = await signedInPhone("e2e-calibration-tarsel");
-  if (!(await connect(page, "TARSEL 1234567"))) ctx.skip();
+  await connect(page, "TARSEL 1234567");
   await page.evaluate(() =>
     window.deviceSimulator!.setTarsel("TARSEL 1234567", { oxygen: 18, helium: 45 }),
   );
