@@ -7,6 +7,15 @@ import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { runInitializationPass } from "../../core/sync/initializationPass";
 import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
 import { deviceConnectedAndReady, deviceDisconnected } from "../bluetooth/slice";
+import {
+  downloadAndParseDivelogSaga,
+  downloadDivelogsSaga,
+  shareDivelogSaga,
+  uploadAllDivelogsSaga,
+  uploadDivelogSaga,
+} from "../diveLogs/sagas";
+import { downloadSyslogSaga } from "../files/downloadSyslogSaga";
+import { prepareAndSendReportSaga } from "../reports/sagas";
 import { syncDevices } from "./api";
 import { prepareDeviceSaga } from "./preparation";
 import { loadDevices, replaceDevices } from "./repository";
@@ -16,13 +25,20 @@ import {
   createDevice,
   deleteDevice,
   deviceNotFound,
+  downloadAndParseDivelog,
+  downloadDivelogs,
+  downloadSyslog,
+  prepareAndSendReport,
   reinitialize,
   resetDeviceStateAfterDisconnect,
   selectDeviceById,
   selectDeviceRecords,
   selectDevicesStateStatus,
   setLoading,
+  shareDivelog,
   updateDevice,
+  uploadAllDivelogs,
+  uploadDivelog,
   type UserDevice,
 } from "./slice";
 
@@ -114,6 +130,13 @@ export function* devicesSaga() {
     takeLeading(deviceDisconnected.type, resetDeviceStateSaga),
     takeEvery(confirmDeleteDevice.type, confirmDeleteDeviceSaga),
     takeEvery(afterLogout.type, clearDevicesSaga),
+    takeEvery(downloadSyslog.type, downloadSyslogSaga),
+    takeEvery(downloadDivelogs.type, downloadDivelogsSaga),
+    takeEvery(downloadAndParseDivelog.type, downloadAndParseDivelogSaga),
+    takeEvery(shareDivelog.type, shareDivelogSaga),
+    takeEvery(uploadDivelog.type, uploadDivelogSaga),
+    takeEvery(uploadAllDivelogs.type, uploadAllDivelogsSaga),
+    takeEvery(prepareAndSendReport.type, prepareAndSendReportSaga),
     takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
       [createDevice.type, updateDevice.type, deleteDevice.type],
       {
