@@ -125,4 +125,22 @@ describe("my cylinders", () => {
     expect(await page.getByRole("textbox", { name: "Pressure" }).inputValue()).toBe("232");
     expect(errors).toEqual([]);
   });
+
+  it("keeps the form's button in view above a form taller than the screen", async () => {
+    const { page, screenshot } = await asGuest();
+    await page.setViewportSize({ width: 390, height: 520 });
+    await page.goto("/settings-cylinder");
+    await page.getByText("Add OC Cylinder").click();
+    await page.getByRole("heading", { name: "TMX 18/45" }).click();
+    await page.getByRole("heading", { name: "New cylinder" }).waitFor();
+    const button = page.getByRole("button", { name: "Add cylinder" });
+    const inView = async () => {
+      const box = (await button.boundingBox())!;
+      return box.y + box.height <= 520;
+    };
+    expect(await inView()).toBe(true);
+    await page.getByRole("textbox", { name: "END Max" }).scrollIntoViewIfNeeded();
+    expect(await inView()).toBe(true);
+    await screenshot("planner-cylinder-new-short-screen");
+  });
 });

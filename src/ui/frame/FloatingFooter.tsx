@@ -32,11 +32,10 @@ export function FloatingFooter({ children, disableSticky = false }: FloatingFoot
 
   const isSticky = !disableSticky && !isKeyboardShown;
   return (
-    <div className="floating-footer">
-      <div
-        className={classNames("floating-footer__content", isSticky && "floating-footer--sticky")}
-        data-sticky={isSticky}
-      >
+    // The wrapper sticks: a sticky box never leaves its parent, and the wrapper is the box that
+    // sits at the end of a long page.
+    <div className={classNames("floating-footer", isSticky && "floating-footer--sticky")}>
+      <div className="floating-footer__content" data-sticky={isSticky}>
         {children}
       </div>
     </div>
