@@ -1,4 +1,13 @@
-import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
+import {
+  all,
+  call,
+  fork,
+  put,
+  select,
+  takeEvery,
+  takeLatest,
+  takeLeading,
+} from "redux-saga/effects";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
@@ -7,6 +16,7 @@ import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { runInitializationPass } from "../../core/sync/initializationPass";
 import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
 import { deviceConnectedAndReady, deviceDisconnected } from "../bluetooth/slice";
+import { firmwareSaga } from "../firmware/sagas";
 import { syncDevices } from "./api";
 import { prepareDeviceSaga } from "./preparation";
 import { loadDevices, replaceDevices } from "./repository";
@@ -114,6 +124,7 @@ export function* devicesSaga() {
     takeLeading(deviceDisconnected.type, resetDeviceStateSaga),
     takeEvery(confirmDeleteDevice.type, confirmDeleteDeviceSaga),
     takeEvery(afterLogout.type, clearDevicesSaga),
+    fork(firmwareSaga),
     takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
       [createDevice.type, updateDevice.type, deleteDevice.type],
       {
