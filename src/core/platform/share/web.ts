@@ -2,7 +2,6 @@ import { fileSystem, type FileSystemService } from "../fileSystem";
 import { fromBase64 } from "../../../divelog/bytes";
 import type { ShareService, SharedFile } from "./types";
 
-
 function download(file: File) {
   const href = URL.createObjectURL(file);
   const link = document.createElement("a");
