@@ -110,6 +110,26 @@ export function defaultScenario(): PeripheralSpec[] {
   ];
 }
 
+/**
+ * The default units for the Bluetooth debug page: the Nyxa drops to 0 mV every fifth frame,
+ * and a Nyxa whose serial is one digit too long (no analyzer by its name) joins them.
+ */
+export function bluetoothDebugScenario(): PeripheralSpec[] {
+  const units = defaultScenario().map((unit) =>
+    unit.name === "NYXA 123456" ? { ...unit, zeroVoltageEvery: 5 } : unit,
+  );
+  return [
+    ...units,
+    {
+      uuid: mac(10),
+      name: "NYXA 1234567",
+      kind: "nyxa",
+      version: version(DeviceType.Undefined, [1, 3, 0, 0], [1, 0]),
+      battery: 55,
+    },
+  ];
+}
+
 export interface Scenario {
   devices: () => PeripheralSpec[];
   radioOn: boolean;
@@ -121,6 +141,7 @@ export const scenarios: Record<string, Scenario> = {
   empty: { devices: () => [], radioOn: true },
   /** The radio starts off. */
   "radio-off": { devices: defaultScenario, radioOn: false },
+  "bluetooth-debug": { devices: bluetoothDebugScenario, radioOn: true },
 };
 
 export const DEFAULT_SCENARIO = "default";
