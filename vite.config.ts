@@ -1,5 +1,6 @@
 import { defineConfig, type ProxyOptions } from "vite";
 import react from "@vitejs/plugin-react";
+import { buildFromChangelog } from "./src/content/releaseNotes/changelog";
 
 /**
  * The dev and preview servers hand "/standin/..." to the stand-in backend, and the identity
@@ -28,6 +29,8 @@ const standinUrl = process.env.STANDIN_URL ?? "http://127.0.0.1:4010";
 export default defineConfig({
   base: "/",
   plugins: [react()],
+  // The running build is the one the newest release note names.
+  define: { __APP_BUILD__: JSON.stringify(buildFromChangelog()) },
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   server: { host: "127.0.0.1", port: 5173, proxy: standinProxy(standinUrl) },

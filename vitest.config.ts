@@ -1,11 +1,13 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { buildFromChangelog } from "./src/content/releaseNotes/changelog";
 
 // Dates in tests read the same on every machine.
 process.env.TZ = "UTC";
 
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_BUILD__: JSON.stringify(buildFromChangelog()) },
   test: {
     env: { TZ: "UTC" },
     setupFiles: ["./src/testing/setup.ts"],

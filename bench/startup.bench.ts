@@ -122,10 +122,23 @@ async function measure(page: Page, go: () => Promise<unknown>, isApp: boolean): 
     loginInteractive: (window as unknown as Record<string, number>).__loginShown,
     databaseReady: performance.getEntriesByName("database-open")[0]?.duration,
   }));
-  const files = (await Promise.all(bodies)).filter((f) => f !== undefined);
-  const script = files.filter(
-    (f) => /\.js(\?|$)/.test(f.url) && !/sqlite\.worker|sqlite3/.test(f.url),
+  // Page code fetched when the browser is idle after the first screen isn't part of the first
+  // load: only files asked for before the login button appeared count as its code.
+  const started = new Map(
+    await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => [e.name, e.startTime] as const),
+    ),
   );
+  const files = (await Promise.all(bodies)).filter((f) => f !== undefined);
+  const beforeFirstScreen = (url: string) =>
+    timings.loginInteractive === undefined ||
+    (started.get(url) ?? Number.POSITIVE_INFINITY) <= timings.loginInteractive;
+  const script = files.filter(
+    (f) =>
+      /\.js(\?|$)/.test(f.url) && !/sqlite\.worker|sqlite3/.test(f.url) && beforeFirstScreen(f.url),
+  );
+  if (process.env.STARTUP_FILES)
+    console.log(script.map((f) => `${(f.bytes / 1024).toFixed(1)} KiB ${f.url}`).join("\n"));
   return {
     ...timings,
     files: files.length,

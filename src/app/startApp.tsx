@@ -1,6 +1,5 @@
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
-import { buildFromChangelog, changelog } from "../content/releaseNotes/changelog";
 import { getDatabase } from "../core/database";
 import { logger, publishLogger } from "../core/logging";
 import { LogShipper, setLogShipper } from "../core/logging/LogShipper";
@@ -10,6 +9,7 @@ import { startDeviceTransport } from "../devices/ble";
 import { registerNavigator } from "../core/routing/navigation";
 import { selectIsSignedInOrGuest } from "../core/account/authentication/slice";
 import { config } from "../core/startup/config";
+import { APP_BUILD } from "../core/startup/buildString";
 import { registerReleaseNotes } from "../core/startup/releaseNotes";
 import { rootErrorHooks } from "../core/startup/errorHooks";
 import { keepOfflineCopy } from "../core/startup/offlineCopy";
@@ -17,6 +17,7 @@ import { showStartFailure } from "../core/startup/startFailure";
 import { AppShell } from "./AppShell";
 import { rootSaga } from "./rootSaga";
 import { createAppRouter, preloadFirstPages } from "./routeTree";
+import { firstPageShown } from "../core/routing/lazyPage";
 import { createAppStore, installStore, sagaMiddleware, store } from "./store";
 
 export interface StartOptions {
@@ -34,12 +35,15 @@ export interface StartedApp {
 export async function startApp(options: StartOptions = {}): Promise<StartedApp> {
   const { openDatabase = getDatabase, rootElementId = "root" } = options;
   publishLogger();
-  registerReleaseNotes(changelog, buildFromChangelog());
+  registerReleaseNotes(
+    () => import("../content/releaseNotes/changelog").then((m) => m.changelog),
+    APP_BUILD,
+  );
   // A test may have put its own store in place; it also connects the low layers to it.
   if (!store) installStore(createAppStore());
   const appStore = store;
   // Made before the sagas start; its first radio report comes once the central answers.
-  startDeviceTransport();
+  startDeviceTransport(firstPageShown);
   const sagas = sagaMiddleware.run(rootSaga);
 
   const logShipper = new LogShipper(config.lokiUrl, config.lokiJob);

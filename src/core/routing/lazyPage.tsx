@@ -83,6 +83,12 @@ function lazyModule<Props>(load: () => Promise<PageModule<Props>>): LazyModule<P
   return module;
 }
 
+let showFirstPage: () => void = () => undefined;
+/** Settles once the first page has shown: work that can wait starts after the first screen. */
+export const firstPageShown = new Promise<void>((resolve) => {
+  showFirstPage = resolve;
+});
+
 function LazyPage<Props extends object>({
   module,
   props,
@@ -91,7 +97,10 @@ function LazyPage<Props extends object>({
   props: Props;
 }) {
   // The first page shown starts the fetching of the others.
-  useEffect(() => prefetchPages(), []);
+  useEffect(() => {
+    showFirstPage();
+    prefetchPages();
+  }, []);
   // The module keeps its component: the same one at every render of an attempt.
   return createElement(module.component(), props);
 }

@@ -41,8 +41,9 @@ function currentChoice(): TransportChoice {
   });
 }
 
-function simulatedCentral(scenario: string | undefined): Central {
+function simulatedCentral(scenario: string | undefined, notBefore?: Promise<void>): Central {
   return lazyCentral(async () => {
+    await notBefore;
     if (typeof document !== "undefined" && typeof window !== "undefined") {
       const { installBrowserSimulator } = await import("./simulator/browser");
       return installBrowserSimulator(scenario, () => ble);
@@ -52,14 +53,17 @@ function simulatedCentral(scenario: string | undefined): Central {
   });
 }
 
-/** Makes the transport the build and the page ask for; called once at start-up. */
-export function bluetoothFactory(): Installed {
+/**
+ * Makes the transport the build and the page ask for; called once at start-up. The simulator's
+ * code loads no sooner than `notBefore` settles, so it stays out of the first screen's load.
+ */
+export function bluetoothFactory(notBefore?: Promise<void>): Installed {
   const choice = currentChoice();
   const native = isNativePlatform();
   const central =
     choice.transport === "bluetooth"
       ? createPluginCentral(BleClient, native ? undefined : browserChooser(BleClient))
-      : simulatedCentral(choice.scenario);
+      : simulatedCentral(choice.scenario, notBefore);
   return { ble: createBle(central), central, choice };
 }
 
@@ -69,8 +73,8 @@ export function installBle(next: { ble: Ble; central: Central; choice?: Transpor
 }
 
 /** Start-up: makes the one transport before the sagas listen, unless a test put its own. */
-export function startDeviceTransport(): void {
-  installed ??= bluetoothFactory();
+export function startDeviceTransport(notBefore?: Promise<void>): void {
+  installed ??= bluetoothFactory(notBefore);
 }
 
 function current(): Installed {

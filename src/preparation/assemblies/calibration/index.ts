@@ -1,1 +1,3 @@
 export { getPureOxygenVoltage } from "./pureOxygenVoltage";
+export * from "./constants";
+export * from "./sensorCalibrations";

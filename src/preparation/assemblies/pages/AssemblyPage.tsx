@@ -1,5 +1,10 @@
-import { PendingPage } from "../../../ui/frame/PendingPage";
+import { AssemblyContextProvider } from "../wizard/AssemblyContext";
+import { AssemblyWizard } from "../wizard/AssemblyWizard";
 
 export default function AssemblyPage() {
-  return <PendingPage title="Assembly" />;
+  return (
+    <AssemblyContextProvider>
+      <AssemblyWizard />
+    </AssemblyContextProvider>
+  );
 }

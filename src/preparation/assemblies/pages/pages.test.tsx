@@ -1,12 +1,12 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation } from "react-router";
 import { describe, expect, it } from "vitest";
 import { Routes } from "../../../core/routing/routes";
 import { renderRoutes, setUpPageTestStore } from "../../testSupport";
 import { confirmDeleteUserAssemblySaga } from "../sagas";
 import { assembliesActions, confirmDeleteUserAssembly, deleteUserAssembly } from "../slice";
-import { assemblyRecord, userAssemblyRecord } from "../testing";
+import { assemblyRecord, TripStandIn, userAssemblyRecord } from "../testing";
 import AssembliesHistoryPage from "./AssembliesHistoryPage";
 import AssembliesPage from "./AssembliesPage";
 import AssemblyHistoryPage from "./AssemblyHistoryPage";
@@ -17,15 +17,6 @@ const page = setUpPageTestStore({
 function WizardStandIn() {
   const { pathname, state } = useLocation();
   return <p>{`wizard ${pathname} ${JSON.stringify(state)}`}</p>;
-}
-
-function TripStandIn() {
-  const navigate = useNavigate();
-  return (
-    <button onClick={() => void navigate(Routes.Assemblies, { state: { tripId: "trip-1" } })}>
-      Add assembly
-    </button>
-  );
 }
 
 const renderAt = (...entries: string[]) =>

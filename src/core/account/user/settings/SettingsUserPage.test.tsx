@@ -22,7 +22,8 @@ withModalHost();
 let store: AppStore;
 
 beforeEach(async () => {
-  registerReleaseNotes(changelog, buildFromChangelog());
+  // As the app registers them: loaded when first asked for.
+  registerReleaseNotes(async () => changelog, buildFromChangelog());
   await openTestDatabase();
   const device = new FakeDeviceInfo();
   device.info.webViewVersion = "131.0.6778";
@@ -258,6 +259,7 @@ describe("version info", () => {
     expect(screen.queryByText("Changelog")).toBeNull();
     tap(2);
     expect(screen.getAllByText("Changelog")).toHaveLength(1);
+    await screen.findByText(changelog[0].title);
     const titles = screen.getAllByRole("heading").map((h) => h.textContent);
     const first = titles.indexOf(changelog[0].title);
     expect(first).toBeGreaterThan(titles.indexOf("Changelog"));

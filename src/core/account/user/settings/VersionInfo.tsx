@@ -7,7 +7,8 @@ import { BottomSheet } from "../../../../ui/overlays/BottomSheet";
 import { logger } from "../../../logging";
 import { deviceInfo } from "../../../platform/deviceInfo";
 import { appInfo } from "../../../startup/appInfo";
-import { releaseNotes } from "../../../startup/releaseNotes";
+import { loadReleaseNotes } from "../../../startup/releaseNotes";
+import type { HelpSection } from "../../../../ui/components/helpSection";
 import { useAppSelector } from "../../../startup/hooks";
 import { selectIsTester } from "../slice";
 
@@ -22,6 +23,7 @@ export function VersionInfo() {
   const isTester = useAppSelector(selectIsTester);
   const [webViewVersion, setWebViewVersion] = useState("");
   const [isChangelogOpen, openChangelog, closeChangelog] = useToggle();
+  const [notes, setNotes] = useState<readonly HelpSection[]>([]);
 
   useEffect(() => {
     let isMounted = true;
@@ -33,6 +35,17 @@ export function VersionInfo() {
       isMounted = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (!isChangelogOpen) return;
+    let isMounted = true;
+    loadReleaseNotes()
+      .then((entries) => isMounted && setNotes(entries))
+      .catch((error: unknown) => logger.warn("Global", error));
+    return () => {
+      isMounted = false;
+    };
+  }, [isChangelogOpen]);
 
   const onVersionTap = useMultiClick([{ clicks: 3, callback: () => isTester && openChangelog() }]);
 
@@ -52,7 +65,7 @@ export function VersionInfo() {
           maxHeight={window.innerHeight}
           onClose={closeChangelog}
         >
-          <Help content={releaseNotes()} />
+          <Help content={notes} />
         </BottomSheet>
       )}
     </>

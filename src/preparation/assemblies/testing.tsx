@@ -1,3 +1,5 @@
+import { useNavigate } from "react-router";
+import { Routes } from "../../core/routing/routes";
 import type { Assembly, SensorCalibration, UserAssembly } from "./slice";
 
 export const ASSEMBLY_TIME = "2026-04-01T09:00:00.000Z";
@@ -43,4 +45,14 @@ export function assemblyRecord(id: string | number, fields: Partial<Assembly> = 
     updatedAt: ASSEMBLY_TIME,
     ...fields,
   };
+}
+
+/** The trip page's way into the tiles page: "Add assembly" with the trip id as state. */
+export function TripStandIn({ tripId = "trip-1" }: { tripId?: string }) {
+  const navigate = useNavigate();
+  return (
+    <button onClick={() => void navigate(Routes.Assemblies, { state: { tripId } })}>
+      Add assembly
+    </button>
+  );
 }
