@@ -4,8 +4,6 @@
 // Run: npx tsx bench/firmware.bench.ts
 
 import { register } from "node:module";
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 
 // Outside Vite: the dialogs' styles and pictures load empty, and the build settings are none.
 register(
@@ -29,9 +27,7 @@ const { devicesSaga } = await import("../src/devices/devices/sagas");
 const { setConnectedDevice, uploadFirmwareFile } = await import("../src/devices/devices/slice");
 const { connectedDeviceRecord, deviceRecord } = await import("../src/devices/devices/testing");
 const { dialogs } = await import("../src/ui/overlays/dialogs");
-
-setFlagsFromString("--expose-gc");
-const gc = runInNewContext("gc") as () => void;
+const { sampleHeapOnWrites } = await import("./heapSampler");
 
 const UUID = "5A:1E:00:00:00:01";
 const MiB = 1024 * 1024;
@@ -42,17 +38,7 @@ async function main() {
     { connectMs: 1 },
   );
   const central = world.central();
-  let peak = 0;
-  let writes = 0;
-  const write = central.write;
-  central.write = (...args) => {
-    // Collected first, so the figure is what the update holds, not garbage awaiting a sweep.
-    if (++writes % 2048 === 0) {
-      gc();
-      peak = Math.max(peak, process.memoryUsage().heapUsed);
-    }
-    return write(...args);
-  };
+  const heap = sampleHeapOnWrites(central);
   const ble = createBle(central);
   installBle({ ble, central });
   await ble.connect(UUID);
@@ -60,11 +46,14 @@ async function main() {
   const app = createAppStore();
   app.sagaMiddleware.run(devicesSaga);
   app.store.dispatch(setConnectedDevice(connectedDeviceRecord(deviceRecord("bench"))));
+  // The last run's result stays stored until the next upload begins: wait for that first.
   const ended = () =>
     new Promise<string | undefined>((resolve) => {
+      let began = false;
       const stop = app.store.subscribe(() => {
         const { firmwareUpdateResult, loadingManager } = app.store.getState().devices;
-        if (firmwareUpdateResult && !loadingManager.isUploadingFirmware) {
+        began ||= loadingManager.isUploadingFirmware;
+        if (began && firmwareUpdateResult && !loadingManager.isUploadingFirmware) {
           stop();
           resolve(firmwareUpdateResult);
         }
@@ -77,10 +66,11 @@ async function main() {
     app.store.dispatch(uploadFirmwareFile({ name: "bench.enc", data: image }));
   };
 
+  // Measured from the heap before the first update: the saga's watcher holds the last action
+  // (its text) until the next one comes, so a later run's own start would hide that much.
+  heap.start();
   for (let run = 0; run < 3; run++) {
-    gc();
-    const base = process.memoryUsage().heapUsed;
-    peak = base;
+    heap.resetPeak();
     const started = performance.now();
     const result = ended();
     pick(run);
@@ -88,7 +78,7 @@ async function main() {
     const ms = performance.now() - started;
     if (outcome !== "Success") throw new Error(`The update ended with ${outcome}`);
     console.log(
-      `picked 8 MiB firmware: ${ms.toFixed(0)} ms, live heap growth at most ${((peak - base) / MiB).toFixed(1)} MiB (${((peak - base) / (8 * MiB)).toFixed(1)} images)`,
+      `picked 8 MiB firmware: ${ms.toFixed(0)} ms, live heap at most ${(heap.growth() / MiB).toFixed(1)} MiB above the start (${(heap.growth() / (8 * MiB)).toFixed(1)} images)`,
     );
   }
   await ble.disconnect();

@@ -1,6 +1,7 @@
-import type { ConsoleMessage, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { consoleValues } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -11,17 +12,6 @@ afterAll(() => app?.close());
 const SIMULATED = "?devices=simulated&scenario=bluetooth-debug";
 const NYXA = "5A:1E:00:00:00:07";
 const TARSEL = "5A:1E:00:00:00:08";
-
-/** Every console line as the values it was given. */
-function consoleValues(page: Page): unknown[][] {
-  const lines: unknown[][] = [];
-  page.on("console", (message: ConsoleMessage) => {
-    void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => undefined))).then(
-      (values) => lines.push(values),
-    );
-  });
-  return lines;
-}
 
 const row = (page: Page, label: string) =>
   page.locator(".data-row", { hasText: `${label}:` }).locator(".data-row-data");
