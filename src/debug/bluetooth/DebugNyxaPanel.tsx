@@ -19,8 +19,8 @@ import {
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { DataRow } from "../../ui/components/DataRow";
 import { Heading } from "../../ui/components/Heading";
-import { flagText, unitText } from "../valueTexts";
 import { ReadingActions } from "./ReadingActions";
+import { FlagRow, UnitRow } from "./ValueRows";
 
 export const NyxaPanelTexts = {
   data: "Data",
@@ -43,14 +43,6 @@ export const NyxaPanelTexts = {
 
 const T = NyxaPanelTexts;
 
-type NyxaFlagSelector = (
-  state: Parameters<typeof selectNyxaLowTemperature>[0],
-) => boolean | undefined;
-
-function useFlag(selector: NyxaFlagSelector) {
-  return flagText(useAppSelector(selector));
-}
-
 export function DebugNyxaPanel() {
   const dispatch = useAppDispatch();
   const reading = useAppSelector(selectIsReadingOxygenInfo);
@@ -58,26 +50,17 @@ export function DebugNyxaPanel() {
     <section className="debug-panel" aria-label="Nyxa">
       <Heading type="secondary">{T.data}</Heading>
       <DataRow label={T.coefficient} data={useAppSelector(selectNyxaCalibrationCoefficient)} />
-      <DataRow label={T.oxygen} data={unitText(useAppSelector(selectNyxaOxygenPercentage), "%")} />
-      <DataRow
-        label={T.voltage}
-        data={unitText(useAppSelector(selectNyxaOxygenSensorVoltage), "mV")}
-      />
-      <DataRow
-        label={T.rawVoltage}
-        data={unitText(useAppSelector(selectNyxaRawOxygenSensorVoltage), "mV")}
-      />
-      <DataRow
-        label={T.pressure}
-        data={unitText(useAppSelector(selectNyxaAmbientPressure), "Pa")}
-      />
+      <UnitRow label={T.oxygen} select={selectNyxaOxygenPercentage} unit="%" />
+      <UnitRow label={T.voltage} select={selectNyxaOxygenSensorVoltage} unit="mV" />
+      <UnitRow label={T.rawVoltage} select={selectNyxaRawOxygenSensorVoltage} unit="mV" />
+      <UnitRow label={T.pressure} select={selectNyxaAmbientPressure} unit="Pa" />
       <Heading type="secondary">{T.flags}</Heading>
-      <DataRow label={T.lowTemperature} data={useFlag(selectNyxaLowTemperature)} />
-      <DataRow label={T.barometer} data={useFlag(selectNyxaBarometerAvailable)} />
-      <DataRow label={T.internalError} data={useFlag(selectNyxaInternalError)} />
-      <DataRow label={T.overrange} data={useFlag(selectNyxaOverrange)} />
-      <DataRow label={T.inaccurate} data={useFlag(selectNyxaInaccurate)} />
-      <DataRow label={T.reversedPolarity} data={useFlag(selectNyxaReversedPolarity)} />
+      <FlagRow label={T.lowTemperature} select={selectNyxaLowTemperature} />
+      <FlagRow label={T.barometer} select={selectNyxaBarometerAvailable} />
+      <FlagRow label={T.internalError} select={selectNyxaInternalError} />
+      <FlagRow label={T.overrange} select={selectNyxaOverrange} />
+      <FlagRow label={T.inaccurate} select={selectNyxaInaccurate} />
+      <FlagRow label={T.reversedPolarity} select={selectNyxaReversedPolarity} />
       <DataRow label={T.batteryStatus} data={useAppSelector(selectNyxaBatteryStatus)} />
       <Heading type="secondary">{T.actions}</Heading>
       <ReadingActions

@@ -9,10 +9,9 @@ import {
   stopReadTarselMeasureData,
 } from "../../analyzers/tarsel/slice";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
-import { DataRow } from "../../ui/components/DataRow";
 import { Heading } from "../../ui/components/Heading";
-import { unitText } from "../valueTexts";
 import { ReadingActions } from "./ReadingActions";
+import { UnitRow } from "./ValueRows";
 
 export const TarselPanelTexts = {
   data: "Data",
@@ -33,26 +32,11 @@ export function DebugTarselPanel() {
   return (
     <section className="debug-panel" aria-label="Tarsel">
       <Heading type="secondary">{T.data}</Heading>
-      <DataRow
-        label={T.oxygen}
-        data={unitText(useAppSelector(selectTarselOxygenPercentage), "%")}
-      />
-      <DataRow
-        label={T.helium}
-        data={unitText(useAppSelector(selectTarselHeliumPercentage), "%")}
-      />
-      <DataRow
-        label={T.pressure}
-        data={unitText(useAppSelector(selectTarselCylinderPressure), "bar")}
-      />
-      <DataRow
-        label={T.voltage}
-        data={unitText(useAppSelector(selectTarselOxygenSensorVoltage), "mV")}
-      />
-      <DataRow
-        label={T.soundSpeed}
-        data={unitText(useAppSelector(selectTarselMeasuredSoundSpeed), "m/s")}
-      />
+      <UnitRow label={T.oxygen} select={selectTarselOxygenPercentage} unit="%" />
+      <UnitRow label={T.helium} select={selectTarselHeliumPercentage} unit="%" />
+      <UnitRow label={T.pressure} select={selectTarselCylinderPressure} unit="bar" />
+      <UnitRow label={T.voltage} select={selectTarselOxygenSensorVoltage} unit="mV" />
+      <UnitRow label={T.soundSpeed} select={selectTarselMeasuredSoundSpeed} unit="m/s" />
       <Heading type="secondary">{T.actions}</Heading>
       <ReadingActions
         text={T.read}
