@@ -1,13 +1,4 @@
-import {
-  all,
-  call,
-  fork,
-  put,
-  select,
-  takeEvery,
-  takeLatest,
-  takeLeading,
-} from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
@@ -124,7 +115,7 @@ export function* devicesSaga() {
     takeLeading(deviceDisconnected.type, resetDeviceStateSaga),
     takeEvery(confirmDeleteDevice.type, confirmDeleteDeviceSaga),
     takeEvery(afterLogout.type, clearDevicesSaga),
-    fork(firmwareSaga),
+    call(firmwareSaga),
     takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
       [createDevice.type, updateDevice.type, deleteDevice.type],
       {
