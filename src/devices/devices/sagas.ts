@@ -1,4 +1,5 @@
 import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
+import { fork } from "redux-saga/effects";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
@@ -115,7 +116,7 @@ export function* devicesSaga() {
     takeLeading(deviceDisconnected.type, resetDeviceStateSaga),
     takeEvery(confirmDeleteDevice.type, confirmDeleteDeviceSaga),
     takeEvery(afterLogout.type, clearDevicesSaga),
-    call(firmwareSaga),
+    fork(firmwareSaga),
     takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
       [createDevice.type, updateDevice.type, deleteDevice.type],
       {
