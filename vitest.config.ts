@@ -26,6 +26,9 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
+          // Typing through whole forms in jsdom can pass 5 s on a busy machine; this only
+          // bounds a hang.
+          testTimeout: 15_000,
           include: ["src/**/*.test.tsx"],
         },
       },

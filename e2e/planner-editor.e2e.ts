@@ -1,18 +1,14 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { makeCcrPlan } from "../src/planner/editor/editorTestPlans";
 import { copyDefaultPlannerSettings } from "../src/planner/records/defaults";
 import { startApp, type AppHarness } from "./harness";
-import { openPlansFromBackend } from "./plannerSeed";
+import { openPlansFromBackend, summaryValues } from "./plannerSeed";
 
 let app: AppHarness;
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-
-const summaryValues = (page: Page) =>
-  page.locator(".plan-summary-item p:first-of-type").allTextContents();
 
 it("edits a CCR plan: summary, bailout, gas, hazards, settings question and landscape", async () => {
   const plan = makeCcrPlan("e2e-ccr");

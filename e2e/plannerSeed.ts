@@ -1,6 +1,7 @@
 import { toBackendDivePlan, toBackendPlannerSettings } from "../src/planner/wire";
 import type { DivePlan, PlannerSettings } from "../src/planner/records/types";
 import { plannerBackend } from "../tools/standin/planner";
+import type { Page } from "playwright-core";
 import type { AppHarness } from "./harness";
 
 const PROFILE = { email: "planner@example.test", nickname: "planner", sub: "auth0|planner" };
@@ -46,8 +47,29 @@ export async function openPlansFromBackend(
     if (Date.now() > deadline) throw new Error("The start pass never exchanged the plans");
     await opened.page.waitForTimeout(100);
   }
-  // The exchanged plans reach the browser's tables a moment after the answer.
-  await opened.page.waitForTimeout(500);
-  await opened.page.goto(`/dive-plans/${plans[0].id}`);
+  // Opened inside the running app, not by a reload: a reload would read the tables before the
+  // exchanged plans are written and send the editor back. Until the answer is in the store the
+  // editor turns back, so it is opened again.
+  const path = `/dive-plans/${plans[0].id}`;
+  for (let attempt = 1; ; attempt++) {
+    await opened.page.evaluate((to) => {
+      history.pushState(null, "", to);
+      dispatchEvent(new PopStateEvent("popstate"));
+    }, path);
+    try {
+      await opened.page.waitForFunction(
+        (to) => location.pathname === to && document.querySelector(".dive-plan-page") !== null,
+        path,
+        { timeout: 1000 },
+      );
+      break;
+    } catch (error) {
+      if (attempt === 20) throw error;
+    }
+  }
   return opened;
 }
+
+/** The editor's summary figures; "—" while a result is pending. */
+export const summaryValues = (page: Page) =>
+  page.locator(".plan-summary-item p:first-of-type").allTextContents();

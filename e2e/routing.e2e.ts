@@ -87,10 +87,12 @@ describe("routing", () => {
   it("opens a page whose code had not been shown yet after the network went away", async () => {
     const { page, context } = await app.newPage();
     await context.addInitScript(asGuest);
+    // Watched from the start: the idle fetching may bring it before the first tile is seen.
+    const plannerCode = page.waitForResponse(/\/assets\/DivePlansPage-[\w-]+\.js$/);
     await page.goto("/");
     await page.locator(".app-tile").first().waitFor();
     // The idle fetching brings every page's code, the planner's among them.
-    await page.waitForResponse(/\/assets\/DivePlansPage-[\w-]+\.js$/);
+    await plannerCode;
     await page.waitForLoadState("networkidle");
     await context.setOffline(true);
     await page.getByRole("button", { name: "Planner" }).click();

@@ -12,10 +12,13 @@ export async function signedInPage(
   app: AppHarness,
   token: string,
   profile: Profile,
+  options?: { mobile?: boolean },
 ): Promise<AppPage> {
-  const opened = await app.newPage();
+  const opened = await app.newPage(options);
   await opened.context.addInitScript(
     ([accessToken, user]) => {
+      // A frame inside the page (the PDF writer lays out in one) may not use storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem("seeded")) return;
       sessionStorage.setItem("seeded", "1");
       localStorage.setItem("Auth::accessToken", JSON.stringify(accessToken));

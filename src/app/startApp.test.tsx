@@ -9,6 +9,8 @@ import { appLifecycleService } from "../core/platform/appLifecycle";
 import { FakeAppLifecycle } from "../core/platform/appLifecycle/fake";
 import { deviceInfoService } from "../core/platform/deviceInfo";
 import { FakeDeviceInfo } from "../core/platform/deviceInfo/fake";
+import { screenOrientationService } from "../core/platform/screenOrientation";
+import { FakeScreenOrientation } from "../core/platform/screenOrientation/fake";
 import { systemBarsService } from "../core/platform/systemBars";
 import { FakeSystemBars } from "../core/platform/systemBars/fake";
 import { config } from "../core/startup/config";
@@ -18,6 +20,7 @@ import { createAppStore, installStore, store } from "./store";
 let dispatched: string[];
 let standin: Standin;
 let started: StartedApp | undefined;
+let orientation: FakeScreenOrientation;
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -35,6 +38,8 @@ beforeEach(async () => {
   appLifecycleService.use(new FakeAppLifecycle());
   deviceInfoService.use(new FakeDeviceInfo());
   systemBarsService.use(new FakeSystemBars());
+  orientation = new FakeScreenOrientation();
+  screenOrientationService.use(orientation);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "info").mockImplementation(() => undefined);
   await openTestDatabase();
@@ -58,6 +63,7 @@ afterEach(() => {
   appLifecycleService.reset();
   deviceInfoService.reset();
   systemBarsService.reset();
+  screenOrientationService.reset();
 });
 
 async function start(options?: StartOptions) {
@@ -124,8 +130,9 @@ describe("start-up", () => {
     },
   );
 
-  it("shows the root screen once the database is open", async () => {
+  it("locks the screen to portrait and shows the root screen once the database is open", async () => {
     await start();
+    expect(orientation.locks).toEqual(["portrait-primary"]);
     // Without a login the root screen is the login page, its module loaded on demand.
     expect(await screen.findByRole("button", { name: "Login" }, { timeout: 10_000 })).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import { getDatabase } from "../core/database";
 import { logger, publishLogger } from "../core/logging";
 import { LogShipper, setLogShipper } from "../core/logging/LogShipper";
 import { toErrorReport } from "../core/logging/reports";
+import { screenOrientation } from "../core/platform/screenOrientation";
 import { systemBars } from "../core/platform/systemBars";
 import { startDeviceTransport } from "../devices/ble";
 import { registerNavigator } from "../core/routing/navigation";
@@ -54,7 +55,7 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
 
   let unmountRoot = () => undefined as void;
   try {
-    void systemBars.lockPortrait().catch(() => undefined);
+    void screenOrientation.lock("portrait-primary");
     const firstPages = preloadFirstPages(
       window.location.pathname,
       selectIsSignedInOrGuest(appStore.getState()),

@@ -3,10 +3,15 @@ export * from "./records";
 export * from "./cylinders";
 export {
   createDivePlan,
+  selectDecoStep,
+  selectDiluentCylinder,
+  selectIsOxygenNarcotic,
   selectOcCylinders,
   selectPlannerSettings,
+  selectSalinity,
   selectSettingsCylinderById,
   updateCylinder,
+  type UpdateCylinderPayload,
 } from "./slice";
 export { CCRCylinder, type CCRCylinderProps } from "./cylinders/CCRCylinder";
 export { CylinderForm, type CylinderFormProps } from "./cylinders/CylinderForm";

@@ -532,10 +532,26 @@ export function generateDives(count: number, options: GeneratedDivesOptions = {}
   return dives;
 }
 
-/** One ten-hour rebreather dive with a point every `stepS` seconds. */
-export function longDive(stepS = 5): WireRecord {
+/**
+ * One ten-hour rebreather dive with a point every `stepS` seconds and, when `eventEveryS` is
+ * given, a bookmark at every such interval after the start.
+ */
+export function longDive(stepS = 5, eventEveryS?: number): WireRecord {
   const durationS = 10 * 3600;
   const base = ccrDive();
+  const bookmarks: WireRecord[] = [];
+  if (eventEveryS) {
+    for (let t = eventEveryS; t < durationS; t += eventEveryS) {
+      const order = bookmarks.length + 1;
+      bookmarks.push({
+        timestamp: t,
+        depth: 30,
+        severity: "info",
+        type: "bookmark",
+        data: { order },
+      });
+    }
+  }
   return {
     ...base,
     id: "long-dive-10h",
@@ -560,6 +576,7 @@ export function longDive(stepS = 5): WireRecord {
           type: "start",
           data: { start_reason: "normal" },
         },
+        ...bookmarks,
       ],
     }),
   };

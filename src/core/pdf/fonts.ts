@@ -1,5 +1,3 @@
-import type { jsPDF } from "jspdf";
-
 export const PDF_FONT_FAMILY = "Corridor";
 
 export interface PdfFonts {
@@ -27,8 +25,14 @@ export function loadPdfFonts(): Promise<PdfFonts> {
   return loading;
 }
 
+/** What registering the faces needs of a document (a jsPDF one, or a test's recorder). */
+export interface PdfFontTarget {
+  addFileToVFS(name: string, data: string): unknown;
+  addFont(file: string, family: string, style: string, weight: number): unknown;
+}
+
 /** Embeds both faces in a document as the family "Corridor", normal style, weights 400 and 700. */
-export function registerPdfFonts(doc: jsPDF, fonts: PdfFonts): void {
+export function registerPdfFonts(doc: PdfFontTarget, fonts: PdfFonts): void {
   doc.addFileToVFS("CorridorRegular.ttf", fonts.regular);
   doc.addFont("CorridorRegular.ttf", PDF_FONT_FAMILY, "normal", 400);
   doc.addFileToVFS("CorridorBold.ttf", fonts.bold);

@@ -1,1 +1,7 @@
-export { PDF_FONT_FAMILY, loadPdfFonts, registerPdfFonts, type PdfFonts } from "./fonts";
+export {
+  PDF_FONT_FAMILY,
+  loadPdfFonts,
+  registerPdfFonts,
+  type PdfFontTarget,
+  type PdfFonts,
+} from "./fonts";

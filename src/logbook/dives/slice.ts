@@ -19,6 +19,11 @@ export interface DivesState {
   /** Held in memory only: every start begins with the default filter. */
   divesFilter: DivesFilter;
   loadingManager: DivesLoadingManager;
+  /**
+   * Whether this run has put the table's dives into the store: until then a page opened on a
+   * dive's address (a reload) can't tell an unknown dive from one not read yet.
+   */
+  areDivesLoaded: boolean;
 }
 
 const initialState: DivesState = {
@@ -26,6 +31,7 @@ const initialState: DivesState = {
   divesSort: { ...DEFAULT_DIVES_SORT },
   divesFilter: defaultDivesFilter,
   loadingManager: { isFetchingDives: false, isFetchingDiveDetail: false, isDeletingDive: false },
+  areDivesLoaded: false,
 };
 
 export const diveNotFoundMessage = (diveId: string) => `Dive with id ${diveId} not found!`;
@@ -73,6 +79,7 @@ const divesSlice = createSlice({
     },
     reinitialize(state, action: PayloadAction<Partial<DivesState>>) {
       Object.assign(state, action.payload);
+      if (action.payload.dives) state.areDivesLoaded = true;
     },
   },
 });
@@ -108,6 +115,7 @@ export const selectIsFetchingDives = (state: WithDives) =>
 export const selectIsFetchingDiveDetail = (state: WithDives) =>
   state.dives.loadingManager.isFetchingDiveDetail;
 export const selectIsDeletingDive = (state: WithDives) => state.dives.loadingManager.isDeletingDive;
+export const selectAreDivesLoaded = (state: WithDives) => state.dives.areDivesLoaded;
 export const selectDivesCount = (state: WithDives) => state.dives.dives.length;
 export const selectDiveById = (state: WithDives, diveId: string): LogbookDive | undefined =>
   state.dives.dives.find((dive) => dive.id === diveId);

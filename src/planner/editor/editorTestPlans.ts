@@ -87,3 +87,32 @@ export function makeHeavyCcrPlan(id = "heavy-plan"): DivePlan {
     },
   };
 }
+
+/** A long bottom along a reef wall, 30 points: its profile table takes two pages. */
+export function makeLongOcPlan(id = "long-plan"): DivePlan {
+  return {
+    ...makeOcPlan(id),
+    name: "Long reef wall",
+    points: [
+      point(`${id}-0`, 0, 0),
+      ...Array.from({ length: 30 }, (_, i) => point(`${id}-${i + 1}`, 2 + i * 2, i % 2 ? 24 : 27)),
+    ],
+  };
+}
+
+/** Three hours at 12 m on two big cylinders. */
+export function makeThreeHourOcPlan(id = "three-hour-plan"): DivePlan {
+  const plan = makeOcPlan(id);
+  return {
+    ...plan,
+    name: "Three hours at 12 m",
+    points: [point(`${id}-0`, 0, 0), point(`${id}-1`, 2, 12), point(`${id}-2`, 180, 12)],
+    cylinders: {
+      ...plan.cylinders,
+      oc: [
+        { ...ocCylinder(`${id}-air`, 21), volume: 24, pressure: 300 },
+        { ...ocCylinder(`${id}-ean50`, 50, 0, 1.6), volume: 12 },
+      ],
+    },
+  };
+}

@@ -4,6 +4,7 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterEach, beforeEach, vi } from "vitest";
 import { createAppStore, installStore } from "../../app/store";
+import { PlannerMode } from "../../core/units/enums";
 import type { DivePlan, PlannerSettings } from "../records/types";
 import { createDivePlan, reinitialize } from "../slice";
 import { DivePlanProvider, type SimulationRunnerFactory } from "./DivePlanProvider";
@@ -14,8 +15,18 @@ import { addModalHost } from "../testSupport";
 
 export { addModalHost };
 
-/** Fake timers and a dialog host for each test of the file. */
+/** A phone's portrait window for each test of the file (jsdom's own is a landscape desktop). */
+export function withPhoneWindow() {
+  const { innerWidth, innerHeight } = window;
+  const resize = (width: number, height: number) =>
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+  beforeEach(() => resize(390, 844));
+  afterEach(() => resize(innerWidth, innerHeight));
+}
+
+/** Fake timers, a dialog host and a phone's window for each test of the file. */
 export function setUpEditorTests() {
+  withPhoneWindow();
   let removeHost: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
@@ -111,3 +122,28 @@ export function renderEditor(
 
 /** Runs the timers that are due within `ms`, inside act. */
 export const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** A fixed editor context for a layer or sheet drawn from a given plan and result. */
+export function makeDivePlanContextValue(
+  divePlan: DivePlan,
+  extra: Partial<DivePlanContextValue> = {},
+): DivePlanContextValue {
+  return {
+    divePlan,
+    decoModel: undefined,
+    setDecoModel: vi.fn(),
+    isCalculatingDecoModel: false,
+    simulationError: undefined,
+    selectedPlannerMode: PlannerMode.HappyPass,
+    setSelectedPlannerMode: vi.fn(),
+    selectedPointId: undefined,
+    setSelectedPointId: vi.fn(),
+    points: divePlan.points,
+    createDivePlanPoint: vi.fn(),
+    updateDivePlanPoint: vi.fn(),
+    deleteDivePlanPoint: vi.fn(),
+    updateDivePlanPoints: vi.fn(),
+    toggleDivePlanCylinder: vi.fn(),
+    ...extra,
+  };
+}

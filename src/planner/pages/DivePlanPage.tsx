@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, type CSSProperties } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { useAppNavigate, useRouteParams } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { useAppSelector } from "../../core/startup/hooks";
 import { useOrientation } from "../../ui/charts/graph";
+import { useLandscapeBack } from "../../ui/charts/landscapeMode";
 import { Divider } from "../../ui/components/Divider";
 import { getSafeAreaInset } from "../../ui/components/getSafeAreaInset";
 import { Link } from "../../ui/components/Link";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
 import { Icon } from "../../ui/icons";
-import { BackPriority, useBackButton, type ContinueBack } from "../../ui/overlays/backButton";
 import { DivePlanProvider } from "../editor/DivePlanProvider";
 import { exitLandscape } from "../editor/page/exitLandscape";
 import { PlanMenu } from "../editor/page/PlanMenu";
@@ -39,25 +39,7 @@ export default function DivePlanPage() {
 function DivePlanEditor({ plan }: { plan: DivePlan }) {
   const { isLandscape } = useOrientation();
 
-  const onBack = useCallback(
-    (continueBack: ContinueBack) => {
-      if (isLandscape) exitLandscape();
-      else continueBack();
-    },
-    [isLandscape],
-  );
-  useBackButton(onBack, BackPriority.Override);
-
-  // A page that goes away in landscape (its plan vanished, a logout) must not leave the app
-  // turned and without its status bar.
-  const landscape = useRef(isLandscape);
-  landscape.current = isLandscape;
-  useEffect(
-    () => () => {
-      if (landscape.current) exitLandscape();
-    },
-    [],
-  );
+  useLandscapeBack(isLandscape, exitLandscape);
 
   const landscapeBlock: CSSProperties = {
     paddingLeft: 5 + getSafeAreaInset("left"),

@@ -1,5 +1,4 @@
 import { SafeArea, SystemBarsStyle } from "@capacitor-community/safe-area";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import type { SystemBarsService } from "./types";
 
 export function createNativeSystemBars(): SystemBarsService {
@@ -11,6 +10,5 @@ export function createNativeSystemBars(): SystemBarsService {
         style: content === "light" ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
       });
     },
-    lockPortrait: () => ScreenOrientation.lock({ orientation: "portrait-primary" }),
   };
 }

@@ -1,15 +1,8 @@
 import type { SystemBarsService } from "./types";
 
-// A browser has no system bars; the orientation lock is refused outside full screen.
+// A browser has no system bars.
 export function createWebSystemBars(): SystemBarsService {
   return {
     setBarColors: async () => undefined,
-    lockPortrait: async () => {
-      const orientation = screen.orientation as ScreenOrientation & {
-        lock?: (o: string) => Promise<void>;
-      };
-      if (!orientation?.lock) throw new Error("Orientation lock is not available");
-      await orientation.lock("portrait-primary");
-    },
   };
 }

@@ -110,24 +110,26 @@ export function defaultScenario(): PeripheralSpec[] {
   ];
 }
 
-/**
- * The default units for the Bluetooth debug page: the Nyxa drops to 0 mV every fifth frame,
- * and a Nyxa whose serial is one digit too long (no analyzer by its name) joins them.
- */
-export function bluetoothDebugScenario(): PeripheralSpec[] {
-  const units = defaultScenario().map((unit) =>
-    unit.name === "NYXA 123456" ? { ...unit, zeroVoltageEvery: 5 } : unit,
-  );
+/** The default units and a Nyxa-like name with one digit too many, which no page may offer. */
+export function analyzersScenario(): PeripheralSpec[] {
   return [
-    ...units,
+    ...defaultScenario(),
     {
       uuid: mac(10),
       name: "NYXA 1234567",
       kind: "nyxa",
-      version: version(DeviceType.Undefined, [1, 3, 0, 0], [1, 0]),
-      battery: 55,
+      version: version(DeviceType.Undefined, [1, 4, 0, 2], [1, 0]),
+      battery: 65,
+      firmwareText: " 1.4.0 ",
     },
   ];
+}
+
+/** The analyzers' units for the Bluetooth debug page, the Nyxa dropping to 0 mV every fifth frame. */
+export function bluetoothDebugScenario(): PeripheralSpec[] {
+  return analyzersScenario().map((unit) =>
+    unit.name === "NYXA 123456" ? { ...unit, zeroVoltageEvery: 5 } : unit,
+  );
 }
 
 export interface Scenario {
@@ -141,6 +143,7 @@ export const scenarios: Record<string, Scenario> = {
   empty: { devices: () => [], radioOn: true },
   /** The radio starts off. */
   "radio-off": { devices: defaultScenario, radioOn: false },
+  analyzers: { devices: analyzersScenario, radioOn: true },
   "bluetooth-debug": { devices: bluetoothDebugScenario, radioOn: true },
 };
 

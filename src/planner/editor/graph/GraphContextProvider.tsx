@@ -23,7 +23,6 @@ import {
   getCanvasSize,
   HEADROOM,
   makeConverters,
-  PORTRAIT_HEIGHT,
   shownDurationSeconds,
   type TimeWindow,
 } from "./graphFrame";
@@ -37,8 +36,11 @@ const insets = () => ({
 
 export function GraphContextProvider({ children }: { children?: ReactNode }) {
   const { decoModel, points, selectedPlannerMode } = useDivePlanContext();
-  // The page opens in portrait; the size follows resize events only.
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: PORTRAIT_HEIGHT }));
+  // The page opens in portrait, but it draws the graph anew after turning to landscape, once
+  // the turn's resize has passed: so the first size is taken from the window as it is.
+  const [size, setSize] = useState(() =>
+    getCanvasSize(window.innerWidth, window.innerHeight, insets()),
+  );
   // The extent's end and the window change together when a result resets them.
   const [time, setTime] = useState(() => {
     const end = getPlanEndSeconds(points) * HEADROOM;
@@ -58,30 +60,28 @@ export function GraphContextProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   // A new result (or another mode) resets the time window when its duration differs from the
-  // window's end; the depth window follows the points only.
+  // window's end; the depth window follows the points only. Adjusted while drawing, so a new
+  // result is drawn once, in its own window, rather than once more after an effect.
   const isBailout = selectedPlannerMode === PlannerMode.Bailout;
-  useEffect(() => {
-    if (!decoModel) return;
+  const [shown, setShown] = useState<{ decoModel?: typeof decoModel; isBailout: boolean }>({
+    isBailout,
+  });
+  if (decoModel && (decoModel !== shown.decoModel || isBailout !== shown.isBailout)) {
+    setShown({ decoModel, isBailout });
     const duration = shownDurationSeconds(
       decoModel[0]?.duration,
       decoModel[1]?.duration,
       isBailout,
     );
-    setTime((current) =>
-      duration > 0 && duration !== current.window.max
-        ? { extentMax: HEADROOM * duration, window: { min: 0, max: HEADROOM * duration } }
-        : current,
-    );
+    if (duration > 0 && duration !== time.window.max) {
+      setTime({ extentMax: HEADROOM * duration, window: { min: 0, max: HEADROOM * duration } });
+    }
     // The mode alone changes the time part only.
-  }, [decoModel, isBailout]);
-  useEffect(() => {
-    if (!decoModel) return;
     const deepest = getMaxPointDepth(points);
-    setMaxVisibleDepth((current) =>
-      deepest > 0 && deepest !== current ? HEADROOM * deepest : current,
-    );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [decoModel]);
+    if (decoModel !== shown.decoModel && deepest > 0 && deepest !== maxVisibleDepth) {
+      setMaxVisibleDepth(HEADROOM * deepest);
+    }
+  }
 
   const setVisibleTimestamp = useCallback(
     (next: TimeWindow | ((current: TimeWindow) => TimeWindow)) =>

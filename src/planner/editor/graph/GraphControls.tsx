@@ -1,7 +1,5 @@
-import { logger } from "../../../core/logging";
-import { screenOrientation } from "../../../core/platform/screenOrientation";
-import { isIos } from "../../../core/startup/platform";
-import { iOSSwipeGesture, StatusBar, useOrientation } from "../../../ui/charts/graph";
+import { useOrientation } from "../../../ui/charts/graph";
+import { enterLandscapeMode } from "../../../ui/charts/landscapeMode";
 import { AddIcon } from "../../../ui/components/AddIcon";
 import { classNames } from "../../../ui/components/classNames";
 import { Paragraph } from "../../../ui/components/Paragraph";
@@ -10,14 +8,7 @@ import { CheckboxInput } from "../../../ui/inputs/CheckboxInput";
 import { PLANNER_SCOPE } from "../../slice";
 import { useGraphContext } from "./GraphContext";
 
-const logFailure = (error: unknown) => logger.warn(PLANNER_SCOPE, error);
-
-// Not awaited: the turn itself fires the resize that sizes the graph.
-export function enterLandscape() {
-  void screenOrientation.lock("landscape-primary");
-  if (isIos) iOSSwipeGesture.disable().catch(logFailure);
-  StatusBar.hide().catch(logFailure);
-}
+export const enterLandscape = () => enterLandscapeMode(PLANNER_SCOPE);
 
 export function GraphControls() {
   const { isPortrait } = useOrientation();

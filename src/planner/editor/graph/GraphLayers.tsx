@@ -2,14 +2,19 @@ import { useDivePlanContext } from "../DivePlanContext";
 import { DescentRateGuide } from "./DescentRateGuide";
 import { GraphPoint } from "./GraphPoint";
 import { PlanLine } from "./PlanLine";
+import { DiveShadow } from "./results/DiveShadow";
+import { ResultAreas } from "./results/ResultAreas";
+import { ResultLines } from "./results/ResultLines";
 
-/** The result areas go under the guide, the result lines between the plan line and the points. */
 export function GraphLayers() {
   const { points } = useDivePlanContext();
   return (
     <g className="graph-layers">
+      <ResultAreas />
+      <DiveShadow />
       <DescentRateGuide />
       <PlanLine />
+      <ResultLines />
       {points
         .filter((p) => p.timestamp !== 0)
         .map((p) => (

@@ -10,7 +10,8 @@ import { GraphControls } from "./GraphControls";
 import { GraphGrid } from "./GraphGrid";
 import { GraphLayers } from "./GraphLayers";
 import { GraphResetZoomButton } from "./GraphResetZoomButton";
-import { AXIS_WIDTH, clampNewPoint, GAS_STRIP_HEIGHT, panWindow, pinchWindow } from "./graphFrame";
+import { ConsumptionStrip } from "./results/ConsumptionStrip";
+import { AXIS_WIDTH, clampNewPoint, panWindow, pinchWindow } from "./graphFrame";
 
 interface Finger {
   id: number;
@@ -107,11 +108,7 @@ export function ProfileGraphCanvas() {
   return (
     <div className="profile-graph">
       <LoadingOverlay isLoading={isCalculatingDecoModel} />
-      {/* The gas strip's place. */}
-      <div
-        className="profile-graph-strip"
-        style={{ width: graph.width, height: GAS_STRIP_HEIGHT }}
-      />
+      <ConsumptionStrip />
       <svg
         id={GRAPH_ELEMENT_ID}
         className="profile-graph-surface"

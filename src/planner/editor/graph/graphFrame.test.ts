@@ -120,6 +120,24 @@ describe("dragging points", () => {
     expect(moved[1].depth).toBeCloseTo(5, 6);
   });
 
+  it("stops 20 px before the right edge of a zoomed window too", () => {
+    // 10 to 30 min across 600 px: 2 s a pixel.
+    const zoomed = {
+      ...frame,
+      ...makeConverters({ min: 600, max: 1800 }, 26, 620, 280),
+      maxVisibleTimestamp: 1800,
+    };
+    const edge = zoomed.timeToPx(1800);
+    const moved = dragPoint(
+      [point("a", 0, 0), point("b", 29.5, 30)],
+      "b",
+      edge - 5,
+      yOf(5),
+      zoomed,
+    );
+    expect(zoomed.timeToPx(moved[1].timestamp * 60)).toBeCloseTo(edge - 20, 6);
+  });
+
   it("never lets the plan end after 800 minutes", () => {
     const wide = {
       ...frame,

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useState } from "react";
 import { Divider } from "../../../ui/components/Divider";
 import { useToggle } from "../../../ui/components/useToggle";
 import { useDivePlanContext } from "../DivePlanContext";
+import { ProfileTableSheet } from "../profileTable/ProfileTableSheet";
 import { CylindersSheet } from "../sheets/CylindersSheet";
 import { HazardsSheet } from "../sheets/HazardsSheet";
 import { PointSheet } from "../sheets/PointSheet";
@@ -10,8 +11,7 @@ import { PlanMenuRow } from "./PlanMenuRow";
 
 export function PlanMenu() {
   const { decoModel } = useDivePlanContext();
-  // The profile table's sheet takes this switch when it is built.
-  const [, , , toggleProfile] = useToggle();
+  const [isProfileOpen, , closeProfile, toggleProfile] = useToggle();
   const [isGasOpen, , closeGas, toggleGas] = useToggle();
   const [isHazardsOpen, , closeHazards, toggleHazards] = useToggle();
   // Kept while a new result is pending, so the rows don't flicker between runs.
@@ -51,6 +51,7 @@ export function PlanMenu() {
           <Divider />
         </Fragment>
       ))}
+      <ProfileTableSheet isOpen={isProfileOpen} onClose={closeProfile} />
       <CylindersSheet isOpen={isGasOpen} onClose={closeGas} />
       <HazardsSheet isOpen={isHazardsOpen} onClose={closeHazards} />
       <PointSheet />

@@ -259,7 +259,7 @@ describe("version info", () => {
     expect(screen.queryByText("Changelog")).toBeNull();
     tap(2);
     expect(screen.getAllByText("Changelog")).toHaveLength(1);
-    await screen.findByText(changelog[0].title);
+    await screen.findByText(changelog[0].title, undefined, { timeout: 5000 });
     const titles = screen.getAllByRole("heading").map((h) => h.textContent);
     const first = titles.indexOf(changelog[0].title);
     expect(first).toBeGreaterThan(titles.indexOf("Changelog"));

@@ -14,8 +14,11 @@ export interface DiveEventRow {
   severity: DiveEvent["severity"];
 }
 
+/** A stored dive may lack its series (not fetched yet) or hold null for it. */
+type DiveWithSeries = { timeSeries?: Dive["timeSeries"] | null };
+
 /** Rows keep the stored order: a device's clock may log a later event with an earlier time. */
-export function getDiveEventRows(dive: Pick<Dive, "timeSeries">): DiveEventRow[] {
+export function getDiveEventRows(dive: DiveWithSeries): DiveEventRow[] {
   const events: unknown = dive.timeSeries?.events;
   if (!Array.isArray(events)) return [];
   return (events as DiveEvent[]).map((event) => ({
@@ -27,7 +30,7 @@ export function getDiveEventRows(dive: Pick<Dive, "timeSeries">): DiveEventRow[]
 }
 
 export interface DiveEventsSectionProps {
-  dive: Pick<Dive, "timeSeries">;
+  dive: DiveWithSeries;
   ref?: Ref<HTMLElement>;
 }
 

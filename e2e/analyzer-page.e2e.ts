@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { startApp, type AppHarness } from "./harness";
+import { signedInPage } from "./session";
+
+let app: AppHarness;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app?.close());
+
+const PROFILE = { email: "analyst@example.test", nickname: "gasman", sub: "auth0|analyzer" };
+
+const signedInPhone = () => signedInPage(app, "e2e-analyzer-token", PROFILE, { mobile: true });
+
+it("picks an analyzer from the sheet, shows its reading, rides out a drop and reconnects the last one", async () => {
+  const { page, errors, screenshot } = await signedInPhone();
+  await page.goto("/?devices=simulated&scenario=analyzers");
+  await page.locator(".app-tile[aria-label='Analyzer']").click();
+  const sheet = page.locator(".bottom-sheet");
+  await sheet.getByText("Select analyzer").waitFor();
+  await sheet.getByText("TARSEL 1234567").waitFor();
+  const listed = () =>
+    sheet.locator(".list-row .heading").evaluateAll((all) => all.map((n) => n.textContent));
+  await expect.poll(listed).toEqual(["NYXA 123456", "TARSEL 1234567"]);
+  await page.waitForTimeout(400);
+  await screenshot("analyzer-sheet");
+
+  await sheet.getByText("NYXA 123456").click();
+  await page.getByText("Connected to NYXA 123456").waitFor();
+  await page.getByText("HW: 1.0").waitFor();
+  await page.getByText("FW: 1.4.0").waitFor();
+  const voltage = page.getByText(/^Voltage \d+\.\d mV$/);
+  await voltage.waitFor();
+  const mv = Number((await voltage.textContent())!.split(" ")[1]);
+  expect(mv).toBeGreaterThan(9);
+  expect(mv).toBeLessThan(11);
+  await screenshot("analyzer-nyxa");
+
+  await page.evaluate(() =>
+    window.deviceSimulator!.setNyxa("NYXA 123456", { lowTemperature: true }),
+  );
+  await page.getByText("Warning low temperature!").waitFor();
+  await page.getByText("Analyzer may be inaccurate <5 °C").waitFor();
+  await screenshot("analyzer-nyxa-warning");
+
+  await page.locator(".analyzer-connection-options").click();
+  await sheet.getByText("TARSEL 1234567").click();
+  await page.getByText("Connected to TARSEL 1234567").waitFor();
+  const reading = page.getByTestId("analyzer-reading");
+  await expect.poll(() => reading.textContent()).toBe("O220.9%He0.0");
+  await page.getByText("END", { exact: true }).waitFor();
+  await page.locator(".mod-table td", { hasText: "48 m" }).first().waitFor();
+  await page.getByText("200 bar").waitFor();
+  await screenshot("analyzer-tarsel");
+
+  await page.evaluate(() => window.deviceSimulator!.dropLink("TARSEL 1234567"));
+  await page.getByText("Reconnecting to analyzer...").waitFor();
+  await page.evaluate(() =>
+    window.deviceSimulator!.setTarsel("TARSEL 1234567", { oxygen: 32, helium: 0 }),
+  );
+  await expect.poll(() => reading.textContent(), { timeout: 10_000 }).toBe("O232.0%He0.0");
+
+  const linked = () =>
+    page.evaluate(() =>
+      window
+        .deviceSimulator!.devices()
+        .filter((d) => d.linked)
+        .map((d) => d.name),
+    );
+  const back = async () => {
+    await page.locator(".header__left > *").first().click();
+    await page.locator(".app-tile").first().waitFor();
+  };
+  const enter = () => page.locator(".app-tile[aria-label='Analyzer']").click();
+  // No analyzer was known when the section was first entered: leaving keeps the link.
+  await back();
+  await page.waitForTimeout(500);
+  expect(await linked()).toEqual(["TARSEL 1234567"]);
+  await enter();
+  await page.getByText("Connected to TARSEL 1234567").waitFor();
+  expect(await sheet.count()).toBe(0);
+  // Now one was: leaving ends the link, and coming back links it again by itself.
+  await back();
+  await expect.poll(linked).toEqual([]);
+  await enter();
+  await page.getByText("Connected to TARSEL 1234567").waitFor({ timeout: 10_000 });
+  await expect.poll(linked).toEqual(["TARSEL 1234567"]);
+  await expect.poll(() => sheet.count()).toBe(0);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,32 @@
+import type { AppNavigate } from "../../../core/routing/navigation";
+import type { Dispatch, UnknownAction } from "@reduxjs/toolkit";
+import type { ActionSheetAction } from "../../../ui/overlays/ActionSheet";
+import { confirmDeleteDive } from "../slice";
+import type { LogbookDive } from "../types";
+
+/** What an entry of the dive page's options sheet may use when it is built and chosen. */
+export interface DiveOptionContext {
+  dive: LogbookDive;
+  dispatch: Dispatch<UnknownAction>;
+  navigate: AppNavigate;
+}
+
+export type DiveOption = (context: DiveOptionContext) => ActionSheetAction;
+
+/** The deletion asks first (the dives saga); the page steps back once the dive has gone. */
+export const deleteDiveOption: DiveOption = ({ dive, dispatch }) => ({
+  label: "Delete",
+  icon: "trash",
+  type: "destructive",
+  onClick: () => dispatch(confirmDeleteDive({ diveId: dive.id })),
+});
+
+/** The sheet's entries in their order; the sheet adds its own "Cancel". */
+export const DIVE_OPTIONS: readonly DiveOption[] = [deleteDiveOption];
+
+export function getDiveOptions(
+  context: DiveOptionContext,
+  options: readonly DiveOption[] = DIVE_OPTIONS,
+): ActionSheetAction[] {
+  return options.map((option) => option(context));
+}
