@@ -70,8 +70,16 @@ const released = () =>
   !devices().loadingManager.isDownloadingFirmware;
 const errorLogs = () => backend.logs.filter((l) => l.scope === "Devices").map((l) => l.text);
 
+/**
+ * Moves the test's clock on until `check` holds: at least `limitMs` of it, and at least 10 s of
+ * real time, so a download over loopback on a busy machine gets its time too.
+ */
 async function until(check: () => boolean, limitMs = 60_000) {
-  for (let waited = 0; !check() && waited < limitMs; waited += 50) await pause(50);
+  const started = performance.now();
+  for (let waited = 0; !check(); waited += 50) {
+    if (waited >= limitMs && performance.now() - started > 10_000) break;
+    await pause(50);
+  }
   expect(check()).toBe(true);
 }
 
