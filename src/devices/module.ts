@@ -22,7 +22,7 @@ export const devicesSubsystem = {
             { path: Routes.DeviceEdit, element: page(() => import("./pages/DeviceEditPage")) },
             {
               path: Routes.DeviceDiveLogs,
-              element: page(() => import("./pages/DeviceDiveLogsPage")),
+              element: page(() => import("./diveLogs/DeviceDiveLogsPage")),
             },
             { path: Routes.DeviceReport, element: page(() => import("./pages/DeviceReportPage")) },
             {

@@ -107,4 +107,25 @@ describe("dives routes", () => {
     expect((await get(base, "two")) as unknown[]).toHaveLength(2);
     expect((await get(base, "three")) as unknown[]).toHaveLength(3);
   });
+
+  it("decode an uploaded log into a stored wire dive; bytes that don't decode get 422", async () => {
+    const post = (bytes: Uint8Array) => {
+      const form = new FormData();
+      form.append("file", new Blob([new Uint8Array(bytes)]));
+      return fetch(`${standin.url}${base}`, {
+        method: "POST",
+        headers: { authorization: "Bearer uploader" },
+        body: form,
+      });
+    };
+    const log = headerV2();
+    const answer = await post(log);
+    expect(answer.status).toBe(201);
+    const dive = toCamelCaseKeys<Dive>(await answer.json());
+    expectValidDive(dive);
+    expect(dive).toMatchObject({ ...transform(decode(log)), id: expect.any(String) });
+    expect((await get(base, "uploader")) as unknown[]).toHaveLength(4);
+    expect((await post(new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]))).status).toBe(422);
+    expect((await post(new Uint8Array())).status).toBe(422);
+  });
 });

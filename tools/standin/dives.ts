@@ -1,4 +1,6 @@
 import { randomUUID } from "node:crypto";
+import { toSnakeCaseKeys } from "../../src/core/backend/keyCase";
+import { decode, transform } from "../../src/divelog";
 import { sampleDives, summaryOf, type WireRecord } from "./diveRecords";
 import { accountKeyOf, startsWithSampleData } from "./identity/accounts";
 import { readForm } from "./multipart";
@@ -73,22 +75,21 @@ export function installDivesBackend(standin: Standin, base: string): void {
       }
       const bytes = new Uint8Array(await file.arrayBuffer());
       if (bytes.length === 0) return { status: 422, body: { message: "Empty dive log" } };
-      // The stand-in cannot decode logs; it answers with a plausible dive for the upload.
-      const now = new Date();
-      const [template] = sampleDives();
-      const record: WireRecord = {
-        ...template,
+      let transformed;
+      try {
+        transformed = transform(decode(bytes));
+      } catch (error) {
+        return { status: 422, body: { message: `Undecodable dive log: ${String(error)}` } };
+      }
+      const at = new Date().toISOString();
+      const record = toSnakeCaseKeys<WireRecord>({
+        ...transformed,
         id: randomUUID(),
-        serial: 1000 + dives.size,
-        trip_id: null,
-        site: null,
-        location: null,
-        start_date: new Date(now.getTime() - 3600_000).toISOString().replace(/\.\d{3}Z$/, "Z"),
-        end_date: now.toISOString().replace(/\.\d{3}Z$/, "Z"),
-        created_at: now.toISOString(),
-        updated_at: now.toISOString(),
-        raw_size: bytes.length,
-      };
+        userId: "standin-user",
+        tripId: null,
+        createdAt: at,
+        updatedAt: at,
+      });
       dives.set(String(record.id), record);
       return { status: 201, body: record };
     }),

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { headerV2 } from "../../src/divelog/testing/logBuilder";
 import { startStandin, type Standin } from "./server";
 import { STANDIN_PREFIX } from "./routes";
 
@@ -29,7 +30,7 @@ describe("default backend routes", () => {
 
   it("keep uploaded dives until they are deleted", async () => {
     const form = new FormData();
-    form.append("file", new Blob([new Uint8Array([1, 2, 3])]));
+    form.append("file", new Blob([new Uint8Array(headerV2())]));
     const base = `${standin.url}${STANDIN_PREFIX.qalvo}/dives`;
     const created = (await (
       await fetch(base, { method: "POST", headers: bearer, body: form })

@@ -6,12 +6,12 @@ import { installAppUsageBackend } from "./appUsage";
 import { installDevicesBackend } from "./devices";
 import { installFirmwareArchives } from "./firmware";
 import { installIdentityProvider } from "./identity/provider";
+import { installInquiryBackend } from "./inquiry";
 import { installManualsBackend } from "./manuals";
 import { installMediaLibrary } from "./media";
 import { installPlannerBackend } from "./planner";
 import { installDivesBackend } from "./dives";
 import { installTripsBackend } from "./trips";
-import { readForm } from "./multipart";
 import { STANDIN_PREFIX } from "./prefixes";
 import { installSensorsBackend } from "./sensors";
 import { installTodosBackend } from "./todos";
@@ -45,12 +45,7 @@ function installAppBackend(standin: Standin) {
 
 /** The website's inquiry upload and the e-shop's login exchange for the tester check. */
 function installWebsiteAndShop(standin: Standin) {
-  standin.route("POST", `${STANDIN_PREFIX.webApi}/inquiry/upload`, async (request) => {
-    const form = await readForm(request);
-    return form
-      ? { body: { success: true } }
-      : { status: 400, body: { message: "Multipart form expected" } };
-  });
+  installInquiryBackend(standin);
   standin.graphql("auth0Login", (request) => {
     const token = request.graphql?.variables.accessToken;
     return typeof token === "string" && token !== ""

@@ -4,6 +4,7 @@ import { readForm } from "../../../tools/standin/multipart";
 import { buildUrl, RestClient, type RestResult } from "./RestClient";
 import { graphqlClient } from "./graphqlClient";
 import { qalvoApi } from "./qalvoApi";
+import { headerV2 } from "../../divelog/testing/logBuilder";
 import {
   captureLogs,
   createTestStore,
@@ -261,7 +262,7 @@ describe("results and callbacks", () => {
 
 describe("service backend calls", () => {
   it('uploads the raw log as the multipart part "file" and yields the decoded dive', async () => {
-    const bytes = new Uint8Array([0x44, 0x69, 0x56, 0x45, 0, 255]);
+    const bytes = headerV2();
     const dive = await qalvoApi.dives.uploadDive(bytes);
     const [request] = standin.requestsTo("/qalvo/api/v1/dives", "POST");
     expect(String(request.headers["content-type"])).toMatch(/^multipart\/form-data; boundary=/);

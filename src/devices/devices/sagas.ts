@@ -1,5 +1,4 @@
 import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
-import { fork } from "redux-saga/effects";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/account/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
@@ -8,7 +7,16 @@ import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { runInitializationPass } from "../../core/sync/initializationPass";
 import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
 import { deviceConnectedAndReady, deviceDisconnected } from "../bluetooth/slice";
-import { firmwareSaga } from "../firmware/sagas";
+import {
+  downloadAndParseDivelogSaga,
+  downloadDivelogsSaga,
+  shareDivelogSaga,
+  uploadAllDivelogsSaga,
+  uploadDivelogSaga,
+} from "../diveLogs/sagas";
+import { downloadSyslogSaga } from "../files/downloadSyslogSaga";
+import { uploadFirmwareFileSaga, uploadFirmwareUrlSaga } from "../firmware/sagas";
+import { prepareAndSendReportSaga } from "../reports/sagas";
 import { syncDevices } from "./api";
 import { prepareDeviceSaga } from "./preparation";
 import { loadDevices, replaceDevices } from "./repository";
@@ -18,13 +26,22 @@ import {
   createDevice,
   deleteDevice,
   deviceNotFound,
+  downloadAndParseDivelog,
+  downloadDivelogs,
+  downloadSyslog,
+  prepareAndSendReport,
   reinitialize,
   resetDeviceStateAfterDisconnect,
   selectDeviceById,
   selectDeviceRecords,
   selectDevicesStateStatus,
   setLoading,
+  shareDivelog,
   updateDevice,
+  uploadAllDivelogs,
+  uploadDivelog,
+  uploadFirmwareFile,
+  uploadFirmwareUrl,
   type UserDevice,
 } from "./slice";
 
@@ -116,7 +133,16 @@ export function* devicesSaga() {
     takeLeading(deviceDisconnected.type, resetDeviceStateSaga),
     takeEvery(confirmDeleteDevice.type, confirmDeleteDeviceSaga),
     takeEvery(afterLogout.type, clearDevicesSaga),
-    fork(firmwareSaga),
+    takeEvery(downloadSyslog.type, downloadSyslogSaga),
+    takeEvery(downloadDivelogs.type, downloadDivelogsSaga),
+    takeEvery(downloadAndParseDivelog.type, downloadAndParseDivelogSaga),
+    takeEvery(shareDivelog.type, shareDivelogSaga),
+    takeEvery(uploadDivelog.type, uploadDivelogSaga),
+    takeEvery(uploadAllDivelogs.type, uploadAllDivelogsSaga),
+    takeEvery(prepareAndSendReport.type, prepareAndSendReportSaga),
+    // Nothing holds a second update back while one runs.
+    takeEvery(uploadFirmwareUrl.type, uploadFirmwareUrlSaga),
+    takeEvery(uploadFirmwareFile.type, uploadFirmwareFileSaga),
     takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
       [createDevice.type, updateDevice.type, deleteDevice.type],
       {

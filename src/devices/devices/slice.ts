@@ -8,6 +8,7 @@ import type { Dive } from "../../divelog";
 import { toBase64 } from "../../divelog/bytes";
 import type { DiveListEntry } from "../ble";
 import { toDeviceDives, type DeviceDive } from "../diveLogs/deviceDives";
+import type { ProblemReport } from "../reports/types";
 import type { FirmwareUpdate } from "./firmwareNews";
 
 /** A registered device. The field order is the table's column order. */
@@ -253,10 +254,7 @@ export const downloadAndParseDivelog = createAction<{ handle: number }>(
 export const shareDivelog = createAction<{ handle: number }>("@device/shareDivelog");
 export const uploadDivelog = createAction<{ handle: number }>("@device/uploadDivelog");
 export const uploadAllDivelogs = createAction("@device/uploadAllDivelogs");
-/** The report's shape belongs to the problem reports; carried as given. */
-export const prepareAndSendReport = createAction<Record<string, unknown>>(
-  "@device/prepareAndSendReport",
-);
+export const prepareAndSendReport = createAction<ProblemReport>("@device/prepareAndSendReport");
 
 interface WithDevices {
   devices: DevicesState;

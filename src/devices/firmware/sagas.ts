@@ -1,6 +1,6 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import type { Task } from "redux-saga";
-import { call, cancel, delay, fork, join, put, select, takeEvery } from "redux-saga/effects";
+import { call, cancel, delay, fork, join, put, select } from "redux-saga/effects";
 import { logger } from "../../core/logging";
 import { FirmwareUpdateResult } from "../../core/units/enums";
 import { fromBase64 } from "../../divelog/bytes";
@@ -15,8 +15,6 @@ import {
   setFirmwareUpdateResult,
   setLoading,
   updateFirmwareUploadStats,
-  uploadFirmwareFile,
-  uploadFirmwareUrl,
   type ConnectedDevice,
   type FirmwareUploadInfo,
 } from "../devices/slice";
@@ -219,10 +217,4 @@ export function* uploadFirmwareFileSaga(action: PayloadAction<{ name: string; da
   } finally {
     yield* releaseUpdate();
   }
-}
-
-/** Each request starts its own update: nothing here holds a second one back. */
-export function* firmwareSaga() {
-  yield takeEvery(uploadFirmwareUrl.type, uploadFirmwareUrlSaga);
-  yield takeEvery(uploadFirmwareFile.type, uploadFirmwareFileSaga);
 }

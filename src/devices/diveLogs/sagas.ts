@@ -1,0 +1,165 @@
+import type { PayloadAction } from "@reduxjs/toolkit";
+import { call, put, select } from "redux-saga/effects";
+import { selectIsNetworkConnected } from "../../core/backend/network/slice";
+import { qalvoApi } from "../../core/backend/qalvoApi";
+import { logger } from "../../core/logging";
+import { navigateTo } from "../../core/routing/navigation";
+import { Routes } from "../../core/routing/routes";
+import { decode, transform, type Dive } from "../../divelog";
+import { toBase64 } from "../../divelog/bytes";
+import { addDive, selectDives } from "../../logbook/dives/slice";
+import { LOCAL_DIVE_USER_ID } from "../../logbook/dives/types";
+import { dialogs } from "../../ui/overlays";
+import { ble, type DiveListEntry } from "../ble";
+import {
+  selectConnectedDevice,
+  selectNotUploadedHandles,
+  setDivelogsUploadInfo,
+  setDivesToConnectedDevice,
+  setLoading,
+  updateConnectedDeviceDives,
+  type ConnectedDevice,
+  type DevicesLoadingType,
+} from "../devices/slice";
+import { diveLogFilePath, getDeviceSide, saveFileToCache, shareFile } from "../files/deviceFiles";
+import { linkedDevice, requestName } from "../files/downloadSyslogSaga";
+
+export const DiveLogTexts = {
+  noDiveData: "Failed to download dive data from the device.",
+  notDecoded: "Failed to decode dive data!",
+  noDiveLog: "Failed to download dive log from the device.",
+  notSaved: "Failed to save divelog.",
+  noNetwork: "No network!",
+  notConnected: "Device is not connected!",
+  shareFailed: "ShareDivelogSaga:",
+  uploadFailed: "UploadDivelogSaga:",
+} as const;
+
+const T = DiveLogTexts;
+
+type HandleAction = PayloadAction<{ handle: number }>;
+
+const loading = (loadingType: DevicesLoadingType, isLoading: boolean) =>
+  put(setLoading({ loadingType, isLoading }));
+
+function* diveData(handle: number, missing: string) {
+  const bytes = (yield call(() => ble.getDiveDataRequest(handle, requestName("get-divedata-")))) as
+    Uint8Array | undefined;
+  if (!bytes || bytes.length === 0) throw new Error(missing);
+  return bytes;
+}
+
+/** Asks the device for its list once per connection (again while the list is empty). */
+export function* downloadDivelogsSaga() {
+  const device = yield* linkedDevice();
+  if (!device || device.dives.length > 0) return;
+  yield loading("isDownloadingDivelogs", true);
+  try {
+    const dives = (yield call(() => ble.getDiveListRequest())) as DiveListEntry[];
+    const uploadedDives = (yield select(selectDives)) as Dive[];
+    yield put(setDivesToConnectedDevice({ dives, uploadedDives }));
+  } catch (error) {
+    logger.error("Devices", error);
+  } finally {
+    yield loading("isDownloadingDivelogs", false);
+  }
+}
+
+/** The dive decoded on the phone, as a local logbook dive. */
+export function localDive(bytes: Uint8Array): Dive {
+  const transformed = transform(decode(bytes));
+  if (!transformed) throw new Error(T.notDecoded);
+  const at = new Date().toISOString();
+  return {
+    ...transformed,
+    id: crypto.randomUUID(),
+    userId: LOCAL_DIVE_USER_ID,
+    tripId: null,
+    createdAt: at,
+    updatedAt: at,
+  };
+}
+
+/** Decodes the dive on the phone, keeps it in the logbook and opens it; every view adds one. */
+export function* downloadAndParseDivelogSaga(action: HandleAction) {
+  const device = yield* linkedDevice();
+  if (!device) return;
+  yield loading("isParsingDivelog", true);
+  try {
+    const bytes = yield* diveData(action.payload.handle, T.noDiveData);
+    const dive = localDive(bytes);
+    yield put(addDive({ dive }));
+    navigateTo(Routes.Dive, { diveId: dive.id });
+  } catch (error) {
+    logger.error("Devices", error);
+  } finally {
+    yield loading("isParsingDivelog", false);
+  }
+}
+
+export function* shareDivelogSaga(action: HandleAction) {
+  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  if (!device) return;
+  yield loading("isSharingDivelog", true);
+  try {
+    const { handle } = action.payload;
+    const bytes = yield* diveData(handle, T.noDiveLog);
+    const path = diveLogFilePath(device.serialNumber, getDeviceSide(device), handle);
+    const uri = (yield call(saveFileToCache, path, toBase64(bytes))) as string | undefined;
+    if (!uri) throw new Error(T.notSaved);
+    yield call(shareFile, uri);
+  } catch (error) {
+    logger.error("Devices", T.shareFailed, error);
+  } finally {
+    yield loading("isSharingDivelog", false);
+  }
+}
+
+/** Sends the raw log to the service; the dive it answers with joins the logbook and its row. */
+export function* uploadDivelogSaga(action: HandleAction) {
+  let isLoading = false;
+  try {
+    const isOnline = (yield select(selectIsNetworkConnected)) as boolean;
+    if (!isOnline) throw new Error(T.noNetwork);
+    const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+    if (!device) {
+      dialogs.alert(T.notConnected);
+      throw new Error(T.notConnected);
+    }
+    isLoading = true;
+    yield loading("isUploadingDivelog", true);
+    const { handle } = action.payload;
+    const bytes = yield* diveData(handle, T.noDiveLog);
+    // An exact-length copy: the transport's bytes may be a view into a larger buffer.
+    const file = new Uint8Array(bytes.length);
+    file.set(bytes);
+    const dive = (yield call([qalvoApi.dives, "uploadDive"], file)) as Dive | undefined;
+    if (dive) {
+      yield put(addDive({ dive: dive }));
+      yield put(updateConnectedDeviceDives({ handle, uploadedDive: dive }));
+    }
+  } catch (error) {
+    logger.error("Devices", T.uploadFailed, error);
+  } finally {
+    if (isLoading) yield loading("isUploadingDivelog", false);
+  }
+}
+
+/** Uploads every row not in the logbook, newest first, one after another. */
+export function* uploadAllDivelogsSaga() {
+  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  if (!device) return;
+  const handles = (yield select(selectNotUploadedHandles)) as number[];
+  try {
+    for (const [index, handle] of handles.entries()) {
+      yield put(
+        setDivelogsUploadInfo({
+          divelogsUploadInfo: { current: index + 1, total: handles.length },
+        }),
+      );
+      yield call(uploadDivelogSaga, { type: "@device/uploadDivelog", payload: { handle } });
+    }
+  } finally {
+    yield put(setDivelogsUploadInfo({ divelogsUploadInfo: undefined }));
+  }
+}
