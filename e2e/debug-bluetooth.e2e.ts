@@ -89,11 +89,13 @@ it("scans, reads and dumps a Nyxa, then a Tarsel, from the Bluetooth page", asyn
   await expect.poll(() => row(page, "Low temp.").textContent()).toBe("—");
 
   await page.getByRole("button", { name: "Check characteristics" }).click();
-  await expect.poll(() => lines.filter((l) => l[0] === "%cAnalyzer").length).toBeGreaterThan(10);
-  const dumped = lines
-    .filter((l) => l[0] === "%cAnalyzer")
-    .map((l) => l[2] as { characteristic: string });
-  expect(dumped.some((entry) => /Battery Level/i.test(entry.characteristic))).toBe(true);
+  // The console's values arrive one by one: wait for the battery's line among them.
+  const dumped = () =>
+    lines.filter((l) => l[0] === "%cAnalyzer").map((l) => l[2] as { characteristic?: string });
+  await expect
+    .poll(() => dumped().some((entry) => /Battery Level/i.test(entry?.characteristic ?? "")))
+    .toBe(true);
+  expect(dumped().length).toBeGreaterThan(10);
 
   await page.getByRole("button", { name: "Disconnect" }).click();
   await expect.poll(() => row(page, "Connected device").textContent()).toBe("—");
