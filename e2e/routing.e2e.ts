@@ -97,7 +97,7 @@ describe("routing", () => {
     await context.setOffline(true);
     await page.getByRole("button", { name: "Planner" }).click();
     await page.waitForURL("**/dive-plans");
-    await expect.poll(() => page.locator("header").textContent()).toContain("Planner");
+    await expect.poll(() => page.locator("header").textContent()).toContain("Dive plans");
     expect(await page.getByRole("alert").count()).toBe(0);
     expect(await page.getByText("Something went wrong!").count()).toBe(0);
     await context.setOffline(false);

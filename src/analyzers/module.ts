@@ -31,7 +31,7 @@ export const analyzersSubsystem = {
         { index: true, element: page(() => import("./pages/AnalyzerPage")) },
         {
           path: Routes.AnalyzerCalibration,
-          element: page(() => import("./pages/AnalyzerCalibrationPage")),
+          element: page(() => import("./calibration/AnalyzerCalibrationPage")),
         },
         {
           path: Routes.AnalyzerFirmware,

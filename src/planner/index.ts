@@ -16,3 +16,5 @@ export {
 export { CCRCylinder, type CCRCylinderProps } from "./cylinders/CCRCylinder";
 export { CylinderForm, type CylinderFormProps } from "./cylinders/CylinderForm";
 export type { CylinderFormValues } from "./cylinders/cylinderFormValues";
+export { convertDiveAndOpenPlan } from "./conversion/convertDiveAndOpenPlan";
+export type { ConvertibleDive } from "./conversion/convertDiveToPlan";

@@ -182,6 +182,29 @@ describe("start pass", () => {
     expect(app.planner().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
   });
 
+  it("keeps a plan made while its exchange is under way; the edit's own sync sends it", async () => {
+    // The start pass's answer predates the new plan.
+    standin.script("graphql syncDivePlans", {
+      delayMs: 3000,
+      body: { data: { syncDivePlans: [] } },
+    });
+    const app = start();
+    app.store.dispatch(initializeAndSynchronize());
+    await vi.waitFor(() => expect(sent("syncDivePlans")).toHaveLength(1));
+    app.store.dispatch(createDivePlan({ divePlan: newPlan("made-now") }));
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.waitFor(() => expect(finishedLines()).toHaveLength(1));
+
+    expect(app.planner().divePlans.map((p) => p.id)).toEqual(["made-now"]);
+    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["made-now"]);
+    expect(app.planner().stateStatus.isSynchronized).toBe(false);
+    await vi.waitFor(() => expect(sent("syncDivePlans")).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(app.planner().divePlans[0].backendId).toEqual(expect.any(String)),
+    );
+    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["made-now"]);
+  });
+
   it("does not exchange or initialise when the load fails", async () => {
     await db.run("DROP TABLE planner_dive_plans");
     const app = start();

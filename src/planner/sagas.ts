@@ -11,6 +11,10 @@ import { clearEach } from "../core/sync/clearEach";
 import { statusLineParts, type StateStatus } from "../core/sync/stateStatus";
 import { syncDivePlans, syncPlannerSettings } from "./api";
 import { confirmDeleteCylinderSaga, confirmDeleteDivePlanSaga } from "./confirmTasks";
+import {
+  convertDiveAndOpenPlan,
+  convertDiveAndOpenPlanSaga,
+} from "./conversion/convertDiveAndOpenPlan";
 import { copyDefaultPlannerSettings } from "./records/defaults";
 import type { DivePlan, PlannerSettings } from "./records/types";
 import {
@@ -135,22 +139,48 @@ export function* initializePlannerSaga() {
   const canSync = (yield select(selectCanSync)) as boolean;
   if (!status.isSynchronized && canSync) {
     logger.info(PLANNER_SCOPE, "Synchronize the store with the server data");
+    const sentPlans = (yield select(selectAllDivePlans)) as DivePlan[];
+    const sentSettings = (yield select(selectPlannerSettings)) as PlannerSettings;
     const [divePlans, settings] = (yield all([
       call(fetchDivePlansSaga),
       call(fetchPlannerSettingsSaga),
     ])) as [DivePlan[] | null, PlannerSettings | null];
-    const result: Partial<PlannerState> = {
-      stateStatus: { isInitialized: true, isSynchronized: Boolean(divePlans && settings) },
-    };
+    let isSynchronized = Boolean(divePlans && settings);
+    // An edit made while the exchange was under way is newer than its answer: the answer stays
+    // out of the store and the table, and the edit's own sync sends it.
+    const result: Partial<PlannerState> = {};
     // The plans are written first.
     if (divePlans) {
-      result.divePlans = divePlans;
-      yield* writeOrLog(() => replaceAllDivePlans(divePlans));
+      if (((yield select(selectAllDivePlans)) as DivePlan[]) !== sentPlans) {
+        logger.info(PLANNER_SCOPE, "Kept the local dive plans: they were edited during the sync");
+        isSynchronized = false;
+      } else {
+        result.divePlans = divePlans;
+        yield* writeOrLog(() => replaceAllDivePlans(divePlans));
+      }
     }
     if (settings) {
-      result.settings = settings;
-      yield* writeOrLog(() => writePlannerSettings(settings));
+      if (((yield select(selectPlannerSettings)) as PlannerSettings) !== sentSettings) {
+        logger.info(PLANNER_SCOPE, "Kept the local settings: they were edited during the sync");
+        isSynchronized = false;
+      } else {
+        result.settings = settings;
+        yield* writeOrLog(() => writePlannerSettings(settings));
+      }
     }
+    // Read again right before the merge: a write's wait lets an edit in.
+    if (result.divePlans && ((yield select(selectAllDivePlans)) as DivePlan[]) !== sentPlans) {
+      delete result.divePlans;
+      isSynchronized = false;
+    }
+    if (
+      result.settings &&
+      ((yield select(selectPlannerSettings)) as PlannerSettings) !== sentSettings
+    ) {
+      delete result.settings;
+      isSynchronized = false;
+    }
+    result.stateStatus = { isInitialized: true, isSynchronized };
     logger.info(PLANNER_SCOPE, "Reinitialize the store with the synchronized data");
     yield put(reinitialize(result));
   }
@@ -196,6 +226,7 @@ export function* plannerSaga() {
     takeLatest(initializeAndSynchronize.type, untilLogout(initializePlannerSaga)),
     takeEvery(confirmDeleteCylinder.type, confirmDeleteCylinderSaga, answers),
     takeEvery(confirmDeleteDivePlan.type, confirmDeleteDivePlanSaga, answers),
+    takeEvery(convertDiveAndOpenPlan.type, convertDiveAndOpenPlanSaga),
     takeEvery(afterLogout.type, clearPlannerDataSaga),
     takeLatest(
       [

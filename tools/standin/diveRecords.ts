@@ -383,6 +383,42 @@ export function sampleDives(): WireRecord[] {
   return [ccrDive(), ocDive(), gaugeDive()];
 }
 
+/**
+ * Dives the planner can't turn into plans: a rebreather dive without an open-circuit tank, one
+ * whose start mode the log didn't know, and one whose ppO2 and mix series are missing.
+ */
+export function unplannableDives(): WireRecord[] {
+  const withoutBailout = ccrDive();
+  const unknownMode = ocDive();
+  const withoutSeries = ocDive();
+  const series = withoutSeries.time_series as WireRecord;
+  const { pp_o2: _ppO2, mix: _mix, ...partial } = series;
+  return [
+    {
+      ...withoutBailout,
+      id: "5d0e8c2b-1f47-4a39-b6d2-0c9e7a4f1b04",
+      serial: 115,
+      site: "Ras Mohammed",
+      mixes: (withoutBailout.mixes as WireRecord[]).filter((mix) => mix.tank_type !== "oc"),
+    },
+    {
+      ...unknownMode,
+      id: "9a3f6b1e-27c4-4d8a-a5e0-6b2d9c8f3a05",
+      serial: 116,
+      site: "Mystery Reef",
+      start_mode: "unknown",
+      time_series: { ...series, mode: [{ timestamp: 0, value: "unknown" }] },
+    },
+    {
+      ...withoutSeries,
+      id: "e6b2c9d4-8f13-4e7a-9c5b-2a1d0f6e8b06",
+      serial: 117,
+      site: "Half Log",
+      time_series: partial,
+    },
+  ];
+}
+
 /** A dive as the list sends it: the time series only comes with the detail. */
 export function summaryOf(record: WireRecord): WireRecord {
   const { time_series: _omitted, ...summary } = record;

@@ -1,7 +1,40 @@
+import { select, put } from "redux-saga/effects";
 import type { TarselMeasureData } from "../../devices/ble";
+import { getMeasureItemData, selectIsCalibrationRunning } from "../tarsel/slice";
+import {
+  CalibrationPointState,
+  POINTS_OF_TYPE,
+  selectCalibrationPoints,
+  selectCalibrationType,
+  setPointCalibrationState,
+  setPointVoltage,
+  type TarselCalibrationState,
+} from "./slice";
 
 /**
  * Runs after each stored Tarsel reading; while the analyzer calibrates it writes the sensor
- * voltage and the stable marks into the working points. Nothing to do until calibration exists.
+ * voltage and the stable marks into the working points. A point that is not working is left
+ * alone, so a stable point keeps the voltage it settled at.
  */
-export function feedTarselCalibration(_reading: TarselMeasureData): void {}
+export function* feedTarselCalibration(reading: TarselMeasureData) {
+  const type = (yield select(selectCalibrationType)) as TarselCalibrationState["calibrationType"];
+  const running = (yield select(selectIsCalibrationRunning)) as boolean;
+  if (!running) return;
+  const stable = getMeasureItemData(reading.items, "calibration_is_stable");
+  const voltage = getMeasureItemData(reading.items, "o2_sensor_voltage");
+  const points = POINTS_OF_TYPE[type] ?? 0;
+  for (let pointId = 0; pointId < points; pointId++) {
+    // Read afresh: the previous point's puts have changed the slots.
+    const slots = (yield select(
+      selectCalibrationPoints,
+    )) as TarselCalibrationState["calibrationPoints"];
+    if (slots[pointId]?.state !== CalibrationPointState.Working) continue;
+    if (typeof voltage !== "number") continue;
+    yield put(setPointVoltage({ pointId, voltage }));
+    if (Array.isArray(stable) && stable[pointId]) {
+      yield put(
+        setPointCalibrationState({ pointId, calibrationState: CalibrationPointState.Stable }),
+      );
+    }
+  }
+}

@@ -209,21 +209,17 @@ export function useForm<T extends FormValues>({
   }, []);
 
   // Every mounted form (a page and a hidden sheet, say) shares the router's one blocker.
-  const blocker = useNavigationBlocker(() => blockRef.current && !submittedRef.current);
-  const blockerRef = useRef(blocker);
-  useEffect(() => {
-    blockerRef.current = blocker;
-  });
-  useEffect(() => {
-    if (blocker.state !== "blocked") return;
-    dialogs.confirm({
-      title: LEAVE_TITLE,
-      message: LEAVE_MESSAGE,
-      onConfirm: () => blockerRef.current.proceed?.(),
-      // Staying releases the held navigation; the next attempt is tested afresh.
-      onCancel: () => blockerRef.current.reset?.(),
-    });
-  }, [blocker.state]);
+  useNavigationBlocker(
+    () => blockRef.current && !submittedRef.current,
+    (held) =>
+      dialogs.confirm({
+        title: LEAVE_TITLE,
+        message: LEAVE_MESSAGE,
+        onConfirm: () => held.proceed?.(),
+        // Staying releases the held navigation; the next attempt is tested afresh.
+        onCancel: () => held.reset?.(),
+      }),
+  );
 
   const control: FormControl = { formValues, formErrors, setValue, validateField, submitField };
 

@@ -236,6 +236,11 @@ export class DeviceSimulator {
         } catch (error) {
           return Promise.reject(error as Error);
         }
+        if (p.failWrites > 0) {
+          p.failWrites--;
+          p.record("write fails");
+          return Promise.reject(new Error(`Writing to ${uuid} failed`));
+        }
         const bytes = Uint8Array.from(bytesOf(value));
         return new Promise<void>((resolve) =>
           this.schedule(p, () => {

@@ -3,6 +3,7 @@ import { Opcode, encodeDiveList, encodeVersion, readU32 } from "../framing";
 import { ResultCode, type VersionInfo } from "../types";
 import * as U from "../uuids";
 import {
+  tarselItems,
   ANALYZER_FRAME_EVERY_MS,
   defaultNyxaSettings,
   defaultTarselSettings,
@@ -15,6 +16,8 @@ import {
   type TarselSettings,
 } from "./analyzers";
 import { DeviceProtocol, type Answer, type FirmwareOutcome } from "./deviceProtocol";
+import { SimulatedTarselCalibration } from "./tarselCalibration";
+import { encodeTarselMeasureData } from "../analyzerData";
 import type { SimulatedDive } from "./logs";
 
 export type PeripheralKind = "computer" | "nyxa" | "tarsel";
@@ -43,6 +46,8 @@ export type RequestFault =
   | { kind: "errorStatus"; text?: string }
   | { kind: "noAnswer" }
   | { kind: "emptyData" }
+  /** The unit answers with this code instead of its own. */
+  | { kind: "result"; code: ResultCode }
   /** Hits the reply's data frames by their send order (resends count), or every one. */
   | { kind: "garble" | "short" | "duplicate" | "dropFrames"; frames: number[] | "all" }
   /** Drops the link once the unit has sent this many data frames of the reply. */
@@ -117,6 +122,10 @@ export class SimulatedPeripheral {
   readonly nyxa: NyxaSettings | undefined;
   /** What a Tarsel measures; change it through `updateTarsel`. */
   readonly tarsel: TarselSettings | undefined;
+  /** The calibration a Tarsel runs; its knobs are in `knobs`. */
+  readonly tarselCalibration: SimulatedTarselCalibration | undefined;
+  /** Writes to the unit that fail before reaching it. */
+  failWrites = 0;
   /** Faults of the next notified analyzer frames, oldest first. */
   readonly frameFaults: FrameFault[] = [];
   private streamTimer: ReturnType<typeof setInterval> | undefined;
@@ -147,7 +156,10 @@ export class SimulatedPeripheral {
     this.kind = spec.kind;
     this.mtu = spec.mtu ?? 247;
     if (spec.kind === "nyxa") this.nyxa = defaultNyxaSettings();
-    if (spec.kind === "tarsel") this.tarsel = defaultTarselSettings();
+    if (spec.kind === "tarsel") {
+      this.tarsel = defaultTarselSettings();
+      this.tarselCalibration = new SimulatedTarselCalibration(this.random);
+    }
     this.buildGatt();
     if (this.has(U.UART_SERVICE, U.UART_RX_CHARACTERISTIC)) {
       this.protocol = new DeviceProtocol(
@@ -264,7 +276,7 @@ export class SimulatedPeripheral {
         U.TARSEL_ANALYZER_SERVICE,
         U.TARSEL_MEASURE_DATA_CHARACTERISTIC,
         { read: true, notify: true },
-        tarselFrame(this.tarsel ?? defaultTarselSettings()),
+        this.tarselBytes(),
       );
       this.add(
         U.TARSEL_ANALYZER_SERVICE,
@@ -327,8 +339,15 @@ export class SimulatedPeripheral {
     this.setValue(
       U.TARSEL_ANALYZER_SERVICE,
       U.TARSEL_MEASURE_DATA_CHARACTERISTIC,
-      tarselFrame(this.tarsel),
+      this.tarselBytes(),
     );
+  }
+
+  /** The Tarsel's frame now, with the calibration items while it calibrates. */
+  private tarselBytes(): Uint8Array {
+    const settings = this.tarsel ?? defaultTarselSettings();
+    if (!this.tarselCalibration?.running) return tarselFrame(settings);
+    return encodeTarselMeasureData(1, this.tarselCalibration.frameItems(tarselItems(settings)));
   }
 
   /** One measurement notification, as the analyzers send once a second while linked. */
@@ -351,7 +370,8 @@ export class SimulatedPeripheral {
       );
     }
     if (this.tarsel) {
-      const frame = tarselFrame(this.tarsel);
+      this.tarselCalibration?.tick();
+      const frame = this.tarselBytes();
       this.setValue(
         U.TARSEL_ANALYZER_SERVICE,
         U.TARSEL_MEASURE_DATA_CHARACTERISTIC,
@@ -448,6 +468,7 @@ export class SimulatedPeripheral {
     if (fault?.kind === "noAnswer") return undefined;
     if (fault?.kind === "errorStatus")
       return { result: ResultCode.ERROR, text: fault.text ?? "Simulated failure" };
+    if (fault?.kind === "result") return { result: fault.code };
     const { spec } = this;
     switch (opcode) {
       case Opcode.Version:
@@ -468,10 +489,24 @@ export class SimulatedPeripheral {
       case Opcode.StartCalPoint:
       case Opcode.Confirm:
       case Opcode.Abort:
-        return { result: spec.kind === "tarsel" ? ResultCode.OK : ResultCode.NOT_SUPPORTED };
+        return this.calibrationAnswer(opcode, payload);
       default:
         return { result: ResultCode.NOT_SUPPORTED, text: `Unknown request ${opcode}` };
     }
+  }
+
+  private calibrationAnswer(opcode: number, payload: Uint8Array): Answer {
+    const calibration = this.tarselCalibration;
+    if (!calibration) return { result: ResultCode.NOT_SUPPORTED };
+    if (opcode === Opcode.CalibrateO2) return { result: calibration.configure(payload[0] ?? 0) };
+    if (opcode === Opcode.StartCalPoint) {
+      const oxygen = ((payload[1] ?? 0) | ((payload[2] ?? 0) << 8)) / 100;
+      return { result: calibration.startPoint(payload[0] ?? 0, oxygen) };
+    }
+    const { result, endsNow } = calibration.end();
+    // The frame without the calibration items goes out before the answer.
+    if (endsNow) this.sendAnalyzerFrame();
+    return { result };
   }
 
   private firmwareHeld(): number {

@@ -24,6 +24,8 @@ export interface NyxaSettings {
   pressure: number;
   /** Peak of the noise on the momentary voltage, mV. */
   noiseMv: number;
+  /** The averaged voltage the sensor gives whatever the gas (a worn or wrong sensor), mV. */
+  voltageMv?: number;
   barometerAvailable: boolean;
   lowTemperature: boolean;
   overrange: boolean;
@@ -101,6 +103,7 @@ export const defaultTarselSettings = (): TarselSettings => ({
 
 /** The averaged sensor voltage for the gas and pressure, mV. */
 export function nyxaSensorVoltage(s: NyxaSettings): number {
+  if (s.voltageMv !== undefined) return s.voltageMv;
   return (NYXA_SENSOR_MV_PER_BAR_O2 * s.oxygenFraction * s.pressure) / STANDARD_PRESSURE;
 }
 

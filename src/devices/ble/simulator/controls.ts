@@ -1,6 +1,7 @@
 import { BLE_EVENTS, type Ble, type BleEventName } from "../types";
 import type { FrameFault, NyxaSettings, TarselSettings } from "./analyzers";
 import type { DeviceSimulator } from "./DeviceSimulator";
+import type { TarselCalibrationKnobs } from "./tarselCalibration";
 import type {
   FirmwareFaults,
   ReadFault,
@@ -45,6 +46,10 @@ export interface DeviceSimulatorControls {
   /** Sends an analyzer's next frame now instead of at its next second. */
   sendFrame(device: string): void;
   nextRequest(device: string, fault: RequestFault): void;
+  /** The next writes to the unit fail (a request then throws). */
+  failWrites(device: string, times: number): void;
+  /** How a Tarsel's calibration behaves: frames to stable, voltages, how it ends. */
+  setTarselCalibration(device: string, knobs: Partial<TarselCalibrationKnobs>): void;
   firmware(device: string, faults: FirmwareFaults): void;
   events(): SimulatorEvent[];
   /** What `ble` reported, oldest first. */
@@ -153,6 +158,16 @@ export function createControls(
     sendFrame: (key) => device(key).sendAnalyzerFrame(),
     nextRequest: (key, fault) => {
       device(key).requestFaults.push(fault);
+      simulator.changed();
+    },
+    failWrites: (key, times) => {
+      device(key).failWrites = times;
+      simulator.changed();
+    },
+    setTarselCalibration: (key, knobs) => {
+      const calibration = device(key).tarselCalibration;
+      if (!calibration) throw new Error(`${key} is not a Tarsel`);
+      Object.assign(calibration.knobs, knobs);
       simulator.changed();
     },
     firmware: (key, faults) => {

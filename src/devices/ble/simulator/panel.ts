@@ -18,6 +18,7 @@ const STYLE = `
 .sim-tag{font-size:10px;padding:1px 5px;border-radius:6px;background:#e8eef7}
 .sim-tag.on{background:#2a9d8f;color:#fff}
 .sim-panel button,.sim-panel select{font:inherit;color:#1b1b1b;padding:3px 6px;border:1px solid #bbb;border-radius:6px;background:#f6f6f6;min-height:0;width:auto;text-transform:none}
+.sim-panel input{font:inherit;color:#1b1b1b;background:#fff;padding:3px 6px;border:1px solid #bbb;border-radius:6px;min-height:0}
 .sim-log{font:10px/1.3 ui-monospace,monospace;white-space:pre-wrap;background:#f4f4f4;border-radius:6px;padding:6px;max-height:120px;overflow:auto}
 `;
 
@@ -32,6 +33,8 @@ const REQUEST_FAULTS: [string, RequestFault | undefined][] = [
   ["garble every frame", { kind: "garble", frames: "all" }],
   ["drop link mid-transfer", { kind: "dropLink", afterFrames: 4 }],
   ["empty dive data", { kind: "emptyData" }],
+  ["answer BUSY", { kind: "result", code: "BUSY" }],
+  ["answer ABORTED", { kind: "result", code: "ABORTED" }],
 ];
 
 const FIRMWARE_FAULTS = [
@@ -52,6 +55,9 @@ const NYXA_GASES: [string, number][] = [
 const NYXA_PRESSURES: [string, number][] = [
   ["1013 hPa", 101320],
   ["900 hPa", 90000],
+  ["800 hPa", 80000],
+  // The most the frame holds.
+  ["6500 hPa", 650000],
   ["pressure 0", 0],
 ];
 const TARSEL_MIXES: [string, number, number][] = [
@@ -81,6 +87,59 @@ function el<K extends keyof HTMLElementTagNameMap>(
   const node = Object.assign(document.createElement(tag), props);
   node.append(...children);
   return node;
+}
+
+/** A number typed in the panel; empty gives none. */
+function numberField(
+  title: string,
+  value: number | undefined,
+  change: (value: number | undefined) => void,
+) {
+  const input = el("input", {
+    title,
+    placeholder: title,
+    type: "number",
+    step: "any",
+    value: value === undefined ? "" : String(value),
+  });
+  input.style.width = "7em";
+  input.onchange = () => {
+    const typed = input.value.trim();
+    const number = Number(typed);
+    if (typed === "") change(undefined);
+    else if (Number.isFinite(number)) change(number);
+  };
+  return input;
+}
+
+/** A Tarsel calibration's pace and ending, and a request that throws. */
+function calibrationKnobs(p: SimulatedPeripheral, controls: DeviceSimulatorControls) {
+  const knobs = p.tarselCalibration?.knobs;
+  if (!knobs) return [];
+  const select = el("select", { title: "Calibration point stable after" });
+  for (const frames of [1, 3, 10]) {
+    select.append(
+      el("option", {
+        value: String(frames),
+        textContent: `stable after ${frames} s`,
+        selected: knobs.stableAfterFrames === frames,
+      }),
+    );
+  }
+  select.onchange = () =>
+    controls.setTarselCalibration(p.uuid, { stableAfterFrames: Number(select.value) });
+  const ending = el("button", {
+    type: "button",
+    textContent: `${knobs.stopAfterOneFrame ? "✓ " : ""}calibration ends a frame late`,
+    onclick: () =>
+      controls.setTarselCalibration(p.uuid, { stopAfterOneFrame: !knobs.stopAfterOneFrame }),
+  });
+  const throws = el("button", {
+    type: "button",
+    textContent: "Next request throws",
+    onclick: () => controls.failWrites(p.uuid, 1),
+  });
+  return [select, ending, throws];
 }
 
 export function mountSimulatorPanel(
@@ -167,6 +226,12 @@ export function mountSimulatorPanel(
             (oxygenFraction) => controls.setNyxa(p.uuid, { oxygenFraction }),
             (fraction) => fraction === nyxa.oxygenFraction,
           ),
+          numberField("Oxygen fraction (custom gas)", nyxa.oxygenFraction, (oxygenFraction) => {
+            if (oxygenFraction !== undefined) controls.setNyxa(p.uuid, { oxygenFraction });
+          }),
+          numberField("Sensor voltage, mV (empty: from the gas)", nyxa.voltageMv, (voltageMv) =>
+            controls.setNyxa(p.uuid, { voltageMv }),
+          ),
           choice(
             "Pressure",
             NYXA_PRESSURES,
@@ -218,6 +283,7 @@ export function mountSimulatorPanel(
           button(`${tarsel.gas1.heating ? "✓ " : ""}sensor 1 heating`, () =>
             controls.setTarsel(p.uuid, { gas1: { ...tarsel.gas1, heating: !tarsel.gas1.heating } }),
           ),
+          ...calibrationKnobs(p, controls),
           ...common,
         );
       }

@@ -23,6 +23,7 @@ import { FakeSwipeBack } from "../../../core/platform/swipeBack/fake";
 import { registerNavigator, routerNavigator } from "../../../core/routing/navigation";
 import { captureLogs, startBackendStandin } from "../../../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../../../testing/database";
+import { plannerSaga } from "../../../planner/sagas";
 import { divesSaga } from "../sagas";
 import { NO_PROFILE_DATA } from "../sections/profile/DiveProfileChart";
 import { fetchDiveDetail, reinitialize } from "../slice";
@@ -49,6 +50,7 @@ const ID = { ccr: String(CCR.id), oc: String(OC.id), gauge: String(GAUGE.id) };
 
 let standin: Standin;
 let store: AppStore;
+let app: ReturnType<typeof createAppStore>;
 let running: Task;
 let orientation: FakeScreenOrientation;
 let statusBar: FakeStatusBar;
@@ -76,7 +78,7 @@ beforeEach(async () => {
   }
   platform.isIos = false;
   setWindow(390, 844);
-  const app = createAppStore();
+  app = createAppStore();
   store = installStore(app);
   store.dispatch(setAccessToken({ accessToken: TOKEN }));
   running = app.sagaMiddleware.run(divesSaga);
@@ -112,6 +114,7 @@ function openDive(diveId: string, dives?: LogbookDive[]) {
     [
       { path: "/dives", element: <p>Dives list</p> },
       { path: "/dives/:diveId", element: <DivePage /> },
+      { path: "/dive-plans/:planId", element: <p>Plan editor</p> },
     ],
     { initialEntries: ["/dives", `/dives/${diveId}`], initialIndex: 1 },
   );
@@ -232,13 +235,31 @@ describe("stepping and options", () => {
     await waitFor(() => expect(pathname(router)).toBe("/dives"));
   });
 
+  it("converts the dive to a plan that opens above the page, which back returns to", async () => {
+    const planner = app.sagaMiddleware.run(plannerSaga);
+    try {
+      const router = openDive(ID.ccr, asDives(sampleDives()));
+      await sectionsShown();
+      act(() => fireEvent.click(button("Options")));
+      act(() => fireEvent.click(screen.getByRole("button", { name: "Convert to plan" })));
+      const [plan] = store.getState().planner.divePlans;
+      expect(plan).toMatchObject({ diveId: ID.ccr, diveMode: "CCR" });
+      expect(plan.name).toMatch(/^North Wall, /);
+      expect(pathname(router)).toBe(`/dive-plans/${plan.id}`);
+      act(() => void router.navigate(-1));
+      expect(pathname(router)).toBe(`/dives/${ID.ccr}`);
+    } finally {
+      planner.cancel();
+    }
+  });
+
   it("offers Delete (and Cancel); a confirmed delete leaves the page, a declined one stays", async () => {
     const router = openDive(ID.oc, asDives(sampleDives()));
     await sectionsShown();
     const sheetActions = () =>
       [...document.querySelectorAll(".action-sheet button")].map((b) => b.textContent);
     act(() => fireEvent.click(button("Options")));
-    expect(sheetActions()).toEqual(["Delete", "Cancel"]);
+    expect(sheetActions()).toEqual(["Convert to plan", "Delete", "Cancel"]);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Delete" })));
     fireEvent.click(await screen.findByRole("button", { name: "No" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "No" })).toBeNull());

@@ -1,6 +1,7 @@
 import type { AppNavigate } from "../../../core/routing/navigation";
 import type { Dispatch, UnknownAction } from "@reduxjs/toolkit";
 import type { ActionSheetAction } from "../../../ui/overlays/ActionSheet";
+import { convertDiveAndOpenPlan } from "../../../planner";
 import { confirmDeleteDive } from "../slice";
 import type { LogbookDive } from "../types";
 
@@ -13,6 +14,13 @@ export interface DiveOptionContext {
 
 export type DiveOption = (context: DiveOptionContext) => ActionSheetAction;
 
+/** The planner takes the dive as the store holds it and opens the new plan above this page. */
+export const convertToPlanOption: DiveOption = ({ dive, dispatch }) => ({
+  label: "Convert to plan",
+  icon: "chart",
+  onClick: () => dispatch(convertDiveAndOpenPlan({ dive })),
+});
+
 /** The deletion asks first (the dives saga); the page steps back once the dive has gone. */
 export const deleteDiveOption: DiveOption = ({ dive, dispatch }) => ({
   label: "Delete",
@@ -22,7 +30,7 @@ export const deleteDiveOption: DiveOption = ({ dive, dispatch }) => ({
 });
 
 /** The sheet's entries in their order; the sheet adds its own "Cancel". */
-export const DIVE_OPTIONS: readonly DiveOption[] = [deleteDiveOption];
+export const DIVE_OPTIONS: readonly DiveOption[] = [convertToPlanOption, deleteDiveOption];
 
 export function getDiveOptions(
   context: DiveOptionContext,

@@ -1,5 +1,0 @@
-import { PendingPage } from "../../ui/frame/PendingPage";
-
-export default function AnalyzerCalibrationPage() {
-  return <PendingPage title="Calibration" />;
-}

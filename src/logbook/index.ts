@@ -1,0 +1,3 @@
+// The logbook's surface for the other features.
+export { getDiveName, getDiveTitle } from "./dives/naming";
+export type { LogbookDive } from "./dives/types";

@@ -1,0 +1,6 @@
+export * from "./createInitialPlanPoints";
+export * from "./diveCylinders";
+export * from "./toPlannerDiveMode";
+export * from "./simplifyDiveProfile";
+export * from "./convertDiveToPlan";
+export * from "./convertDiveAndOpenPlan";
