@@ -3,13 +3,9 @@
 // 10-hour dive log (36,000 records) down and reassembled.
 // Run: npx tsx bench/ble.bench.ts
 
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
 import { createBle } from "../src/devices/ble/createBle";
 import { DeviceSimulator, buildLog, entryOf } from "../src/devices/ble/simulator";
-
-setFlagsFromString("--expose-gc");
-const gc = runInNewContext("gc") as () => void;
+import { sampleHeapOnWrites } from "./heapSampler";
 
 const UUID = "5A:1E:00:00:00:01";
 const MiB = 1024 * 1024;
@@ -35,30 +31,18 @@ async function main() {
     { connectMs: 1 },
   );
   const central = world.central();
-  let peak = 0;
-  let writes = 0;
-  const write = central.write;
-  central.write = (...args) => {
-    // Collected first, so the figure is what the transfer holds, not garbage awaiting a sweep.
-    if (++writes % 2048 === 0) {
-      gc();
-      peak = Math.max(peak, process.memoryUsage().heapUsed);
-    }
-    return write(...args);
-  };
+  const heap = sampleHeapOnWrites(central);
   const ble = createBle(central);
   await ble.connect(UUID);
 
   const image = new Uint8Array(8 * MiB).map((_, n) => (n * 2654435761) >>> 24);
   for (let run = 0; run < 3; run++) {
-    gc();
-    const base = process.memoryUsage().heapUsed;
-    peak = base;
+    heap.start();
     const started = performance.now();
     await ble.uploadFirmwareRequest(image, `firmwares_${run}`);
     const ms = performance.now() - started;
     console.log(
-      `firmware 8 MiB: ${(8 / (ms / 1000)).toFixed(1)} MB/s (${ms.toFixed(0)} ms), live heap growth at most ${((peak - base) / MiB).toFixed(2)} MiB`,
+      `firmware 8 MiB: ${(8 / (ms / 1000)).toFixed(1)} MB/s (${ms.toFixed(0)} ms), live heap growth at most ${(heap.growth() / MiB).toFixed(2)} MiB`,
     );
   }
 

@@ -1,23 +1,13 @@
-import type { ConsoleMessage, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { consoleValues } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-
-/** Every console line as the values it was given, badge style left out. */
-function consoleValues(page: Page): unknown[][] {
-  const lines: unknown[][] = [];
-  page.on("console", (message: ConsoleMessage) => {
-    void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => undefined))).then(
-      (values) => lines.push(values),
-    );
-  });
-  return lines;
-}
 
 const fields = (page: Page) => page.locator(".debug-sync input");
 

@@ -48,11 +48,11 @@ it("adds a Siltra by pick, sees it Online, opens its page and ends the link goin
   await screenshot("devices-online");
   await online.getByText("Siltra 1111-123456").click();
   await page.getByText("Device Details").waitFor();
-  await page.getByText("3.1.0-7").waitFor();
+  await page.locator(".data-row-data").getByText("3.1.0-7").waitFor();
   await page.getByText("Siltra 4", { exact: true }).waitFor();
   await screenshot("device-page");
   await page.locator(".header__right > *").first().click();
-  await page.getByText("Release notes").waitFor();
+  await page.locator(".action-sheet").getByText("Release notes").waitFor();
   await screenshot("device-options");
   await page.getByText("Cancel").click();
   await page.locator(".header__left > *").first().click();
@@ -130,7 +130,7 @@ it("shows a lone right unit after its hold and opens it in service mode", async 
   await dialog.getByRole("button", { name: "Yes" }).click();
   await page.getByText("[R] CU - SERVICE ONLY").waitFor();
   await page.locator(".header__title").getByText("Corvane 3333-456789 [R] SERVICE ONLY").waitFor();
-  await page.getByText("4.2.0-11").waitFor();
+  await page.locator(".data-row-data").getByText("4.2.0-11").waitFor();
   await screenshot("device-page-service");
   expect(errors).toEqual([]);
 }, 60_000);

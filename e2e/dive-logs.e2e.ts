@@ -27,7 +27,7 @@ async function withRegisteredSiltra(token: string) {
   await page.goto(`/devices${SIMULATED}`);
   await page.locator(".list").first().getByText("My Siltra").click();
   await page.getByText("Device Details").waitFor();
-  await page.getByText("3.1.0-7").waitFor();
+  await page.locator(".data-row-data").getByText("3.1.0-7").waitFor();
   return opened;
 }
 

@@ -105,7 +105,7 @@ it('"Report a problem" on the device page sends and comes back to it, still link
   const { page, errors, screenshot } = await signedInPage(app, token, PROFILE);
   await page.goto(`/devices${SIMULATED}`);
   await page.locator(".list").first().getByText("My Siltra").click();
-  await page.getByText("3.1.0-7").waitFor();
+  await page.locator(".data-row-data").getByText("3.1.0-7").waitFor();
   await page.locator(".header__right > *").first().click();
   await page.getByText("Report a problem").click();
   await page.getByRole("button", { name: "Download and submit" }).waitFor();

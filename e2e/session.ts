@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { ConsoleMessage, Locator, Page } from "playwright-core";
 import type { AppHarness, AppPage } from "./harness";
 
 export interface Profile {
@@ -38,4 +38,15 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
   await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
   await page.mouse.up();
+}
+
+/** Every console line of the page from now on, as the values it was given. */
+export function consoleValues(page: Page): unknown[][] {
+  const lines: unknown[][] = [];
+  page.on("console", (message: ConsoleMessage) => {
+    void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => undefined))).then(
+      (values) => lines.push(values),
+    );
+  });
+  return lines;
 }

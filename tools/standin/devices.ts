@@ -1,6 +1,6 @@
 import { refuse } from "./account";
 import { accountKeyOf } from "./identity/accounts";
-import { STANDIN_PREFIX } from "./prefixes";
+import { firmwareArchiveUrl } from "./firmware";
 import type { Standin } from "./server";
 
 type Wire = Record<string, unknown>;
@@ -137,8 +137,6 @@ function isNewer(offered: string, current: string): boolean {
   return false;
 }
 
-export const FIRMWARE_ARCHIVE_PATH = `${STANDIN_PREFIX.appApi}/firmware`;
-
 /**
  * The app backend's device registrations and firmware news. `createDevices` merges the sent
  * list into the user's by `guid` and answers with the whole list; `firmware` offers the
@@ -184,15 +182,10 @@ export function installDevicesBackend(standin: Standin): void {
     const firmware =
       offer && isNewer(offer.version, version)
         ? {
-            url: `${standin.url}${FIRMWARE_ARCHIVE_PATH}/${deviceType}_${offer.version}.zip`,
+            url: firmwareArchiveUrl(standin, request, `${deviceType}_${offer.version}.zip`),
             ...offer,
           }
         : null;
     return { body: { data: { firmware } } };
   });
-  standin.route("GET", `${FIRMWARE_ARCHIVE_PATH}/:file`, (request) => ({
-    // The archive's content belongs to the firmware upload; this one only names its file.
-    body: Buffer.from(`firmware archive ${request.params.file}`),
-    contentType: "application/zip",
-  }));
 }

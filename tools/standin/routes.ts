@@ -4,6 +4,7 @@ import { installAnalyzerBackend } from "./analyzer";
 import { installAssembliesBackend } from "./assemblies";
 import { installAppUsageBackend } from "./appUsage";
 import { installDevicesBackend } from "./devices";
+import { installFirmwareArchives } from "./firmware";
 import { installIdentityProvider } from "./identity/provider";
 import { installInquiryBackend } from "./inquiry";
 import { installManualsBackend } from "./manuals";
@@ -77,6 +78,7 @@ export function installDefaultRoutes(standin: Standin): void {
   installSensorsBackend(standin);
   installTodosBackend(standin);
   installDevicesBackend(standin);
+  installFirmwareArchives(standin);
   installAnalyzerBackend(standin);
   installAssembliesBackend(standin);
   installIdentityProvider(standin);

@@ -1,5 +1,1 @@
-import { PendingPage } from "../../ui/frame/PendingPage";
-
-export default function DebugBluetoothPage() {
-  return <PendingPage title="Bluetooth" />;
-}
+export { default } from "../bluetooth/DebugBluetoothPage";

@@ -1,5 +1,1 @@
-import { PendingPage } from "../../ui/frame/PendingPage";
-
-export default function DebugDeviceInfoPage() {
-  return <PendingPage title="Device Info" />;
-}
+export { default } from "../deviceInfo/DebugDeviceInfoPage";

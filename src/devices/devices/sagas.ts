@@ -15,6 +15,7 @@ import {
   uploadDivelogSaga,
 } from "../diveLogs/sagas";
 import { downloadSyslogSaga } from "../files/downloadSyslogSaga";
+import { uploadFirmwareFileSaga, uploadFirmwareUrlSaga } from "../firmware/sagas";
 import { prepareAndSendReportSaga } from "../reports/sagas";
 import { syncDevices } from "./api";
 import { prepareDeviceSaga } from "./preparation";
@@ -39,6 +40,8 @@ import {
   updateDevice,
   uploadAllDivelogs,
   uploadDivelog,
+  uploadFirmwareFile,
+  uploadFirmwareUrl,
   type UserDevice,
 } from "./slice";
 
@@ -137,6 +140,9 @@ export function* devicesSaga() {
     takeEvery(uploadDivelog.type, uploadDivelogSaga),
     takeEvery(uploadAllDivelogs.type, uploadAllDivelogsSaga),
     takeEvery(prepareAndSendReport.type, prepareAndSendReportSaga),
+    // Nothing holds a second update back while one runs.
+    takeEvery(uploadFirmwareUrl.type, uploadFirmwareUrlSaga),
+    takeEvery(uploadFirmwareFile.type, uploadFirmwareFileSaga),
     takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
       [createDevice.type, updateDevice.type, deleteDevice.type],
       {

@@ -20,11 +20,14 @@ import { Icon } from "../../ui/icons";
 import { ActionSheet, type ActionSheetAction } from "../../ui/overlays/ActionSheet";
 import { disconnectDevice, selectIsConnecting } from "../bluetooth/slice";
 import { deviceLoadingLabel, firmwareSupportUrl } from "../devices/firmwareNews";
+import { UpdateAvailable } from "../firmware/UpdateAvailable";
+import { useFirmwareUpdateStarters } from "../firmware/useFirmwareUpdateStarters";
 import {
   confirmDeleteDevice,
   downloadDivelogs,
   downloadSyslog,
   selectConnectedDevice,
+  selectConnectedDeviceFirmwareUpdate,
   selectDeviceById,
   selectIsDownloadingDivelogs,
   selectIsDownloadingSyslog,
@@ -78,6 +81,8 @@ export default function DevicePage() {
   const isService = connectionMode === ConnectionMode.Service;
   const registered = useAppSelector((s) => selectDeviceById(s, deviceId));
   const connected = useAppSelector(selectConnectedDevice);
+  const firmwareOffer = useAppSelector(selectConnectedDeviceFirmwareUpdate);
+  const firmware = useFirmwareUpdateStarters(deviceId ?? "");
   const firmwareType = useAppSelector(selectFirmwareType);
   const isConnecting = useAppSelector(selectIsConnecting);
   const isDownloadingSyslog = useAppSelector(selectIsDownloadingSyslog);
@@ -114,8 +119,7 @@ export default function DevicePage() {
         label: T.chooseFirmware,
         icon: "folderZip",
         disabled: !isReady,
-        // The firmware file upload is not built yet.
-        onClick: () => logger.info("Devices", "Choosing a firmware file is not available yet"),
+        onClick: () => void firmware.updateFromFile(),
       },
       {
         label: T.downloadSyslog,
@@ -189,6 +193,13 @@ export default function DevicePage() {
         >
           {T.diveLogs}
         </Button>
+        {firmwareOffer && (
+          <UpdateAvailable
+            currentFirmwareVersion={connected?.firmwareVersion}
+            newFirmware={firmwareOffer}
+            handleUpdate={() => firmware.updateFromOffer(firmwareOffer)}
+          />
+        )}
         <Warning
           show={isReady && firmwareType === FirmwareType.Beta}
           title={T.betaTitle}

@@ -12,6 +12,11 @@ export function createNativeDeviceInfo(): DeviceInfoService {
         osVersion: info.osVersion,
         platform: info.platform,
         webViewVersion: info.webViewVersion,
+        name: info.name,
+        isVirtual: info.isVirtual,
+        androidSDKVersion: info.androidSDKVersion,
+        iOSVersion: info.iOSVersion,
+        memUsed: info.memUsed,
       };
     },
     getId: () => Device.getId(),

@@ -5,6 +5,14 @@ export interface DeviceDetails {
   osVersion: string;
   platform: string;
   webViewVersion: string;
+  /** The name the user gave the phone. */
+  name?: string;
+  /** An emulator or simulator. */
+  isVirtual?: boolean;
+  androidSDKVersion?: number;
+  iOSVersion?: number;
+  /** Bytes the app uses. */
+  memUsed?: number;
 }
 
 export interface BatteryDetails {

@@ -1,4 +1,4 @@
-import type { DeviceInfoService } from "./types";
+import type { DeviceDetails, DeviceInfoService } from "./types";
 
 const ID_KEY = "Device::identifier";
 
@@ -14,18 +14,38 @@ function operatingSystem(ua: string): string {
   return "unknown";
 }
 
+/** The system's version as the browser names it; "" where it names none (Linux, say). */
+export function osVersionOf(ua: string): string {
+  const match =
+    /Android ([\d.]+)/.exec(ua) ??
+    /(?:iPhone|CPU) OS ([\d_]+)/.exec(ua) ??
+    /Windows NT ([\d.]+)/.exec(ua) ??
+    /Mac OS X ([\d_.]+)/.exec(ua);
+  return match ? match[1].replaceAll("_", ".") : "";
+}
+
+/** The page's heap in use, where the browser tells it (Chromium). */
+function memoryUsed(): number | undefined {
+  const memory = (performance as Performance & { memory?: { usedJSHeapSize?: number } }).memory;
+  return typeof memory?.usedJSHeapSize === "number" ? memory.usedJSHeapSize : undefined;
+}
+
 export function createWebDeviceInfo(): DeviceInfoService {
   return {
+    // What a browser can't know (the phone's name, an emulator, SDK levels) stays absent.
     getInfo: async () => {
       const ua = navigator.userAgent;
-      return {
+      const info: DeviceDetails = {
         model: navigator.platform || "browser",
         manufacturer: navigator.vendor || "",
         operatingSystem: operatingSystem(ua),
-        osVersion: "",
+        osVersion: osVersionOf(ua),
         platform: "web",
         webViewVersion: browserVersion(ua),
       };
+      const memUsed = memoryUsed();
+      if (memUsed !== undefined) info.memUsed = memUsed;
+      return info;
     },
     // The browser has no device id: keep one random id per browser profile.
     getId: async () => {

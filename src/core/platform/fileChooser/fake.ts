@@ -4,17 +4,26 @@ import type { FileChooserService, PickedFile, PickFilesOptions } from "./types";
 export class FakeFileChooser implements FileChooserService {
   readonly picks: PickFilesOptions[] = [];
   clearedCount = 0;
-  private queue: string[][] = [];
+  private queue: (string | PickedFile)[][] = [];
 
   /** Queues the names the next pick returns; every pick makes new file records. */
   willPick(...names: string[]) {
     this.queue.push(names);
   }
 
+  /** Queues files with their own content (or a content that fails to read) for the next pick. */
+  willPickFiles(...files: PickedFile[]) {
+    this.queue.push(files);
+  }
+
   pickFiles = (options: PickFilesOptions): Promise<PickedFile[]> => {
     this.picks.push(options);
-    const names = this.queue.shift() ?? [];
-    return Promise.resolve(names.map((name) => ({ name, content: new Blob([name]) })));
+    const next = this.queue.shift() ?? [];
+    return Promise.resolve(
+      next.map((file) =>
+        typeof file === "string" ? { name: file, content: new Blob([file]) } : { ...file },
+      ),
+    );
   };
 
   clearSelection = () => {

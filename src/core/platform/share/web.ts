@@ -1,12 +1,6 @@
 import { fileSystem, type FileSystemService } from "../fileSystem";
+import { fromBase64 } from "../../../divelog/bytes";
 import type { ShareService, SharedFile } from "./types";
-
-function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 function download(file: File) {
   const href = URL.createObjectURL(file);
@@ -27,7 +21,7 @@ function download(file: File) {
  */
 export function createWebShare(files: FileSystemService = fileSystem): ShareService {
   const toFile = async (shared: SharedFile) =>
-    new File([base64ToBytes(await files.readFile(shared.uri))], shared.name, {
+    new File([fromBase64(await files.readFile(shared.uri))], shared.name, {
       type: shared.mimeType,
     });
 

@@ -34,6 +34,8 @@ export interface PeripheralSpec {
   systemLog?: Uint8Array;
   /** The firmware revision text exactly as the unit sends it (some pad it with blanks). */
   firmwareText?: string;
+  /** A Nyxa whose every so many frames read 0 mV, as a sensor that drops out for a moment. */
+  zeroVoltageEvery?: number;
 }
 
 /** A fault for the next read of one characteristic: it fails, or never answers. */
@@ -141,6 +143,7 @@ export class SimulatedPeripheral {
   private readonly protocol: DeviceProtocol | undefined;
   private activeFault: RequestFault | undefined;
   private dataFrames = 0;
+  private analyzerFrames = 0;
   private rewound = false;
 
   constructor(
@@ -352,8 +355,13 @@ export class SimulatedPeripheral {
     const fault = this.frameFaults.shift();
     const spoil = (frame: Uint8Array) => (fault ? spoilFrame(frame, fault, this.random) : frame);
     if (fault) this.record(`analyzer frame (${fault})`);
+    this.analyzerFrames += 1;
     if (this.nyxa) {
-      const frame = nyxaFrame(this.nyxa, this.random() * 2 - 1);
+      const every = this.spec.zeroVoltageEvery;
+      const frame =
+        every && this.analyzerFrames % every === 0
+          ? nyxaFrame({ ...this.nyxa, oxygenFraction: 0, noiseMv: 0 })
+          : nyxaFrame(this.nyxa, this.random() * 2 - 1);
       this.setValue(
         U.OXYGEN_ANALYZER_SERVICE,
         U.OXYGEN_MEASUREMENT_CHARACTERISTIC,

@@ -125,6 +125,13 @@ export function analyzersScenario(): PeripheralSpec[] {
   ];
 }
 
+/** The analyzers' units for the Bluetooth debug page, the Nyxa dropping to 0 mV every fifth frame. */
+export function bluetoothDebugScenario(): PeripheralSpec[] {
+  return analyzersScenario().map((unit) =>
+    unit.name === "NYXA 123456" ? { ...unit, zeroVoltageEvery: 5 } : unit,
+  );
+}
+
 export interface Scenario {
   devices: () => PeripheralSpec[];
   radioOn: boolean;
@@ -137,6 +144,7 @@ export const scenarios: Record<string, Scenario> = {
   /** The radio starts off. */
   "radio-off": { devices: defaultScenario, radioOn: false },
   analyzers: { devices: analyzersScenario, radioOn: true },
+  "bluetooth-debug": { devices: bluetoothDebugScenario, radioOn: true },
 };
 
 export const DEFAULT_SCENARIO = "default";

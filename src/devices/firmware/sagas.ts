@@ -1,0 +1,220 @@
+import type { PayloadAction } from "@reduxjs/toolkit";
+import type { Task } from "redux-saga";
+import { call, cancel, delay, fork, join, put, select } from "redux-saga/effects";
+import { logger } from "../../core/logging";
+import { FirmwareUpdateResult } from "../../core/units/enums";
+import { fromBase64 } from "../../divelog/bytes";
+import { dialogs } from "../../ui/overlays/dialogs";
+import { ble, RequestStatus, type RequestInfo } from "../ble";
+import {
+  resetFirmwareUploadStats,
+  selectConnectedDevice,
+  selectFirmwareUpdateResult,
+  selectFirmwareUploadInfo,
+  selectIsUploadingFirmware,
+  setFirmwareUpdateResult,
+  setLoading,
+  updateFirmwareUploadStats,
+  type ConnectedDevice,
+  type FirmwareUploadInfo,
+} from "../devices/slice";
+import {
+  canUploadFirmwareFiles,
+  downloadFirmwareZip,
+  FIRMWARE_FILES_REFUSED,
+  NO_FIRMWARE_IN_ZIP,
+  readFirmwareFiles,
+  UNSUPPORTED_FIRMWARE_FILE,
+  type FirmwareFile,
+} from "./firmwareFiles";
+
+export const FIRMWARE_POLL_MS = 2000;
+/** How long a poller waits, once its file is sent, for a status the library never gives. */
+export const FIRMWARE_IDLE_LIMIT_MS = 60_000;
+
+export const FirmwareAlertTexts = {
+  successTitle: "Success!",
+  successMessage: [
+    "Check your device to finish the update.",
+    "The update will continue on your device momentarily.",
+    "If you see no progress, try exiting the bluetooth mode.",
+  ].join("\n\n"),
+  errorTitle: "Error",
+  errorMessage: "There was an error while uploading firmware to device. Please try again.",
+} as const;
+
+export const firmwareUploadFailed = (name: string) =>
+  `Failed to upload firmware ${name} from zip to device.`;
+export const firmwareIdle = (name: string) =>
+  `Firmware request ${name} gave no final status within ${FIRMWARE_IDLE_LIMIT_MS} ms after its upload; taken as sent`;
+
+function* linkedDevice() {
+  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  return device && ble.isConnectedTo(device.uuid) ? device : undefined;
+}
+
+const isCount = (value: unknown) => typeof value === "number" && value >= 0;
+
+/** What the upload tells its poller: whether the library has taken the whole file. */
+export interface FirmwareUploadProgress {
+  resolved: boolean;
+}
+
+/** Follows one named request every 2 s and turns its statistics into the upload info. */
+export function* firmwareProgressSaga(
+  name: string,
+  upload: FirmwareUploadProgress = { resolved: false },
+) {
+  let previous = { sent: 0, elapsed: 0 };
+  let countedSkipped = false;
+  let idleMs = 0;
+  // Past the limit only once the file is sent: until then the upload's own time limit holds.
+  function* wait(progressed: boolean) {
+    idleMs = progressed || !upload.resolved ? 0 : idleMs + FIRMWARE_POLL_MS;
+    if (idleMs > FIRMWARE_IDLE_LIMIT_MS) {
+      logger.warn("Devices", firmwareIdle(name));
+      return false;
+    }
+    yield delay(FIRMWARE_POLL_MS);
+    return true;
+  }
+  try {
+    while ((yield select(selectIsUploadingFirmware)) as boolean) {
+      const request = ble.getRequestByName(name);
+      if (!request) {
+        if (!(yield* wait(false))) return;
+        continue;
+      }
+      const info = (yield select(selectFirmwareUploadInfo)) as FirmwareUploadInfo;
+      const stats = request.stats as RequestInfo["stats"] | undefined;
+      let skipped = info.skipped ?? 0;
+      const countsSkipped = !countedSkipped && (stats?.skipped ?? 0) > 0;
+      if (countsSkipped) skipped += stats!.skipped;
+
+      if (request.status === RequestStatus.SUCCESS || request.status === RequestStatus.ERROR) {
+        yield put(updateFirmwareUploadStats({ skipped }));
+        return;
+      }
+      if (!stats || !isCount(info.elapsed) || !isCount(info.sent) || !isCount(info.total)) {
+        if (!(yield* wait(false))) return;
+        continue;
+      }
+      const sentGrowth = stats.sent - previous.sent;
+      const elapsedGrowth = stats.elapsed - previous.elapsed;
+      previous = { sent: stats.sent, elapsed: stats.elapsed };
+      // A rewound or restarted request: take its figures as the new base and look again.
+      if (sentGrowth < 0 || elapsedGrowth < 0) continue;
+
+      const elapsed = info.elapsed + elapsedGrowth / 1000;
+      const sent = info.temporary + stats.sent;
+      const rate = elapsed > 0 ? (sent - skipped) / elapsed : 0;
+      const estimation = rate > 0 ? Math.round((info.total - sent) / rate) : 0;
+      yield put(updateFirmwareUploadStats({ elapsed, estimation, sent, skipped }));
+      if (countsSkipped) countedSkipped = true;
+      if (!(yield* wait(sentGrowth > 0))) return;
+    }
+  } catch (error) {
+    logger.error("Devices", error);
+  }
+}
+
+/** Sends the files one after the other; ends once every file's poller has ended too. */
+export function* uploadFirmwareFilesSaga(files: readonly FirmwareFile[]) {
+  yield put(setFirmwareUpdateResult(undefined));
+  if (!canUploadFirmwareFiles(files)) throw new Error(FIRMWARE_FILES_REFUSED);
+  const total = files.reduce((sum, file) => sum + file.content.byteLength, 0);
+  yield put(updateFirmwareUploadStats({ total }));
+  const pollers: Task[] = [];
+  let done = 0;
+  let lastStamp = 0;
+  try {
+    for (const file of files) {
+      // Requests are found by name: two files in one millisecond must not share one.
+      const stamp = Math.max(Date.now(), lastStamp + 1);
+      lastStamp = stamp;
+      const name = `firmwares_${stamp}`;
+      const upload: FirmwareUploadProgress = { resolved: false };
+      pollers.push((yield fork(firmwareProgressSaga, name, upload)) as Task);
+      try {
+        yield call(() => ble.uploadFirmwareRequest(file.content, name));
+      } catch (error) {
+        logger.error("Devices", error);
+        throw new Error(firmwareUploadFailed(file.name), { cause: error });
+      }
+      upload.resolved = true;
+      done += file.content.byteLength;
+      yield put(updateFirmwareUploadStats({ sent: done, temporary: done }));
+    }
+    yield put(updateFirmwareUploadStats({ sent: total, temporary: total }));
+    yield join(pollers);
+  } finally {
+    const running = pollers.filter((task) => task.isRunning());
+    if (running.length > 0) yield cancel(running);
+  }
+}
+
+export function* firmwareResultAlertSaga() {
+  const result = (yield select(selectFirmwareUpdateResult)) as FirmwareUpdateResult | undefined;
+  if (result === FirmwareUpdateResult.Success) {
+    dialogs.alert(FirmwareAlertTexts.successTitle, FirmwareAlertTexts.successMessage);
+  } else if (result === FirmwareUpdateResult.Error) {
+    dialogs.alert(FirmwareAlertTexts.errorTitle, FirmwareAlertTexts.errorMessage);
+  }
+}
+
+function* endUpdate(result: FirmwareUpdateResult, error?: unknown) {
+  if (error !== undefined) logger.error("Devices", error);
+  yield put(setFirmwareUpdateResult(result));
+}
+
+function* releaseUpdate() {
+  yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
+  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
+  yield put(resetFirmwareUploadStats());
+  yield call(firmwareResultAlertSaga);
+}
+
+export function* uploadFirmwareUrlSaga(action: PayloadAction<{ firmwareUrl: string }>) {
+  if (!(yield* linkedDevice())) return;
+  try {
+    yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: true }));
+    const bytes = (yield call(downloadFirmwareZip, action.payload.firmwareUrl)) as Uint8Array;
+    yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
+    const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
+    if (files.length === 0) throw new Error(NO_FIRMWARE_IN_ZIP);
+    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
+    yield call(uploadFirmwareFilesSaga, files);
+    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
+    yield* endUpdate(FirmwareUpdateResult.Success);
+  } catch (error) {
+    yield* endUpdate(FirmwareUpdateResult.Error, error);
+  } finally {
+    yield* releaseUpdate();
+  }
+}
+
+function* pickedFirmwareFiles(name: string, data: string) {
+  const bytes = fromBase64(data);
+  const lower = name.toLowerCase();
+  if (lower.endsWith(".zip")) {
+    const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
+    if (files.length === 0) throw new Error(NO_FIRMWARE_IN_ZIP);
+    return files;
+  }
+  if (lower.endsWith(".enc")) return [{ name, content: bytes }];
+  throw new Error(UNSUPPORTED_FIRMWARE_FILE);
+}
+
+export function* uploadFirmwareFileSaga(action: PayloadAction<{ name: string; data: string }>) {
+  if (!(yield* linkedDevice())) return;
+  try {
+    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
+    const files = yield* pickedFirmwareFiles(action.payload.name, action.payload.data);
+    yield call(uploadFirmwareFilesSaga, files);
+    yield* endUpdate(FirmwareUpdateResult.Success);
+  } catch (error) {
+    yield* endUpdate(FirmwareUpdateResult.Error, error);
+  } finally {
+    yield* releaseUpdate();
+  }
+}
