@@ -1,7 +1,6 @@
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { screenshotDir, startApp, type AppHarness } from "./harness";
@@ -13,7 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const PROFILE = { email: "tags@example.test", nickname: "gasman", sub: "auth0|tags" };
 const PDF_CODE = /jspdf|html2canvas|purify/i;
 
@@ -73,98 +71,91 @@ it("flashes and sounds the gas-quality alarm of a Tarsel until it is disabled", 
   expect(errors).toEqual([]);
 });
 
-// The tag needs a calibrated analyzer, and the Nyxa is calibrated on its own page.
-const calibrationPage = existsSync(join(root, "src/analyzers/calibration"));
+// The tag needs a calibrated analyzer: the Nyxa is calibrated on its own page first.
+it("saves a calibrated Nyxa's air into a planner cylinder and prints its tag", async () => {
+  const { page, errors, screenshot, scripts } = await openPhone();
+  await connectFromSheet(page, "NYXA 123456");
+  await page.getByRole("button", { name: "Calibrate" }).click();
+  await page.getByRole("button", { name: "Air" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  // Out of the expected range the page asks first; in range it goes straight back.
+  const proceed = page.getByText("Proceed with calibration?");
+  const calibrated = page.getByText(/^Last calibration date: /);
+  await proceed.or(calibrated).first().waitFor();
+  if (await proceed.isVisible()) await page.getByRole("button", { name: "Yes" }).click();
+  await calibrated.waitFor();
+  await expect.poll(() => page.getByTestId("analyzer-reading").textContent()).toMatch(/^2[01]\.\d/);
 
-it.skipIf(!calibrationPage)(
-  "saves a calibrated Nyxa's air into a planner cylinder and prints its tag",
-  async () => {
-    const { page, errors, screenshot, scripts } = await openPhone();
-    await connectFromSheet(page, "NYXA 123456");
-    await page.getByRole("button", { name: "Calibrate" }).click();
-    await page.getByRole("button", { name: "Air" }).click();
-    await page.getByRole("button", { name: "Confirm" }).click();
-    // Out of the expected range the page asks first; in range it goes straight back.
-    const proceed = page.getByText("Proceed with calibration?");
-    const calibrated = page.getByText(/^Last calibration date: /);
-    await proceed.or(calibrated).first().waitFor();
-    if (await proceed.isVisible()) await page.getByRole("button", { name: "Yes" }).click();
-    await calibrated.waitFor();
-    await expect
-      .poll(() => page.getByTestId("analyzer-reading").textContent())
-      .toMatch(/^2[01]\.\d/);
-
-    await page.getByRole("button", { name: "Save as" }).click();
-    const sheet = page.locator(".bottom-sheet");
-    await sheet.getByText("Select cylinder").waitFor();
-    await screenshot("analyzer-save-as");
-    await sheet.locator(".cylinder-save-row", { hasText: "Nitrox 32" }).first().click();
-    await page.getByText("Save values?").waitFor();
-    expect(await page.locator(".modal").textContent()).toContain("Nitrox 32 -> Air");
-    expect(await page.locator(".modal").textContent()).toContain("Oxygen: 32 % -> 21 %");
-    await screenshot("analyzer-save-confirm");
-    await page.getByRole("button", { name: "Yes" }).click();
-    await expect.poll(() => sheet.count()).toBe(0);
-    // The planner keeps and sends the edit as it does its own (after its debounce).
-    const sentOxygen = () =>
-      app.standin.graphqlRequests("syncDiveSettings").map((request) => {
-        const data = request.graphql!.variables.data as {
-          tanks: { OCTanks: { oxygen: number }[] };
-        };
-        return data.tanks.OCTanks.map((tank) => tank.oxygen).join(",");
-      });
-    await expect
-      .poll(() => sentOxygen().at(-1), { timeout: 10_000 })
-      .toBe("100,50,21,21,21,18,15,12");
-    // The answer reaches the browser's tables a moment later.
-    await page.waitForTimeout(1_000);
-
-    expect(scripts.filter((url) => PDF_CODE.test(url))).toEqual([]);
-    const tapped = Date.now();
-    const [download] = await Promise.all([
-      page.waitForEvent("download"),
-      page.getByRole("button", { name: "Print" }).click(),
-    ]);
-    const tapToShareMs = Date.now() - tapped;
-    expect(download.suggestedFilename()).toBe("air-tag.pdf");
-    expect(scripts.some((url) => PDF_CODE.test(url))).toBe(true);
-    mkdirSync(screenshotDir, { recursive: true });
-    const file = join(screenshotDir, "air-tag.pdf");
-    await download.saveAs(file);
-    writeFileSync(join(screenshotDir, "air-tag-timing.txt"), `tap to share: ${tapToShareMs} ms\n`);
-
-    const info = execFileSync("pdfinfo", [file], { encoding: "utf8" });
-    expect(info).toMatch(/^Pages:\s+1$/m);
-    expect(info).toMatch(/^Page size:\s+144\.567? x 323\.15 pts$/m);
-    const fonts = execFileSync("pdffonts", [file], { encoding: "utf8" })
-      .split("\n")
-      .slice(2)
-      .filter((line) => line.includes("Corridor"));
-    expect(fonts.length).toBeGreaterThan(0);
-    expect(fonts.every((line) => line.split(/\s+/).at(-5) === "yes")).toBe(true);
-    const text = execFileSync("pdftotext", [file, "-"], { encoding: "utf8" });
-    for (const line of ["Air", "MIX", "MOD", "O2", "He", "gasman"]) expect(text).toContain(line);
-    execFileSync("pdftoppm", [
-      "-png",
-      "-r",
-      "150",
-      "-singlefile",
-      file,
-      join(screenshotDir, "air-tag"),
-    ]);
-
-    // The planner's cylinder room holds the new mix.
-    // Within the running app, as a tap on a link would go.
-    await page.evaluate(() => {
-      history.pushState({}, "", "/settings-cylinder");
-      dispatchEvent(new PopStateEvent("popstate"));
+  await page.getByRole("button", { name: "Save as" }).click();
+  const sheet = page.locator(".bottom-sheet");
+  await sheet.getByText("Select cylinder").waitFor();
+  await screenshot("analyzer-save-as");
+  await sheet.locator(".cylinder-save-row", { hasText: "Nitrox 32" }).first().click();
+  await page.getByText("Save values?").waitFor();
+  expect(await page.locator(".modal").textContent()).toContain("Nitrox 32 -> Air");
+  expect(await page.locator(".modal").textContent()).toContain("Oxygen: 32 % -> 21 %");
+  await screenshot("analyzer-save-confirm");
+  await page.getByRole("button", { name: "Yes" }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+  // The planner keeps and sends the edit as it does its own (after its debounce).
+  const sentOxygen = () =>
+    app.standin.graphqlRequests("syncDiveSettings").map((request) => {
+      const data = request.graphql!.variables.data as {
+        tanks: { OCTanks: { oxygen: number }[] };
+      };
+      return data.tanks.OCTanks.map((tank) => tank.oxygen).join(",");
     });
-    const titles = page.locator(".list-row .heading");
-    await titles.first().waitFor();
-    const shown = await titles.allTextContents();
-    expect(shown).not.toContain("Nitrox 32");
-    expect(shown.filter((title) => title === "Air")).toHaveLength(2);
-    await screenshot("analyzer-saved-cylinder");
-    expect(errors).toEqual([]);
-  },
-);
+  await expect
+    .poll(() => sentOxygen().at(-1), { timeout: 10_000 })
+    .toBe("100,50,21,21,21,18,15,12");
+  // The answer reaches the browser's tables a moment later.
+  await page.waitForTimeout(1_000);
+
+  expect(scripts.filter((url) => PDF_CODE.test(url))).toEqual([]);
+  const tapped = Date.now();
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "Print" }).click(),
+  ]);
+  const tapToShareMs = Date.now() - tapped;
+  expect(download.suggestedFilename()).toBe("air-tag.pdf");
+  expect(scripts.some((url) => PDF_CODE.test(url))).toBe(true);
+  mkdirSync(screenshotDir, { recursive: true });
+  const file = join(screenshotDir, "air-tag.pdf");
+  await download.saveAs(file);
+  writeFileSync(join(screenshotDir, "air-tag-timing.txt"), `tap to share: ${tapToShareMs} ms\n`);
+
+  const info = execFileSync("pdfinfo", [file], { encoding: "utf8" });
+  expect(info).toMatch(/^Pages:\s+1$/m);
+  expect(info).toMatch(/^Page size:\s+144\.567? x 323\.15 pts$/m);
+  const fonts = execFileSync("pdffonts", [file], { encoding: "utf8" })
+    .split("\n")
+    .slice(2)
+    .filter((line) => line.includes("Corridor"));
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.every((line) => line.split(/\s+/).at(-5) === "yes")).toBe(true);
+  const text = execFileSync("pdftotext", [file, "-"], { encoding: "utf8" });
+  for (const line of ["Air", "MIX", "MOD", "O2", "He", "gasman"]) expect(text).toContain(line);
+  execFileSync("pdftoppm", [
+    "-png",
+    "-r",
+    "150",
+    "-singlefile",
+    file,
+    join(screenshotDir, "air-tag"),
+  ]);
+
+  // The planner's cylinder room holds the new mix.
+  // Within the running app, as a tap on a link would go.
+  await page.evaluate(() => {
+    history.pushState({}, "", "/settings-cylinder");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  const titles = page.locator(".list-row .heading");
+  await titles.first().waitFor();
+  const shown = await titles.allTextContents();
+  expect(shown).not.toContain("Nitrox 32");
+  expect(shown.filter((title) => title === "Air")).toHaveLength(2);
+  await screenshot("analyzer-saved-cylinder");
+  expect(errors).toEqual([]);
+});
