@@ -188,6 +188,20 @@ describe("dive detail", () => {
     expect(app.state().loadingManager.isFetchingDiveDetail).toBe(false);
   });
 
+  it("keeps a detail that has no profile, so the page stops waiting for one", async () => {
+    const [summary] = logbook([withoutSeries(CCR)]);
+    await divesRepository.replaceAllDives([summary]);
+    standin.script(`GET ${DIVES}/${summary.id}`, { body: withoutSeries(CCR) });
+    const app = start({ accessToken: TOKEN, isConnected: false });
+    await app.initialize();
+    app.store.dispatch(fetchDiveDetail({ diveId: summary.id }));
+    await waitFor(() => app.state().dives[0] && "timeSeries" in app.state().dives[0]);
+    expect(app.state().dives[0].timeSeries).toBeNull();
+    expect(app.state().loadingManager.isFetchingDiveDetail).toBe(false);
+    await pause(30);
+    expect(detailRequests()).toHaveLength(1);
+  });
+
   it("alerts on failure; Retry asks again, Go back steps back", async () => {
     const steps: unknown[] = [];
     registerNavigator((target) => {

@@ -180,9 +180,13 @@ export function* fetchDiveDetailSaga(action: ReturnType<typeof fetchDiveDetail>)
     else if (choice === "retry") yield put(fetchDiveDetail({ diveId }));
     return;
   }
-  yield put(addDive({ dive }));
+  // A detail without a profile is still the detail: kept with an empty one, so the page shows
+  // the dive instead of waiting for a series that never comes.
+  const detailed: LogbookDive =
+    dive.timeSeries === undefined ? { ...dive, timeSeries: null } : dive;
+  yield put(addDive({ dive: detailed }));
   try {
-    yield call([divesRepository, "saveDive"], dive);
+    yield call([divesRepository, "saveDive"], detailed);
   } catch (error) {
     logger.error(SCOPE, error);
   }
