@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { getDatabase, type Row } from "../../core/database";
+import { logger } from "../../core/logging";
 import { Button } from "../../ui/components/Button";
 import { Paragraph } from "../../ui/components/Paragraph";
 import { Header } from "../../ui/frame/Header";
@@ -61,10 +62,16 @@ export default function DebugSqlitePage() {
       (value: T) => {
         if (isShown) fill(value);
       };
+    // A database that can't open leaves the fields empty and the failure in the log.
     const database = getDatabase();
-    void database.then((db) => db.isOpen()).then(whenShown((open) => setIsOpen(open === true)));
-    void database.then((db) => db.getTableList()).then(whenShown(setTables));
-    void database.then((db) => db.name).then(whenShown(setDatabaseName));
+    const ask = <T,>(question: (db: Awaited<typeof database>) => T | Promise<T>) =>
+      database.then(question).catch((error: unknown) => {
+        logger.error("SQLite", error);
+        return undefined;
+      });
+    void ask((db) => db.isOpen()).then(whenShown((open) => setIsOpen(open === true)));
+    void ask((db) => db.getTableList()).then(whenShown((list) => setTables(list ?? [])));
+    void ask((db) => db.name).then(whenShown((name) => setDatabaseName(name ?? "")));
     return () => {
       isShown = false;
     };
