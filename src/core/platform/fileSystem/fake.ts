@@ -1,3 +1,4 @@
+import { toBase64 } from "../../../divelog/bytes";
 import type { FileDirectory, FileStat, FileSystemService } from "./types";
 
 /**
@@ -48,9 +49,7 @@ export class FakeFileSystem implements FileSystemService {
     if (!response.ok) throw new Error(`Download of ${url} failed with HTTP ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     this.downloads.push({ directory, path, url });
-    let binary = "";
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    this.files.set(this.key(directory, path), btoa(binary));
+    this.files.set(this.key(directory, path), toBase64(bytes));
     return `file:///${this.key(directory, path)}`;
   };
   toWebUrl = (uri: string) => uri.replace("file:///", "/_fake_files/");

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { toBase64 } from "../../../divelog/bytes";
 import type { FileDirectory, FileSystemService } from "./types";
 
 const directories: Record<FileDirectory, Directory> = {
@@ -24,7 +25,7 @@ export function createCapacitorFileSystem(): FileSystemService {
     readFile: async (uri) => {
       const result = await Filesystem.readFile({ path: uri });
       if (typeof result.data === "string") return result.data;
-      return blobToBase64(result.data);
+      return toBase64(new Uint8Array(await result.data.arrayBuffer()));
     },
     stat: async (directory, path) => {
       try {
@@ -51,11 +52,4 @@ export function createCapacitorFileSystem(): FileSystemService {
     toWebUrl: (uri) => Capacitor.convertFileSrc(uri),
     servesWebUrls: true,
   };
-}
-
-async function blobToBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
