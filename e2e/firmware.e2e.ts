@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { devicesOf } from "../tools/standin/devices";
 import { firmwareImage } from "../tools/standin/firmware";
 import { startApp, type AppHarness } from "./harness";
+import { registerDevice } from "./registeredDevice";
 import { signedInPage } from "./session";
 
 let app: AppHarness;
@@ -16,14 +16,11 @@ const SILTRA = "5A:1E:00:00:00:01";
 
 /** Signed in with the simulated Siltra registered, on its device page with the offer shown. */
 async function onDevicePage(token: string) {
-  devicesOf(app.standin, token).set("siltra", {
-    id: "backend-siltra",
+  registerDevice(app.standin, token, {
     guid: "siltra",
     name: "My Siltra",
     serialNumber: "1111-123456",
-    mac: `${SILTRA};1111-123456`,
-    isDeleted: false,
-    updatedAt: new Date().toISOString(),
+    uuid: SILTRA,
   });
   const opened = await signedInPage(app, token, PROFILE);
   const { page } = opened;

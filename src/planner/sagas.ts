@@ -151,7 +151,7 @@ export function* initializePlannerSaga() {
     const result: Partial<PlannerState> = {};
     // The plans are written first.
     if (divePlans) {
-      if (((yield select(selectAllDivePlans)) as DivePlan[]) !== sentPlans) {
+      if (!(yield* isUnedited(selectAllDivePlans, sentPlans))) {
         logger.info(PLANNER_SCOPE, "Kept the local dive plans: they were edited during the sync");
         isSynchronized = false;
       } else {
@@ -160,7 +160,7 @@ export function* initializePlannerSaga() {
       }
     }
     if (settings) {
-      if (((yield select(selectPlannerSettings)) as PlannerSettings) !== sentSettings) {
+      if (!(yield* isUnedited(selectPlannerSettings, sentSettings))) {
         logger.info(PLANNER_SCOPE, "Kept the local settings: they were edited during the sync");
         isSynchronized = false;
       } else {
@@ -169,14 +169,11 @@ export function* initializePlannerSaga() {
       }
     }
     // Read again right before the merge: a write's wait lets an edit in.
-    if (result.divePlans && ((yield select(selectAllDivePlans)) as DivePlan[]) !== sentPlans) {
+    if (result.divePlans && !(yield* isUnedited(selectAllDivePlans, sentPlans))) {
       delete result.divePlans;
       isSynchronized = false;
     }
-    if (
-      result.settings &&
-      ((yield select(selectPlannerSettings)) as PlannerSettings) !== sentSettings
-    ) {
+    if (result.settings && !(yield* isUnedited(selectPlannerSettings, sentSettings))) {
       delete result.settings;
       isSynchronized = false;
     }
@@ -185,6 +182,11 @@ export function* initializePlannerSaga() {
     yield put(reinitialize(result));
   }
   finished((yield select(selectPlannerStateStatus)) as StateStatus);
+}
+
+/** Whether the store still holds the copy the exchange sent: an edit makes a new one. */
+function* isUnedited<T>(selector: (state: WithPlanner) => T, sent: T) {
+  return ((yield select(selector)) as T) === sent;
 }
 
 function* writeOrLog(write: () => Promise<void>) {

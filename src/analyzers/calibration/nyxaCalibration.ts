@@ -1,10 +1,10 @@
 import { roundTo } from "../../core/units/values";
+import {
+  AIR_OXYGEN_FRACTION,
+  AIR_VOLTAGE_MAX,
+  AIR_VOLTAGE_MIN,
+} from "../../preparation/assemblies/calibration";
 import { calculateCalibrationCoefficient } from "../nyxa/oxygen";
-
-/** A healthy sensor in air gives 6.5 to 16 mV at one atmosphere. */
-const AIR_FRACTION = 0.21;
-const LOWEST_AIR_VOLTAGE = 0.0065;
-const HIGHEST_AIR_VOLTAGE = 0.016;
 
 export interface VoltageRange {
   /** mV, one decimal. */
@@ -22,8 +22,8 @@ export function expectedVoltageRange(
   pressure: number | undefined,
 ): VoltageRange | undefined {
   if (!pressure) return undefined;
-  const low = calculateCalibrationCoefficient(AIR_FRACTION, LOWEST_AIR_VOLTAGE, pressure);
-  const high = calculateCalibrationCoefficient(AIR_FRACTION, HIGHEST_AIR_VOLTAGE, pressure);
+  const low = calculateCalibrationCoefficient(AIR_OXYGEN_FRACTION, AIR_VOLTAGE_MIN, pressure);
+  const high = calculateCalibrationCoefficient(AIR_OXYGEN_FRACTION, AIR_VOLTAGE_MAX, pressure);
   return {
     lower: roundTo((fraction / low) * 1000, 1),
     upper: Math.max(1, roundTo((fraction / high) * 1000, 1)),

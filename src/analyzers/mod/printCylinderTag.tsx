@@ -1,7 +1,12 @@
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { logger } from "../../core/logging";
-import { loadPdfFonts, registerPdfFonts, type PdfFontTarget } from "../../core/pdf";
+import {
+  PDF_FONT_FAMILY,
+  loadPdfFonts,
+  registerPdfFonts,
+  type PdfFontTarget,
+} from "../../core/pdf";
 import { fileSystem, type FileSystemService } from "../../core/platform/fileSystem";
 import { share, type ShareService } from "../../core/platform/share";
 import { getMixTitle, type Mix } from "../../planner";
@@ -54,7 +59,10 @@ export const tagFileName = (mix: Mix) =>
 async function fontsReady() {
   const fonts = typeof document.fonts === "object" ? document.fonts : undefined;
   if (!fonts) return;
-  await Promise.all([fonts.load("400 16px Corridor"), fonts.load("700 16px Corridor")]);
+  await Promise.all([
+    fonts.load(`400 16px ${PDF_FONT_FAMILY}`),
+    fonts.load(`700 16px ${PDF_FONT_FAMILY}`),
+  ]);
 }
 
 async function layOut(doc: TagPdf, tag: CylinderTagProps) {

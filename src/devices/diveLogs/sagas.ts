@@ -42,7 +42,7 @@ type HandleAction = PayloadAction<{ handle: number }>;
 const loading = (loadingType: DevicesLoadingType, isLoading: boolean) =>
   put(setLoading({ loadingType, isLoading }));
 
-function* diveData(handle: number, missing: string) {
+export function* diveData(handle: number, missing: string) {
   const bytes = (yield call(() => ble.getDiveDataRequest(handle, requestName("get-divedata-")))) as
     Uint8Array | undefined;
   if (!bytes || bytes.length === 0) throw new Error(missing);

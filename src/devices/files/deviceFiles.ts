@@ -1,15 +1,20 @@
 import { logger } from "../../core/logging";
 import { fileSystem } from "../../core/platform/fileSystem";
 import { share } from "../../core/platform/share";
-import { DeviceSide, isCorvaneName } from "../../core/units/deviceNames";
+import {
+  DeviceSide,
+  isCorvaneName,
+  isLeftSideName,
+  isRightSideName,
+} from "../../core/units/deviceNames";
 
 /** A rebreather unit's side from the last letter of its advertised name; any other name: none. */
 export function getDeviceSide(device: { bleName: string }): DeviceSide {
   const { bleName } = device;
   if (!isCorvaneName(bleName)) return DeviceSide.None;
   // A rebreather name without a side letter would otherwise give no side at all.
-  if (bleName.endsWith(DeviceSide.Left)) return DeviceSide.Left;
-  if (bleName.endsWith(DeviceSide.Right)) return DeviceSide.Right;
+  if (isLeftSideName(bleName)) return DeviceSide.Left;
+  if (isRightSideName(bleName)) return DeviceSide.Right;
   return DeviceSide.None;
 }
 

@@ -1,5 +1,6 @@
 import { unzipSync } from "fflate";
 import { config } from "../../core/startup/config";
+import { concat } from "../../divelog/logBuilder";
 
 /** One firmware file to send: its path inside the archive, or the picked file's name. */
 export interface FirmwareFile {
@@ -78,14 +79,7 @@ export async function downloadFirmwareZip(address: string): Promise<Uint8Array> 
     }
     chunks.push(value);
   }
-  if (chunks.length === 1) return chunks[0];
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
+  return chunks.length === 1 ? chunks[0] : concat(...chunks);
 }
 
 /** The archive's ".enc" entries (exact case), in the archive's order; folders stay in the name. */

@@ -8,16 +8,15 @@ import { dialogs } from "../../ui/overlays/dialogs";
 import { ble, RequestStatus, type RequestInfo } from "../ble";
 import {
   resetFirmwareUploadStats,
-  selectConnectedDevice,
   selectFirmwareUpdateResult,
   selectFirmwareUploadInfo,
   selectIsUploadingFirmware,
   setFirmwareUpdateResult,
   setLoading,
   updateFirmwareUploadStats,
-  type ConnectedDevice,
   type FirmwareUploadInfo,
 } from "../devices/slice";
+import { linkedDevice } from "../files/downloadSyslogSaga";
 import {
   canUploadFirmwareFiles,
   downloadFirmwareZip,
@@ -47,11 +46,6 @@ export const firmwareUploadFailed = (name: string) =>
   `Failed to upload firmware ${name} from zip to device.`;
 export const firmwareIdle = (name: string) =>
   `Firmware request ${name} gave no final status within ${FIRMWARE_IDLE_LIMIT_MS} ms after its upload; taken as sent`;
-
-function* linkedDevice() {
-  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
-  return device && ble.isConnectedTo(device.uuid) ? device : undefined;
-}
 
 const isCount = (value: unknown) => typeof value === "number" && value >= 0;
 

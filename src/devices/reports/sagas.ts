@@ -27,8 +27,8 @@ import {
   getOppositeSide,
   syslogFileName,
 } from "../files/deviceFiles";
-import { DiveLogTexts } from "../diveLogs/sagas";
-import { requestName } from "../files/downloadSyslogSaga";
+import { DiveLogTexts, diveData } from "../diveLogs/sagas";
+import { requestName, SyslogTexts } from "../files/downloadSyslogSaga";
 import { baseFileName, buildZip, uniqueFileName } from "./archive";
 import { uploadInquiry } from "./inquiry";
 import {
@@ -51,7 +51,7 @@ export interface CollectedLogs {
 
 export const CollectorTexts = {
   errorTitle: "Error",
-  syslogFailed: "Error occurred while downloading syslog.",
+  syslogFailed: SyslogTexts.alertMessage,
   divesFailed: "Error occurred while downloading dives.",
   diveFailed: "Unable to download dive from device",
   internalError: "Internal error",
@@ -98,11 +98,7 @@ export function* collectDeviceLogsSaga() {
         const progress = { total: handles.length, current: index + 1 };
         yield put(setDivelogsUploadInfo({ divelogsUploadInfo: progress }));
         try {
-          const data = (yield call(() =>
-            ble.getDiveDataRequest(handle, requestName("get-divedata-")),
-          )) as Uint8Array | undefined;
-          if (!data || data.length === 0) throw new Error(DiveLogTexts.noDiveData);
-          logs.dives.push({ data, handle });
+          logs.dives.push({ data: yield* diveData(handle, DiveLogTexts.noDiveData), handle });
         } catch (error) {
           logs.divesError = messageOf(error);
           logs.failedDive = { position: progress.current, total: progress.total };

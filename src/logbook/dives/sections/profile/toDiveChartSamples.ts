@@ -1,4 +1,5 @@
 import type { DiveTimeSeries } from "../../../../divelog";
+import { isNumber } from "../detail/diveRecord";
 
 /** One moment of the dive: every drawn series' value at one timestamp (s from the start). */
 // A type, not an interface: the chart kit reads rows as plain records.
@@ -23,9 +24,6 @@ export const DIVE_CHART_SERIES = [
 
 type SeriesKey = (typeof DIVE_CHART_SERIES)[number];
 type RawPoint = { timestamp?: unknown; value?: unknown };
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === "number" && Number.isFinite(value);
 
 // A stored or decoded series may be missing or not a list at all; it then has no points.
 function pointsOf(series: Partial<DiveTimeSeries> | null | undefined, key: SeriesKey): RawPoint[] {
@@ -71,7 +69,7 @@ export function toDiveChartSamples(
 }
 
 const isUsable = (point: RawPoint | undefined): point is { timestamp: number; value: number } =>
-  isFiniteNumber(point?.timestamp) && isFiniteNumber(point.value);
+  isNumber(point?.timestamp) && isNumber(point.value);
 
 function isInTimeOrder(list: RawPoint[]): boolean {
   let last = -Infinity;
