@@ -1,5 +1,6 @@
 import { defineConfig, type ProxyOptions } from "vite";
 import react from "@vitejs/plugin-react";
+import { firstScreenChunks } from "./scripts/firstScreenChunks";
 import { buildFromChangelog } from "./src/content/releaseNotes/changelog";
 
 /**
@@ -26,9 +27,16 @@ export function standinProxy(target: string): Record<string, ProxyOptions> {
 
 const standinUrl = process.env.STANDIN_URL ?? "http://127.0.0.1:4010";
 
+const firstScreen = firstScreenChunks(
+  import.meta.dirname,
+  "src/main.tsx",
+  "src/app/startApp.tsx",
+  /[\\/]src[\\/](deco|divelog|devices[\\/]ble)[\\/]/,
+);
+
 export default defineConfig({
   base: "/",
-  plugins: [react()],
+  plugins: [react(), firstScreen.plugin],
   // The running build is the one the newest release note names.
   define: { __APP_BUILD__: JSON.stringify(buildFromChangelog()) },
   worker: { format: "es" },
@@ -38,9 +46,15 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // No preload lists: they name every page's files in the first screen's code, and the pages
+    // are fetched when the browser is idle after it anyway.
+    modulePreload: false,
     // The host page loads one stylesheet; every page's styles go into it.
     cssCodeSplit: false,
     // kit.html is the UI kit's gallery for the end-to-end tests; the app never links to it.
-    rollupOptions: { input: { main: "index.html", kit: "kit.html" } },
+    rolldownOptions: {
+      input: { main: "index.html", kit: "kit.html" },
+      output: { codeSplitting: { groups: firstScreen.groups } },
+    },
   },
 });

@@ -1,13 +1,9 @@
 import { page } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
-import { analyzerSaga } from "./analyzer/sagas";
 import { analyzerReducer } from "./analyzer/slice";
-import { nyxaSaga } from "./nyxa/sagas";
 import { nyxaReducer } from "./nyxa/slice";
-import { tarselSaga } from "./tarsel/sagas";
 import { tarselReducer } from "./tarsel/slice";
-import { tarselCalibrationSaga } from "./tarselCalibration/sagas";
 import { tarselCalibrationReducer } from "./tarselCalibration/slice";
 
 export const analyzersSubsystem = {
@@ -17,11 +13,19 @@ export const analyzersSubsystem = {
     tarsel: tarselReducer,
     tarselCalibration: tarselCalibrationReducer,
   },
-  sagas: {
-    analyzer: analyzerSaga,
-    nyxa: nyxaSaga,
-    tarsel: tarselSaga,
-    tarselCalibration: tarselCalibrationSaga,
+  sagas: async () => {
+    const [analyzer, nyxa, tarsel, tarselCalibration] = await Promise.all([
+      import("./analyzer/sagas"),
+      import("./nyxa/sagas"),
+      import("./tarsel/sagas"),
+      import("./tarselCalibration/sagas"),
+    ]);
+    return {
+      analyzer: analyzer.analyzerSaga,
+      nyxa: nyxa.nyxaSaga,
+      tarsel: tarsel.tarselSaga,
+      tarselCalibration: tarselCalibration.tarselCalibrationSaga,
+    };
   },
   routes: [
     {

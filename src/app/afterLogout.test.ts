@@ -11,7 +11,7 @@ import { networkStatusService } from "../core/platform/network";
 import { FakeNetworkStatus } from "../core/platform/network/fake";
 import { fetchTrips, tripsActions } from "../logbook/trips/slice";
 import { config } from "../core/startup/config";
-import { rootSaga } from "./rootSaga";
+import { runDomainSagas } from "./rootSaga";
 import { createAppStore, installStore, type AppStore } from "./store";
 
 let db: DatabaseConnection;
@@ -34,7 +34,7 @@ beforeEach(async () => {
   db = await openTestDatabase();
   const created = createAppStore();
   store = installStore(created);
-  created.sagaMiddleware.run(rootSaga);
+  await runDomainSagas(created).running;
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Saga } from "redux-saga";
 import createSagaMiddleware from "redux-saga";
 import { spawn, take } from "redux-saga/effects";
 import { configureStore } from "@reduxjs/toolkit";
 import { getLogShipper, LogShipper, setLogShipper } from "../core/logging/LogShipper";
-import { domainSagas } from "./rootSaga";
+import { createHeldActions } from "./heldActions";
+import { loadDomainSagas, runDomainSagas } from "./rootSaga";
 import { handleSagaError } from "../core/startup/errorHooks";
 
 afterEach(() => setLogShipper(undefined));
 
 describe("root saga", () => {
-  it("starts the eighteen domains in the order of their names", () => {
-    expect(domainSagas.map((s) => s.name)).toEqual([
+  it("starts the eighteen domains in the order of their names", async () => {
+    expect((await loadDomainSagas()).map((s) => s.name)).toEqual([
       "analyzerSaga",
       "appUsageSaga",
       "assembliesSaga",
@@ -77,5 +79,74 @@ describe("root saga", () => {
     expect(shipped).toHaveBeenCalledWith(
       expect.objectContaining({ message: "late", sagaStack: "at devicesSaga" }),
     );
+  });
+});
+
+/** A store counting "ping"s in its state, with the app's held channel under its sagas. */
+function storeWithHeldActions() {
+  const actions = createHeldActions();
+  const sagaMiddleware = createSagaMiddleware({ channel: actions.channel });
+  const store = configureStore({
+    reducer: (state = { pings: 0 }, action: { type: string }) =>
+      action.type === "ping" ? { pings: state.pings + 1 } : state,
+    middleware: (getDefault) => getDefault({ thunk: false }).concat(sagaMiddleware),
+  });
+  const heard: string[] = [];
+  function* listening() {
+    for (;;) {
+      const action = (yield take(["ping", "pong"])) as { type: string };
+      heard.push(action.type);
+    }
+  }
+  return { store, sagaMiddleware, actions, heard, listening: listening as Saga };
+}
+
+describe("actions dispatched while the sagas' code loads", () => {
+  it("reach the store at once and the sagas in order once they run, then pass straight on", async () => {
+    const { store, sagaMiddleware, actions, heard, listening } = storeWithHeldActions();
+    let showFirstPage = () => undefined as void;
+    const firstPage = new Promise<void>((resolve) => (showFirstPage = resolve));
+    let loaded = false;
+    runDomainSagas(
+      { sagaMiddleware, actions },
+      {
+        notBefore: firstPage,
+        load: async () => {
+          loaded = true;
+          return [listening];
+        },
+      },
+    );
+    store.dispatch({ type: "ping" });
+    store.dispatch({ type: "pong" });
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    expect(store.getState().pings).toBe(1);
+    expect(heard).toEqual([]);
+
+    showFirstPage();
+    await vi.waitFor(() => expect(heard).toEqual(["ping", "pong"]));
+    store.dispatch({ type: "ping" });
+    expect(heard).toEqual(["ping", "pong", "ping"]);
+    expect(store.getState().pings).toBe(2);
+  });
+
+  it("wait through a failed load and reach the sagas when a later one succeeds", async () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { store, sagaMiddleware, actions, heard, listening } = storeWithHeldActions();
+    const load = vi
+      .fn<() => Promise<Saga[]>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue([listening]);
+    runDomainSagas({ sagaMiddleware, actions }, { load });
+    store.dispatch({ type: "ping" });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(heard).toEqual([]);
+    expect(errors).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(heard).toEqual(["ping"]);
+    vi.useRealTimers();
   });
 });

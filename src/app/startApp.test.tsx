@@ -9,6 +9,8 @@ import { appLifecycleService } from "../core/platform/appLifecycle";
 import { FakeAppLifecycle } from "../core/platform/appLifecycle/fake";
 import { deviceInfoService } from "../core/platform/deviceInfo";
 import { FakeDeviceInfo } from "../core/platform/deviceInfo/fake";
+import { networkStatusService } from "../core/platform/network";
+import { FakeNetworkStatus } from "../core/platform/network/fake";
 import { screenOrientationService } from "../core/platform/screenOrientation";
 import { FakeScreenOrientation } from "../core/platform/screenOrientation/fake";
 import { systemBarsService } from "../core/platform/systemBars";
@@ -73,7 +75,11 @@ async function start(options?: StartOptions) {
   return started!.logShipper;
 }
 
-const shellDispatches = () => dispatched.filter((t) => !t.startsWith("@authentication/set"));
+// The start sequence's own restore of the login and the network's first status aside.
+const shellDispatches = () =>
+  dispatched.filter(
+    (t) => !t.startsWith("@authentication/set") && t !== "@network/setConnectionStatus",
+  );
 
 describe("start-up", () => {
   it("with a stored token starts the pass, the trips fetch and the tester check, in order", async () => {
@@ -104,6 +110,16 @@ describe("start-up", () => {
       "@trips/fetchTrips",
       "@user/checkIsTester",
     ]);
+  });
+
+  it("reads an offline network before the first pass asks for it", async () => {
+    networkStatusService.use(new FakeNetworkStatus(false));
+    await start();
+    const read = dispatched.indexOf("@network/setConnectionStatus");
+    expect(read).toBeGreaterThanOrEqual(0);
+    expect(read).toBeLessThan(dispatched.indexOf("initializeAndSynchronize"));
+    expect(store.getState().network.isConnected).toBe(false);
+    networkStatusService.reset();
   });
 
   it.each([

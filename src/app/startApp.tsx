@@ -6,9 +6,11 @@ import { LogShipper, setLogShipper } from "../core/logging/LogShipper";
 import { toErrorReport } from "../core/logging/reports";
 import { screenOrientation } from "../core/platform/screenOrientation";
 import { systemBars } from "../core/platform/systemBars";
-import { startDeviceTransport } from "../devices/ble";
 import { registerNavigator } from "../core/routing/navigation";
 import { selectIsSignedInOrGuest } from "../core/account/authentication/slice";
+import { restoreSession } from "../core/account/authentication/storedLogin";
+import { setConnectionStatus } from "../core/backend/network/slice";
+import { networkStatus } from "../core/platform/network";
 import { config } from "../core/startup/config";
 import { APP_BUILD } from "../core/startup/buildString";
 import { registerReleaseNotes } from "../core/startup/releaseNotes";
@@ -16,10 +18,16 @@ import { rootErrorHooks } from "../core/startup/errorHooks";
 import { keepOfflineCopy } from "../core/startup/offlineCopy";
 import { showStartFailure } from "../core/startup/startFailure";
 import { AppShell } from "./AppShell";
-import { rootSaga } from "./rootSaga";
+import { loadDomainSagas, runDomainSagas } from "./rootSaga";
 import { createAppRouter, preloadFirstPages } from "./routeTree";
 import { firstPageShown } from "../core/routing/lazyPage";
-import { createAppStore, installStore, sagaMiddleware, store } from "./store";
+import { createAppStore, heldActions, installStore, sagaMiddleware, store } from "./store";
+
+const SAGAS_LATEST_MS = 1_500;
+const NETWORK_STATUS_WAIT_MS = 1_000;
+const RADIO_STATE_WAIT_MS = 1_000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface StartOptions {
   openDatabase?: () => Promise<unknown>;
@@ -43,9 +51,31 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // A test may have put its own store in place; it also connects the low layers to it.
   if (!store) installStore(createAppStore());
   const appStore = store;
-  // Made before the sagas start; its first radio report comes once the central answers.
-  startDeviceTransport(firstPageShown);
-  const sagas = sagaMiddleware.run(rootSaga);
+  // The root screen waits for the restored login; the sagas come after the first screen.
+  restoreSession(appStore.dispatch);
+  // The sagas' code and the device transport's load after the first screen (or a moment, when
+  // no page could show). The transport is made just before the sagas start, so they hear its
+  // first radio report; its choice reads the address as opened, before the router changed it.
+  const { search } = window.location;
+  let transport: typeof import("../devices/ble") | undefined;
+  const { task: sagas } = runDomainSagas(
+    { sagaMiddleware, actions: heldActions },
+    {
+      notBefore: Promise.race([firstPageShown, wait(SAGAS_LATEST_MS)]),
+      load: async () => {
+        const [domainSagas, ble] = await Promise.all([loadDomainSagas(), import("../devices/ble")]);
+        transport = ble;
+        return domainSagas;
+      },
+      // The device sagas start on a transport that knows the radio's state, as one made at
+      // the very start did by the time anybody could tap.
+      beforeStart: async () => {
+        if (!transport) return;
+        transport.startDeviceTransport({ search });
+        await transport.whenRadioStateKnown(RADIO_STATE_WAIT_MS);
+      },
+    },
+  );
 
   const logShipper = new LogShipper(config.lokiUrl, config.lokiJob);
   setLogShipper(logShipper);
@@ -60,8 +90,18 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
       window.location.pathname,
       selectIsSignedInOrGuest(appStore.getState()),
     );
+    // The first screen's pass asks whether the network is up; the sagas that follow the
+    // platform's reports come later.
+    const connection = Promise.race([
+      networkStatus.getStatus().then(
+        ({ connected }) => void appStore.dispatch(setConnectionStatus({ isConnected: connected })),
+        (failure: unknown) => logger.error("Network", failure),
+      ),
+      wait(NETWORK_STATUS_WAIT_MS),
+    ]);
     await openDatabase();
     await firstPages;
+    await connection;
     const element = document.getElementById(rootElementId);
     if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
     const router = createAppRouter();

@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import createSagaMiddleware, { type SagaMiddleware } from "redux-saga";
 import { analyzersSubsystem } from "../analyzers/module";
 import { contentSubsystem } from "../content/module";
+import { storedLoginMiddleware } from "../core/account/authentication/storedLogin";
 import { coreSubsystem } from "../core/module";
 import { developmentChecks } from "../core/startup/developmentChecks";
 import { handleSagaError } from "../core/startup/errorHooks";
@@ -11,6 +12,7 @@ import { logbookSubsystem } from "../logbook/module";
 import { plannerSubsystem } from "../planner/module";
 import { preparationSubsystem } from "../preparation/module";
 import { connectStore } from "./connectStore";
+import { createHeldActions, type HeldActions } from "./heldActions";
 
 /** Every subsystem's contribution; the root reducer, root saga and route tree read this list. */
 export const subsystems = [
@@ -42,13 +44,14 @@ function buildStore(sagaMiddleware: SagaMiddleware, preloadedState?: Partial<Roo
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    // Function actions first, the saga runner last. The development checks (left out of the
-    // production build) catch a reducer mutating state or storing a value that isn't plain data.
+    // Function actions first, then the stored login, the saga runner last. The development
+    // checks (left out of the production build) catch a reducer mutating state or storing a
+    // value that isn't plain data.
     middleware: (getDefault) =>
       getDefault({
         serializableCheck: developmentChecks,
         immutableCheck: developmentChecks,
-      }).concat(sagaMiddleware),
+      }).concat(storedLoginMiddleware, sagaMiddleware),
   });
 }
 
@@ -56,19 +59,25 @@ export type AppStore = ReturnType<typeof buildStore>;
 export type AppDispatch = AppStore["dispatch"];
 
 export function createAppStore(preloadedState?: Partial<RootState>) {
-  const sagaMiddleware = createSagaMiddleware({ onError: handleSagaError });
+  const actions = createHeldActions();
+  const sagaMiddleware = createSagaMiddleware({
+    onError: handleSagaError,
+    channel: actions.channel,
+  });
   const store = buildStore(sagaMiddleware, preloadedState);
-  return { store, sagaMiddleware };
+  return { store, sagaMiddleware, actions };
 }
 
 /** The app's one store, built by the start sequence (or a test) with `installStore`. */
 export let store: AppStore;
 export let sagaMiddleware: SagaMiddleware;
+export let heldActions: HeldActions;
 
 /** Puts a store in place as the app's and points the low layers' sources at it. */
 export function installStore(next: ReturnType<typeof createAppStore>): AppStore {
   store = next.store;
   sagaMiddleware = next.sagaMiddleware;
+  heldActions = next.actions;
   connectStore(store);
   return store;
 }

@@ -1,12 +1,11 @@
 import { page } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
-import { manualsSaga } from "./manuals/sagas";
 import { manualsReducer } from "./manuals/slice";
 
 export const contentSubsystem = {
   reducers: { manuals: manualsReducer },
-  sagas: { manuals: manualsSaga },
+  sagas: async () => ({ manuals: (await import("./manuals/sagas")).manualsSaga }),
   routes: [
     {
       path: Routes.Manuals,

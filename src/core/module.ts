@@ -1,10 +1,6 @@
-import { appUsageSaga } from "./account/appUsage/sagas";
 import { appUsageReducer } from "./account/appUsage/slice";
-import { authenticationSaga } from "./account/authentication/sagas";
 import { authenticationReducer } from "./account/authentication/slice";
-import { userSaga } from "./account/user/sagas";
 import { userReducer } from "./account/user/slice";
-import { networkSaga } from "./backend/network/sagas";
 import { networkReducer } from "./backend/network/slice";
 import { page } from "./routing/lazyPage";
 import { Routes } from "./routing/routes";
@@ -18,11 +14,19 @@ export const coreSubsystem = {
     network: networkReducer,
     user: userReducer,
   },
-  sagas: {
-    appUsage: appUsageSaga,
-    authentication: authenticationSaga,
-    network: networkSaga,
-    user: userSaga,
+  sagas: async () => {
+    const [appUsage, authentication, network, user] = await Promise.all([
+      import("./account/appUsage/sagas"),
+      import("./account/authentication/sagas"),
+      import("./backend/network/sagas"),
+      import("./account/user/sagas"),
+    ]);
+    return {
+      appUsage: appUsage.appUsageSaga,
+      authentication: authentication.authenticationSaga,
+      network: network.networkSaga,
+      user: user.userSaga,
+    };
   },
   routes: [
     { index: true, element: page(() => import("./dashboard/DashboardPage")) },

@@ -1,12 +1,11 @@
 import { page } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
-import { debugSaga } from "./sagas";
 import { debugReducer } from "./slice";
 
 export const debugSubsystem = {
   reducers: { debug: debugReducer },
-  sagas: { debug: debugSaga },
+  sagas: async () => ({ debug: (await import("./sagas")).debugSaga }),
   publicRoutes: [
     {
       path: Routes.Debug,

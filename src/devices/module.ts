@@ -1,14 +1,18 @@
 import { page } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
-import { bluetoothSaga } from "./bluetooth/sagas";
 import { bluetoothReducer } from "./bluetooth/slice";
-import { devicesSaga } from "./devices/sagas";
 import { devicesReducer } from "./devices/slice";
 
 export const devicesSubsystem = {
   reducers: { bluetooth: bluetoothReducer, devices: devicesReducer },
-  sagas: { bluetooth: bluetoothSaga, devices: devicesSaga },
+  sagas: async () => {
+    const [bluetooth, devices] = await Promise.all([
+      import("./bluetooth/sagas"),
+      import("./devices/sagas"),
+    ]);
+    return { bluetooth: bluetooth.bluetoothSaga, devices: devices.devicesSaga };
+  },
   routes: [
     {
       path: Routes.Devices,

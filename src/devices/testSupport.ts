@@ -1,3 +1,5 @@
+import { setAuthStorage } from "../core/account/authentication/authStorage";
+import { memoryStorage } from "../testing/backend";
 import { vi } from "vitest";
 import { createAppStore, installStore } from "../app/store";
 import { setAccessToken } from "../core/account/authentication/slice";
@@ -60,6 +62,8 @@ export async function startDeviceRig(
   });
   const navigations: string[] = [];
   registerNavigator((target) => void navigations.push(String(target)));
+  // The store keeps the login in storage; this run keeps it in memory.
+  setAuthStorage(memoryStorage());
   const app = createAppStore();
   const store = installStore(app);
   store.dispatch(setAccessToken({ accessToken: "t" }));

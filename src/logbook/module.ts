@@ -1,14 +1,15 @@
 import { page } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
-import { divesSaga } from "./dives/sagas";
 import { divesReducer } from "./dives/slice";
-import { tripsSaga } from "./trips/sagas";
 import { tripsReducer } from "./trips/slice";
 
 export const logbookSubsystem = {
   reducers: { dives: divesReducer, trips: tripsReducer },
-  sagas: { dives: divesSaga, trips: tripsSaga },
+  sagas: async () => {
+    const [dives, trips] = await Promise.all([import("./dives/sagas"), import("./trips/sagas")]);
+    return { dives: dives.divesSaga, trips: trips.tripsSaga };
+  },
   routes: [
     {
       path: Routes.Dives,

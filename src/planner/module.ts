@@ -1,12 +1,11 @@
 import { page, pageAt } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
-import { plannerSaga } from "./sagas";
 import { plannerReducer } from "./slice";
 
 export const plannerSubsystem = {
   reducers: { planner: plannerReducer },
-  sagas: { planner: plannerSaga },
+  sagas: async () => ({ planner: (await import("./sagas")).plannerSaga }),
   routes: [
     {
       path: Routes.DivePlans,

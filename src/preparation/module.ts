@@ -1,16 +1,24 @@
 import { page } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
-import { assembliesSaga } from "./assemblies/sagas";
 import { assembliesReducer } from "./assemblies/slice";
-import { sensorsSaga } from "./sensors/sagas";
 import { sensorsReducer } from "./sensors/slice";
-import { todosSaga } from "./todos/sagas";
 import { todosReducer } from "./todos/slice";
 
 export const preparationSubsystem = {
   reducers: { assemblies: assembliesReducer, sensors: sensorsReducer, todos: todosReducer },
-  sagas: { assemblies: assembliesSaga, sensors: sensorsSaga, todos: todosSaga },
+  sagas: async () => {
+    const [assemblies, sensors, todos] = await Promise.all([
+      import("./assemblies/sagas"),
+      import("./sensors/sagas"),
+      import("./todos/sagas"),
+    ]);
+    return {
+      assemblies: assemblies.assembliesSaga,
+      sensors: sensors.sensorsSaga,
+      todos: todos.todosSaga,
+    };
+  },
   routes: [
     {
       path: Routes.Assemblies,

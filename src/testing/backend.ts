@@ -11,7 +11,7 @@ import { vi } from "vitest";
 import { startStandin, type Standin } from "../../tools/standin/server";
 import { developmentChecks } from "../core/startup/developmentChecks";
 import { setAuthStorage, type KeyValueStore } from "../core/account/authentication/authStorage";
-import { keepStoredLogin } from "../core/account/authentication/sagas";
+import { keepStoredLogin } from "../core/account/authentication/storedLogin";
 import {
   authenticationReducer,
   setAccessToken,

@@ -1,13 +1,13 @@
 import { createAction, createSelector, createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import {
-  TARSEL_FLAG_NAMES,
-  type TarselExtGasId,
-  type TarselFlags,
-  type TarselItemData,
-  type TarselMeasureData,
-  type TarselMeasureDataItem,
-  type TarselMeasureDataItemTag,
-} from "../../devices/ble";
+import { TARSEL_FLAG_NAMES } from "../../devices/ble/tarselFlags";
+import type {
+  TarselExtGasId,
+  TarselFlags,
+  TarselItemData,
+  TarselMeasureData,
+  TarselMeasureDataItem,
+  TarselMeasureDataItemTag,
+} from "../../devices/ble/analyzerData";
 
 /** The latest Tarsel reading by item; a field is absent when the reading lacks its item. */
 export interface TarselMeasureState {

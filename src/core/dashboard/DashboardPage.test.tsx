@@ -164,6 +164,16 @@ describe("favourite app", () => {
     expect(tile("Planner")).toBeTruthy();
   });
 
+  it("is spent when the person leaves before the settings are loaded", async () => {
+    store.dispatch(setFavoriteApp({ favoriteApp: AppName.Analyzer }));
+    const router = renderDashboard();
+    await act(() => router.navigate("/edit"));
+    act(settingsLoaded);
+    await act(() => router.navigate("/"));
+    expect(router.state.location.pathname).toBe("/");
+    expect(tile("Planner")).toBeTruthy();
+  });
+
   it("without a favourite the jump is spent, so one chosen later waits for the next start", () => {
     settingsLoaded();
     const router = renderDashboard();

@@ -27,6 +27,9 @@ export default function DashboardPage() {
     if (!isInitialized || !takeFavoriteAppJump()) return;
     if (favoriteApp) navigate(APP_ROUTES[favoriteApp]);
   }, [isInitialized, favoriteApp, navigate]);
+  // Left before the settings were loaded, the dashboard is no longer the start's first screen:
+  // coming back to it must not jump away.
+  useEffect(() => () => void takeFavoriteAppJump(), []);
 
   // Home is the bottom of the history: back sends the app away instead of stepping out.
   const minimize = useCallback(() => appLifecycle.minimizeApp(), []);

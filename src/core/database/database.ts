@@ -1,7 +1,7 @@
 import { logger } from "../logging";
 import { isNativePlatform } from "../platform/service";
 import { DatabaseConnection } from "./DatabaseConnection";
-import { createMigrationsTable, runMigrations } from "./migrationRunner";
+import { runMigrations } from "./migrationRunner";
 import { sqliteConnection } from "./sqlite";
 
 export const DATABASE_NAME = "marivex";
@@ -49,7 +49,6 @@ export async function openDatabase(name: string = DATABASE_NAME): Promise<Databa
   logger.log(SCOPE, "Connection opened.");
 
   const connection = new DatabaseConnection(handle);
-  await createMigrationsTable(connection);
   await runMigrations(connection);
   await persistWebStore();
   try {

@@ -153,7 +153,25 @@ describe("runMigrations", () => {
 
   it("lets a failure to read the migrations table reach the caller", async () => {
     const { connection } = await openEmptyTestDatabase();
-    await expect(runMigrations(connection)).rejects.toThrow(/no such table: migrations/);
+    await connection.run("CREATE TABLE migrations (label TEXT)");
+    await expect(runMigrations(connection)).rejects.toThrow(/no such column/);
+  });
+
+  it("creates the migrations table of a new database inside the one transaction", async () => {
+    const { connection, handle } = await openEmptyTestDatabase();
+    const begins = countTransactions(handle);
+    await runMigrations(connection);
+    expect(begins).toHaveBeenCalledTimes(1);
+    expect(await recordedNames(connection)).toEqual(ALL_NAMES);
+  });
+
+  it("leaves a new database without a migrations table when a migration fails", async () => {
+    const { connection } = await openEmptyTestDatabase();
+    await runMigrations(connection, [statementMigration("broken", "CREATE TABLE")]);
+    expect(await connection.getTableList()).toEqual([]);
+    // The next start builds it from the beginning.
+    await runMigrations(connection);
+    expect(await recordedNames(connection)).toEqual(ALL_NAMES);
   });
 });
 

@@ -1,5 +1,6 @@
 import { logger } from "../logging";
 import { quoteIdentifier, type DatabaseConnection } from "./DatabaseConnection";
+import type { SqlExecutor } from "./types";
 import { MIGRATIONS, type Migration } from "./migrations";
 
 const SCOPE = "SQLite";
@@ -7,7 +8,7 @@ const SCOPE = "SQLite";
 const NEWEST_MIGRATION_QUERY =
   "SELECT id, name, created_at, runned_at FROM migrations ORDER BY id DESC LIMIT 1;";
 
-export async function createMigrationsTable(connection: DatabaseConnection): Promise<void> {
+export async function createMigrationsTable(connection: SqlExecutor): Promise<void> {
   await connection.run(`CREATE TABLE IF NOT EXISTS migrations (
     id INTEGER PRIMARY KEY AUTOINCREMENT NOT NULL,
     name TEXT,
@@ -16,7 +17,7 @@ export async function createMigrationsTable(connection: DatabaseConnection): Pro
   );`);
 }
 
-async function newestMigrationName(connection: DatabaseConnection): Promise<string | undefined> {
+async function newestMigrationName(connection: SqlExecutor): Promise<string | undefined> {
   const rows = await connection.query(NEWEST_MIGRATION_QUERY);
   const row = rows[0];
   if (!row) return undefined;
@@ -26,9 +27,17 @@ async function newestMigrationName(connection: DatabaseConnection): Promise<stri
 // Thrown inside the transaction so it rolls back; the migration's own failure is logged first.
 class MigrationFailed extends Error {}
 
+async function hasMigrationsTable(connection: SqlExecutor): Promise<boolean> {
+  const rows = await connection.query(
+    "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'migrations';",
+  );
+  return rows.length > 0;
+}
+
 /**
- * Applies the migrations after the newest recorded one, all in one transaction. A failing
- * migration is logged and rolls the whole run back; reading the table or a failing
+ * Applies the migrations after the newest recorded one, all in one transaction; a new
+ * database gets its migrations table in the same one, so it is written and synced once. A
+ * failing migration is logged and rolls the whole run back; reading the table or a failing
  * transaction operation reaches the caller.
  */
 export async function runMigrations(
@@ -36,16 +45,18 @@ export async function runMigrations(
   migrations: readonly Migration[] = MIGRATIONS,
 ): Promise<void> {
   logger.log(SCOPE, "Running migration process...");
-  const newest = await newestMigrationName(connection);
+  const hasTable = await hasMigrationsTable(connection);
+  const newest = hasTable ? await newestMigrationName(connection) : undefined;
   // A name this build doesn't know (written by a newer one) starts again from the first.
   const position = newest === undefined ? -1 : migrations.findIndex((m) => m.NAME === newest);
   const start = position + 1;
-  if (start === migrations.length) {
+  if (hasTable && start === migrations.length) {
     logger.log(SCOPE, "No new migrations to run...");
     return;
   }
   try {
     await connection.transaction(async (tx) => {
+      if (!hasTable) await createMigrationsTable(tx);
       for (const migration of migrations.slice(start)) {
         logger.log(SCOPE, `Running migration ${migration.NAME}...`);
         try {

@@ -1,6 +1,8 @@
 // Layouts of the two analyzers' measurement characteristics. Values that the units scale are
 // divided (2090 / 100 reads 20.9), never multiplied by a fraction, so they print as sent.
 
+import { TARSEL_FLAG_NAMES } from "./tarselFlags";
+
 export const OxygenDongleBatteryStatus = {
   OK: "OK",
   WARNING: "WARNING",
@@ -164,16 +166,7 @@ export interface TarselMeasureData {
   items: TarselMeasureDataItem[];
 }
 
-export const TARSEL_FLAG_NAMES = [
-  "lowTemperature",
-  "highTemperature",
-  "overrange",
-  "inaccurateHelium",
-  "alarmSensor1",
-  "alarmSensor2",
-  "heatingSensor1",
-  "heatingSensor2",
-] as const;
+export { TARSEL_FLAG_NAMES };
 
 const extGasIds = [TarselExtGasId.UNDEFINED, TarselExtGasId.CO, TarselExtGasId.NOX] as const;
 

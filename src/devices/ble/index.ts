@@ -25,7 +25,7 @@ interface Installed {
 
 let installed: Installed | undefined;
 
-function currentChoice(): TransportChoice {
+function currentChoice(search?: string): TransportChoice {
   const browser = typeof window !== "undefined";
   let storage: Storage | undefined;
   try {
@@ -36,7 +36,7 @@ function currentChoice(): TransportChoice {
   return chooseTransport({
     setting: readBuildEnv("VITE_DEVICE_TRANSPORT"),
     native: isNativePlatform(),
-    search: browser ? window.location.search : "",
+    search: search ?? (browser ? window.location.search : ""),
     storage,
   });
 }
@@ -53,12 +53,16 @@ function simulatedCentral(scenario: string | undefined, notBefore?: Promise<void
   });
 }
 
-/**
- * Makes the transport the build and the page ask for; called once at start-up. The simulator's
- * code loads no sooner than `notBefore` settles, so it stays out of the first screen's load.
- */
-export function bluetoothFactory(notBefore?: Promise<void>): Installed {
-  const choice = currentChoice();
+export interface TransportOptions {
+  /** The simulator's code loads no sooner than this settles. */
+  notBefore?: Promise<void>;
+  /** The address's query as the page opened, before the router replaced it. */
+  search?: string;
+}
+
+/** Makes the transport the build and the page ask for; called once at start-up. */
+export function bluetoothFactory({ notBefore, search }: TransportOptions = {}): Installed {
+  const choice = currentChoice(search);
   const native = isNativePlatform();
   const central =
     choice.transport === "bluetooth"
@@ -72,9 +76,26 @@ export function installBle(next: { ble: Ble; central: Central; choice?: Transpor
   installed = { choice: { transport: "simulated", scenario: undefined }, ...next };
 }
 
+/**
+ * Settles once the transport knows whether the radio is on (its first report), or after
+ * `limitMs` when the central is slow to answer.
+ */
+export function whenRadioStateKnown(limitMs: number): Promise<void> {
+  if (ble.isAvailable()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = ble.on("stateChange", done);
+    const timer = setTimeout(done, limitMs);
+  });
+}
+
 /** Start-up: makes the one transport before the sagas listen, unless a test put its own. */
-export function startDeviceTransport(notBefore?: Promise<void>): void {
-  installed ??= bluetoothFactory(notBefore);
+export function startDeviceTransport(options?: TransportOptions): void {
+  installed ??= bluetoothFactory(options);
 }
 
 function current(): Installed {

@@ -121,6 +121,8 @@ const availableDevices = () =>
   setScannedDevices({ availableDevices: ble.getAvailableDevices().map(addSerialFromName) });
 
 export function* watchBluetoothStateSaga() {
+  // The transport may have reported before this listened.
+  yield put(setAvailabilityStatus({ isAvailable: ble.isAvailable() }));
   yield* mirror("stateChange", () => setAvailabilityStatus({ isAvailable: ble.isAvailable() }));
 }
 

@@ -11,7 +11,7 @@ import {
   loadAuthStorage,
   setAuthStorage,
 } from "./authStorage";
-import { keepStoredLogin } from "./sagas";
+import { keepStoredLogin } from "./storedLogin";
 import { setAccessToken, setIsGuest, setUser } from "./slice";
 
 afterEach(() => setAuthStorage(undefined));

@@ -14,6 +14,7 @@ import { openTestDatabase, resetTestDatabase } from "../../../testing/database";
 import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { setAuthStorage, type KeyValueStore } from "./authStorage";
 import { LOGOUT_MUTATION, authenticationSaga } from "./sagas";
+import { restoreSession } from "./storedLogin";
 import {
   AUTH_ACCESS_TOKEN_KEY,
   AUTH_IS_GUEST_KEY,
@@ -100,9 +101,10 @@ afterEach(() => {
   document.body.innerHTML = "";
 });
 
-/** Starts the domain as the app does, over what storage holds; the restore runs at once. */
+/** Starts the domain as the app does, over what storage holds, after the login's restore. */
 function startSaga(stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) items.set(key, value);
+  restoreSession(store.dispatch);
   app.sagaMiddleware.run(authenticationSaga);
   timeline.length = 0;
 }

@@ -2,7 +2,7 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterEach, describe, expect, it } from "vitest";
 import { memoryStorage } from "../../../testing/backend";
 import { setAuthStorage, type KeyValueStore } from "./authStorage";
-import { keepStoredLogin } from "./sagas";
+import { keepStoredLogin } from "./storedLogin";
 import {
   AUTH_ACCESS_TOKEN_KEY as TOKEN_KEY,
   AUTH_IS_GUEST_KEY as GUEST_KEY,

@@ -14,6 +14,7 @@ import { Routes } from "../../routing/routes";
 import { config } from "../../startup/config";
 import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { authenticationSaga } from "../authentication/sagas";
+import { restoreSession } from "../authentication/storedLogin";
 import CallbackPage from "./CallbackPage";
 import LoginPage from "./LoginPage";
 import { withModalHost } from "../../../testing/modalHost";
@@ -49,6 +50,7 @@ afterEach(() => {
 function startStore() {
   const app = createAppStore();
   store = installStore(app);
+  restoreSession(store.dispatch);
   app.sagaMiddleware.run(authenticationSaga);
 }
 

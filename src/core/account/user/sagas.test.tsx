@@ -24,6 +24,7 @@ import { config } from "../../startup/config";
 import { AppLabel, AppName, FirmwareType, GpsFormat, UnitOfLength } from "../../units/enums";
 import { openTestDatabase, resetTestDatabase } from "../../../testing/database";
 import { authenticationSaga } from "../authentication/sagas";
+import { restoreSession } from "../authentication/storedLogin";
 import { afterLogout, setAccessToken } from "../authentication/slice";
 import {
   DELETE_USER_MUTATION,
@@ -102,6 +103,7 @@ const LATER = "2030-01-01T00:00:00.000Z";
 function start(session: SessionOptions = SIGNED_IN) {
   const { store, sagaMiddleware } = createTestStore(session, { user: userReducer });
   sagaMiddleware.run(userSaga);
+  restoreSession(store.dispatch);
   sagaMiddleware.run(authenticationSaga);
   const user = () => store.getState().user;
   return {
@@ -237,6 +239,29 @@ describe("start-up pass", () => {
 });
 
 describe("after an edit", () => {
+  it("made while the stored row is read, keeps the edit and the row's other settings", async () => {
+    await userSettingsRepository.saveUserSettings(EDITED);
+    const offline = start({ accessToken: "token-1", isConnected: false });
+    act(() => {
+      offline.store.dispatch(initializeAndSynchronize());
+      offline.store.dispatch(setUnit({ unit: "gpsFormat", value: GpsFormat.DMM }));
+    });
+    await waitFor(() => finished().length > 0);
+    await vi.waitFor(async () =>
+      expect((await userSettingsRepository.loadUserSettings()).unitSettings.gpsFormat).toBe(
+        GpsFormat.DMM,
+      ),
+    );
+    for (const settings of [offline.user(), await userSettingsRepository.loadUserSettings()]) {
+      expect(settings).toMatchObject({
+        country: "NO",
+        areBetaFeaturesEnabled: true,
+        unitSettings: { unitOfLength: "foot", gpsFormat: GpsFormat.DMM },
+        appSettings: { favoriteApp: AppName.Planner },
+      });
+    }
+  });
+
   it("offline, writes the whole row at once and sends nothing; the next online start sends both", async () => {
     const offline = start({ accessToken: "token-1", isConnected: false });
     await offline.initialize();

@@ -1,5 +1,15 @@
-import type { PayloadAction } from "@reduxjs/toolkit";
-import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
+import type { Action, PayloadAction } from "@reduxjs/toolkit";
+import {
+  all,
+  call,
+  delay,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+  takeLatest,
+} from "redux-saga/effects";
 import { selectAccessToken, afterLogout, logout } from "../authentication/slice";
 import { untilLogout } from "../../sync/untilLogout";
 import { SYNC_DEBOUNCE_MS, selectCanSync } from "../../backend/network/slice";
@@ -76,17 +86,68 @@ export function* syncUnitSettingsSaga(): Generator<unknown, UnitSettings | undef
   }
 }
 
+/** The entries of `now` that differ from `before`: what was changed between the two. */
+function changedEntries<T extends object>(before: T, now: T): Partial<T> {
+  const changed: Partial<T> = {};
+  for (const key of Object.keys(now) as (keyof T)[]) {
+    if (now[key] !== before[key]) changed[key] = now[key];
+  }
+  return changed;
+}
+
+/**
+ * The stored row with the settings the person changed while it was read: those are newer than
+ * the row, so they stay (their own save writes them once the row is in).
+ */
+function* withEditsMeanwhile(before: UserState, stored: StoredUserSettings) {
+  const now = (yield select(selectUser)) as UserState;
+  const { appSettings, unitSettings, ...rest } = changedEntries(before, now);
+  return {
+    ...stored,
+    ...(rest.country !== undefined && { country: rest.country }),
+    ...(rest.areBetaFeaturesEnabled !== undefined && {
+      areBetaFeaturesEnabled: rest.areBetaFeaturesEnabled,
+    }),
+    appSettings: appSettings
+      ? { ...stored.appSettings, ...changedEntries(before.appSettings, now.appSettings) }
+      : stored.appSettings,
+    unitSettings: unitSettings
+      ? { ...stored.unitSettings, ...changedEntries(before.unitSettings, now.unitSettings) }
+      : stored.unitSettings,
+  };
+}
+
+/** The longest an edit made before the start's load waits for it before saving anyway. */
+const INITIALIZED_WAIT_MS = 5_000;
+
+/**
+ * An edit made before the stored settings are in waits for them: saving the whole row from a
+ * store still holding the defaults would write them over the person's other settings.
+ */
+function* untilInitialized() {
+  const status = (yield select(selectUserStateStatus)) as StateStatus;
+  if (status.isInitialized) return;
+  yield race([
+    take(
+      (action: Action) =>
+        reinitialize.match(action) && action.payload.stateStatus?.isInitialized === true,
+    ),
+    delay(INITIALIZED_WAIT_MS),
+  ]);
+}
+
 export function* initializeUserSaga() {
   try {
     const status = (yield select(selectUserStateStatus)) as StateStatus;
     logger.info("User", ...statusLineParts("Called user initialization.", status));
     if (!status.isInitialized) {
       logger.info("User", "Load the user settings");
+      const before = (yield select(selectUser)) as UserState;
       const stored = (yield call(userSettingsRepository.loadUserSettings)) as StoredUserSettings;
       logger.info("User", "Reinitialize the user settings");
       yield put(
         reinitialize({
-          ...stored,
+          ...(yield* withEditsMeanwhile(before, stored)),
           stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
         }),
       );
@@ -119,6 +180,7 @@ function afterChangeSaga(
 ) {
   return function* () {
     yield delay(0);
+    yield* untilInitialized();
     const canSync = (yield select(selectCanSync)) as boolean;
     // Saved before any wait: a reload, a close or a hanging upload must not lose the edit.
     yield* saveUserSettingsSaga();

@@ -1,8 +1,4 @@
-import {
-  CapacitorSQLite,
-  SQLiteConnection,
-  type SQLiteDBConnection,
-} from "@capacitor-community/sqlite";
+import type { SQLiteConnection, SQLiteDBConnection } from "@capacitor-community/sqlite";
 import type {
   BatchStatement,
   Row,
@@ -69,19 +65,28 @@ class NativeHandle implements SqliteHandle {
   }
 }
 
-/** The phone's native engine; its files live in the app's data and need no saving. */
+/**
+ * The phone's native engine; its files live in the app's data and need no saving. The plugin's
+ * code loads on the first call, so the browser build never fetches it.
+ */
 export function createNativeSqliteRegistry(): SqliteRegistry {
-  const registry = new SQLiteConnection(CapacitorSQLite);
+  let pending: Promise<SQLiteConnection> | undefined;
+  const registry = () =>
+    (pending ??= import("@capacitor-community/sqlite").then(
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite),
+    ));
   return {
     initWebStore: () => Promise.resolve(),
     checkConnectionsConsistency: async () =>
-      (await registry.checkConnectionsConsistency()).result ?? false,
+      (await (await registry()).checkConnectionsConsistency()).result ?? false,
     isConnection: async (name, readonly) =>
-      (await registry.isConnection(name, readonly)).result ?? false,
+      (await (await registry()).isConnection(name, readonly)).result ?? false,
     retrieveConnection: async (name, readonly) =>
-      new NativeHandle(await registry.retrieveConnection(name, readonly)),
+      new NativeHandle(await (await registry()).retrieveConnection(name, readonly)),
     createConnection: async (name, encrypted, mode, version, readonly) =>
-      new NativeHandle(await registry.createConnection(name, encrypted, mode, version, readonly)),
+      new NativeHandle(
+        await (await registry()).createConnection(name, encrypted, mode, version, readonly),
+      ),
     saveToStore: () => Promise.resolve(),
   };
 }

@@ -54,11 +54,38 @@ function installEngineConfig(): void {
   };
 }
 
-function init(): Promise<Engine> {
+/**
+ * Starts the engine from the module the page compiled while this Worker's code loaded; without
+ * one the engine fetches and compiles its own file.
+ */
+async function startEngine(compiled: WebAssembly.Module | undefined): Promise<Sqlite3> {
+  const quiet = { print: () => undefined, printErr: () => undefined };
+  if (!compiled) return sqlite3InitModule(quiet);
+  let refuse: (failure: unknown) => void = () => undefined;
+  const refused = new Promise<never>((_resolve, reject) => (refuse = reject));
+  // The engine's loader calls this instead of fetching; a failure it can't see would leave
+  // the start waiting for good, so it ends the race instead.
+  const instantiateWasm = (
+    imports: WebAssembly.Imports,
+    receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ) => {
+    WebAssembly.instantiate(compiled, imports).then(
+      (instance) => receive(instance, compiled),
+      refuse,
+    );
+    return {};
+  };
+  return Promise.race([
+    sqlite3InitModule({ ...quiet, instantiateWasm } as Parameters<typeof sqlite3InitModule>[0]),
+    refused,
+  ]);
+}
+
+function init(compiled?: WebAssembly.Module): Promise<Engine> {
   engine ??= (async () => {
     await holdStoreLock();
     installEngineConfig();
-    const sqlite3 = await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+    const sqlite3 = await startEngine(compiled);
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
     return { sqlite3, pool };
   })();
@@ -74,7 +101,7 @@ function database(name: string): WasmDatabase {
 async function handle(request: WorkerRequest): Promise<unknown> {
   switch (request.op) {
     case "init":
-      await init();
+      await init(request.engine);
       return undefined;
     case "open": {
       const { pool } = await init();

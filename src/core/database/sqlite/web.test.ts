@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { WorkerResponse } from "./workerProtocol";
-import { WorkerChannel } from "./web";
+import { compileEngine, WorkerChannel } from "./web";
 
 /** Stands in for the Worker: keeps what was posted and answers when the test says so. */
 class FakeWorker {
@@ -62,5 +62,23 @@ describe("the page's channel to the database worker", () => {
     worker.onerror?.({ message: "Script error", preventDefault: () => undefined } as ErrorEvent);
     await expect(waiting).rejects.toThrow("The database worker failed: Script error");
     await expect(db.send(isOpen)).rejects.toThrow("The database worker failed");
+  });
+});
+
+// The smallest module there is: the magic number and the version.
+const EMPTY_MODULE = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]).toString(
+  "base64",
+);
+
+describe("the engine compiled by the page", () => {
+  it.each([
+    ["served as WebAssembly", `data:application/wasm;base64,${EMPTY_MODULE}`, true],
+    ["served under another type", `data:application/octet-stream;base64,${EMPTY_MODULE}`, true],
+    ["bytes that are no module", "data:application/wasm;base64,PGh0bWw+", false],
+    ["an address that answers nothing", "http://127.0.0.1:9/sqlite3.wasm", false],
+  ])("%s", async (_case, url, isCompiled) => {
+    const engine = await compileEngine(url);
+    // Without a module the Worker fetches the engine itself; the open goes on either way.
+    expect(engine instanceof WebAssembly.Module).toBe(isCompiled);
   });
 });

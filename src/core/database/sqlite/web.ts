@@ -6,6 +6,7 @@ import type {
   SqliteRegistry,
   SqlValue,
 } from "../types";
+import engineUrl from "../../../../node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm?url";
 import type { WorkerRequest, WorkerResponse } from "./workerProtocol";
 
 type Pending = { resolve: (value: unknown) => void; reject: (failure: Error) => void };
@@ -50,6 +51,11 @@ export class WorkerChannel {
         reject(failure instanceof Error ? failure : new Error(String(failure)));
       }
     });
+  }
+
+  /** Starts the Worker ahead of the first request, so its code loads meanwhile. */
+  warmUp(): void {
+    if (!this.failure) this.start();
   }
 
   private failAll(failure: Error): void {
@@ -138,13 +144,44 @@ class WebHandle implements SqliteHandle {
   }
 }
 
+/**
+ * Fetches and compiles the engine while the Worker's own code loads, which it would otherwise
+ * only begin once running. Undefined where that fails: the Worker then fetches it itself.
+ */
+export async function compileEngine(
+  url: string = engineUrl,
+): Promise<WebAssembly.Module | undefined> {
+  try {
+    const response = await fetch(url, { credentials: "same-origin" });
+    if (!response.ok) return undefined;
+    const isWasm = response.headers.get("content-type")?.startsWith("application/wasm");
+    return isWasm
+      ? await WebAssembly.compileStreaming(response)
+      : await WebAssembly.compile(await response.arrayBuffer());
+  } catch {
+    return undefined;
+  }
+}
+
+function isCloneFailure(failure: unknown): boolean {
+  return failure instanceof Error && failure.name === "DataCloneError";
+}
+
 /** The browser build: the engine runs in a Worker that keeps the file in the origin's storage. */
 export function createWebSqliteRegistry(): SqliteRegistry {
   const channel = new WorkerChannel();
   const handles = new Map<string, WebHandle>();
   return {
     initWebStore: async () => {
-      await channel.send({ op: "init" });
+      channel.warmUp();
+      const engine = await compileEngine();
+      try {
+        await channel.send({ op: "init", engine });
+      } catch (failure) {
+        // A browser that can't hand a compiled module to a Worker still opens the database.
+        if (!engine || !isCloneFailure(failure)) throw failure;
+        await channel.send({ op: "init" });
+      }
     },
     checkConnectionsConsistency: () => Promise.resolve(true),
     isConnection: (name) => Promise.resolve(handles.has(name)),

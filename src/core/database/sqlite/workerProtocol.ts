@@ -8,7 +8,7 @@ export interface Statement {
 
 /** Messages to the database Worker; each carries an id its answer repeats. */
 export type WorkerRequest =
-  | { id: number; op: "init" }
+  | { id: number; op: "init"; engine?: WebAssembly.Module }
   | { id: number; op: "open" | "isOpen" | "sync"; name: string }
   | { id: number; op: "query" | "run"; name: string; sql: string; params: SqlValue[] }
   | { id: number; op: "exec"; name: string; sql: string }

@@ -1,5 +1,3 @@
-import { Weather } from "../../../divelog";
-
 /** A range criterion; a bound that is absent does not limit. */
 export interface FilterRange {
   min?: number;
@@ -134,17 +132,3 @@ export const DIVE_FILTER_VISIBILITY_MIN = 0;
 export const DIVE_FILTER_VISIBILITY_MAX = 999;
 export const DIVE_FILTER_LEAD_WEIGHT_MIN = 0;
 export const DIVE_FILTER_LEAD_WEIGHT_MAX = 99;
-
-// Options are words looked for inside the dive's value ("Sea" finds "sea-water").
-export const DiveDecoModel = { ZHL16C: "ZHL-16C", ZHL16B: "ZHL-16B" } as const;
-export const DiveDeviceModel = { Corvane: "Corvane", Siltra: "Siltra" } as const;
-export const DiveSalinity = { Fresh: "Fresh", Sea: "Sea", Mixed: "Mixed" } as const;
-export const DiveWeather = Weather;
-
-const asOptions = (values: Record<string, string>) =>
-  Object.values(values).map((value) => ({ label: value, value }));
-
-export const DIVE_DECO_MODEL_OPTIONS = asOptions(DiveDecoModel);
-export const DIVE_DEVICE_MODEL_OPTIONS = asOptions(DiveDeviceModel);
-export const DIVE_SALINITY_OPTIONS = asOptions(DiveSalinity);
-export const DIVE_WEATHER_OPTIONS = asOptions(DiveWeather);

@@ -1,3 +1,4 @@
+import { Weather } from "../../../divelog";
 import {
   array,
   date,
@@ -18,8 +19,6 @@ import {
 import type { InputOption } from "../../../ui/inputs";
 import { validationMessages } from "../../../ui/inputs";
 import {
-  DIVE_DECO_MODEL_OPTIONS,
-  DIVE_DEVICE_MODEL_OPTIONS,
   DIVE_FILTER_CNS_MAX,
   DIVE_FILTER_CNS_MIN,
   DIVE_FILTER_DATE_MAX,
@@ -48,12 +47,24 @@ import {
   DIVE_FILTER_SURFACE_TEMPERATURE_MIN,
   DIVE_FILTER_VISIBILITY_MAX,
   DIVE_FILTER_VISIBILITY_MIN,
-  DIVE_SALINITY_OPTIONS,
-  DIVE_WEATHER_OPTIONS,
   type DivesFilter,
   type DivesFilterKey,
   type FilterRange,
 } from "./divesFilter";
+
+// Options are words looked for inside the dive's value ("Sea" finds "sea-water").
+const DiveDecoModel = { ZHL16C: "ZHL-16C", ZHL16B: "ZHL-16B" } as const;
+const DiveDeviceModel = { Corvane: "Corvane", Siltra: "Siltra" } as const;
+const DiveSalinity = { Fresh: "Fresh", Sea: "Sea", Mixed: "Mixed" } as const;
+const DiveWeather = Weather;
+
+const asOptions = (values: Record<string, string>) =>
+  Object.values(values).map((value) => ({ label: value, value }));
+
+const DIVE_DECO_MODEL_OPTIONS = asOptions(DiveDecoModel);
+const DIVE_DEVICE_MODEL_OPTIONS = asOptions(DiveDeviceModel);
+const DIVE_SALINITY_OPTIONS = asOptions(DiveSalinity);
+const DIVE_WEATHER_OPTIONS = asOptions(DiveWeather);
 
 // The filter sheet's fields, their limits in the user's unit, the schema that checks them and
 // the conversions between the stored filter (metric) and the form (the user's units).

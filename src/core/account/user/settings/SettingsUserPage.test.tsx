@@ -11,6 +11,7 @@ import { FakeDeviceInfo } from "../../../platform/deviceInfo/fake";
 import { Routes } from "../../../routing/routes";
 import { createAppStore, installStore, type AppStore, type RootState } from "../../../../app/store";
 import { authenticationSaga } from "../../authentication/sagas";
+import { restoreSession } from "../../authentication/storedLogin";
 import { setIsGuest, setUser, type AuthUser } from "../../authentication/slice";
 import { userSaga } from "../sagas";
 import { setAreBetaFeaturesEnabled, setIsTester, type UnitSettings } from "../slice";
@@ -52,6 +53,7 @@ function renderPage(session: Session = {}) {
   };
   const app = createAppStore(preloaded);
   store = installStore(app);
+  restoreSession(store.dispatch);
   app.sagaMiddleware.run(authenticationSaga);
   app.sagaMiddleware.run(userSaga);
   // Offline: an edit is only written to the database, never sent anywhere.
