@@ -52,7 +52,10 @@ export async function openPlansFromBackend(
   // editor turns back, so it is opened again.
   const path = `/dive-plans/${plans[0].id}`;
   for (let attempt = 1; ; attempt++) {
+    // Only when the editor turned back: on a busy machine it may still be opening, and a
+    // second push would open a second one over it.
     await opened.page.evaluate((to) => {
+      if (location.pathname === to) return;
       history.pushState(null, "", to);
       dispatchEvent(new PopStateEvent("popstate"));
     }, path);

@@ -4,7 +4,14 @@ import createSagaMiddleware from "redux-saga";
 import { spawn, take } from "redux-saga/effects";
 import { configureStore } from "@reduxjs/toolkit";
 import { getLogShipper, LogShipper, setLogShipper } from "../core/logging/LogShipper";
+import { userSettingsRepository } from "../core/account/user/repository";
+import { userSaga } from "../core/account/user/sagas";
+import { setUnit, toggleApp } from "../core/account/user/slice";
+import { initializeAndSynchronize } from "../core/startup/appActions";
+import { AppName, GpsFormat, UnitOfLength } from "../core/units/enums";
+import { openTestDatabase, resetTestDatabase } from "../testing/database";
 import { createHeldActions } from "./heldActions";
+import { createAppStore } from "./store";
 import { loadDomainSagas, runDomainSagas } from "./rootSaga";
 import { handleSagaError } from "../core/startup/errorHooks";
 
@@ -131,6 +138,22 @@ describe("actions dispatched while the sagas' code loads", () => {
     expect(store.getState().pings).toBe(2);
   });
 
+  it("reach the sagas when the step before their start fails, which is logged", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const { store, sagaMiddleware, actions, heard, listening } = storeWithHeldActions();
+    const { running } = runDomainSagas(
+      { sagaMiddleware, actions },
+      {
+        load: async () => [listening],
+        beforeStart: () => Promise.reject(new Error("no transport")),
+      },
+    );
+    store.dispatch({ type: "ping" });
+    await running;
+    expect(heard).toEqual(["ping"]);
+    expect(errors).toHaveBeenCalledWith("%cGlobal", expect.any(String), new Error("no transport"));
+  });
+
   it("wait through a failed load and reach the sagas when a later one succeeds", async () => {
     vi.useFakeTimers();
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -148,5 +171,55 @@ describe("actions dispatched while the sagas' code loads", () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(heard).toEqual(["ping"]);
     vi.useRealTimers();
+  });
+});
+
+describe("edits made before the sagas run", () => {
+  afterEach(() => resetTestDatabase());
+
+  it("are applied on the user's stored settings once the start's pass has read them", async () => {
+    await openTestDatabase();
+    const stored = await userSettingsRepository.loadUserSettings();
+    const hidden = stored.appSettings.appOrder.map((item) =>
+      item.name === AppName.Trips ? { ...item, isEnabled: false } : item,
+    );
+    await userSettingsRepository.saveUserSettings({
+      ...stored,
+      country: "NO",
+      appSettings: { ...stored.appSettings, appOrder: hidden },
+      unitSettings: { ...stored.unitSettings, unitOfLength: UnitOfLength.Foot },
+    });
+    const created = createAppStore();
+    let showFirstPage = () => undefined as void;
+    const firstPage = new Promise<void>((resolve) => (showFirstPage = resolve));
+    const { running } = runDomainSagas(created, {
+      notBefore: firstPage,
+      load: async () => [userSaga],
+    });
+    // The first screen starts the pass; the person edits before the sagas' code is in.
+    created.store.dispatch(initializeAndSynchronize());
+    created.store.dispatch(setUnit({ unit: "gpsFormat", value: GpsFormat.DMM }));
+    created.store.dispatch(toggleApp({ appName: AppName.Manuals }));
+    showFirstPage();
+    await running;
+
+    const enabled = (order: { name: string; isEnabled: boolean }[]) =>
+      Object.fromEntries(order.map((item) => [item.name, item.isEnabled]));
+    await vi.waitFor(async () =>
+      expect((await userSettingsRepository.loadUserSettings()).unitSettings.gpsFormat).toBe(
+        GpsFormat.DMM,
+      ),
+    );
+    for (const settings of [
+      created.store.getState().user,
+      await userSettingsRepository.loadUserSettings(),
+    ]) {
+      expect(settings.country).toBe("NO");
+      expect(settings.unitSettings).toMatchObject({ unitOfLength: "foot", gpsFormat: "dmm" });
+      expect(enabled(settings.appSettings.appOrder)).toMatchObject({
+        [AppName.Trips]: false,
+        [AppName.Manuals]: false,
+      });
+    }
   });
 });

@@ -38,7 +38,14 @@ export interface DomainStart {
 export function* rootSaga({ notBefore, load = loadDomainSagas, beforeStart }: DomainStart = {}) {
   if (notBefore) yield call(() => notBefore);
   const sagas: Saga[] = yield* loadUntilLoaded(load);
-  if (beforeStart) yield call(beforeStart);
+  if (beforeStart) {
+    try {
+      yield call(beforeStart);
+    } catch (failure) {
+      // The domains start all the same: one missing part must not leave them all out.
+      logger.error("Global", failure);
+    }
+  }
   // Detached: an error escaping one domain ends that domain alone, and the runner still hands
   // it to the saga error hook.
   for (const saga of sagas) {

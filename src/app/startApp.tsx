@@ -51,10 +51,8 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // A test may have put its own store in place; it also connects the low layers to it.
   if (!store) installStore(createAppStore());
   const appStore = store;
-  // The root screen waits for the restored login; the sagas come after the first screen.
-  restoreSession(appStore.dispatch);
-  // The sagas' code and the device transport's load after the first screen (or a moment, when
-  // no page could show). The transport is made just before the sagas start, so they hear its
+  // The sagas' code and the device transport's code load after the first screen (or a moment,
+  // when no page could show). The transport is made just before the sagas start, so they hear its
   // first radio report; its choice reads the address as opened, before the router changed it.
   const { search } = window.location;
   let transport: typeof import("../devices/ble") | undefined;
@@ -76,6 +74,8 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
       },
     },
   );
+  // The root screen waits for the restored login; the sagas hear of it once they run.
+  restoreSession(appStore.dispatch);
 
   const logShipper = new LogShipper(config.lokiUrl, config.lokiJob);
   setLogShipper(logShipper);
@@ -92,13 +92,17 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
     );
     // The first screen's pass asks whether the network is up; the sagas that follow the
     // platform's reports come later.
+    let isStatusLate = false;
     const connection = Promise.race([
       networkStatus.getStatus().then(
-        ({ connected }) => void appStore.dispatch(setConnectionStatus({ isConnected: connected })),
+        ({ connected }) => {
+          // Once the wait is over, the sagas' own reports are newer.
+          if (!isStatusLate) appStore.dispatch(setConnectionStatus({ isConnected: connected }));
+        },
         (failure: unknown) => logger.error("Network", failure),
       ),
       wait(NETWORK_STATUS_WAIT_MS),
-    ]);
+    ]).then(() => void (isStatusLate = true));
     await openDatabase();
     await firstPages;
     await connection;

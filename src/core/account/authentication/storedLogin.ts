@@ -89,6 +89,11 @@ export function keepStoredLogin(action: UnknownAction): void {
 /** Stores the login within the dispatch of each action, once reduced: the keys never lag it. */
 export const storedLoginMiddleware: Middleware = () => (next) => (action) => {
   const result = next(action);
-  keepStoredLogin(action as UnknownAction);
+  try {
+    keepStoredLogin(action as UnknownAction);
+  } catch (error) {
+    // Storage refused (full, or blocked): the state has the login all the same.
+    logger.error("Auth", error);
+  }
   return result;
 };

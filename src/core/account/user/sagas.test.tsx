@@ -239,12 +239,17 @@ describe("start-up pass", () => {
 });
 
 describe("after an edit", () => {
-  it("made while the stored row is read, keeps the edit and the row's other settings", async () => {
-    await userSettingsRepository.saveUserSettings(EDITED);
+  it("made while the stored row is read, go again on the row: nothing of it or of them is lost", async () => {
+    const reversed = [...DEFAULT_APP_ORDER].reverse();
+    await userSettingsRepository.saveUserSettings({
+      ...EDITED,
+      appSettings: { ...EDITED.appSettings, appOrder: reversed },
+    });
     const offline = start({ accessToken: "token-1", isConnected: false });
     act(() => {
       offline.store.dispatch(initializeAndSynchronize());
       offline.store.dispatch(setUnit({ unit: "gpsFormat", value: GpsFormat.DMM }));
+      offline.store.dispatch(toggleApp({ appName: AppName.Manuals }));
     });
     await waitFor(() => finished().length > 0);
     await vi.waitFor(async () =>
@@ -252,12 +257,15 @@ describe("after an edit", () => {
         GpsFormat.DMM,
       ),
     );
+    const expectedOrder = reversed.map((item) =>
+      item.name === AppName.Manuals ? { ...item, isEnabled: !item.isEnabled } : item,
+    );
     for (const settings of [offline.user(), await userSettingsRepository.loadUserSettings()]) {
       expect(settings).toMatchObject({
         country: "NO",
         areBetaFeaturesEnabled: true,
         unitSettings: { unitOfLength: "foot", gpsFormat: GpsFormat.DMM },
-        appSettings: { favoriteApp: AppName.Planner },
+        appSettings: { favoriteApp: AppName.Planner, appOrder: expectedOrder },
       });
     }
   });

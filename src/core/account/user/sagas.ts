@@ -2,11 +2,10 @@ import type { Action, PayloadAction } from "@reduxjs/toolkit";
 import {
   all,
   call,
+  cancelled,
   delay,
   put,
-  race,
   select,
-  take,
   takeEvery,
   takeLatest,
 } from "redux-saga/effects";
@@ -86,54 +85,26 @@ export function* syncUnitSettingsSaga(): Generator<unknown, UnitSettings | undef
   }
 }
 
-/** The entries of `now` that differ from `before`: what was changed between the two. */
-function changedEntries<T extends object>(before: T, now: T): Partial<T> {
-  const changed: Partial<T> = {};
-  for (const key of Object.keys(now) as (keyof T)[]) {
-    if (now[key] !== before[key]) changed[key] = now[key];
-  }
-  return changed;
-}
+/** The person's edits of the settings; those made while the stored row is read are newer. */
+const SETTINGS_EDITS = [
+  setFavoriteApp.type,
+  setAppOrder.type,
+  toggleApp.type,
+  setFirmwareType.type,
+  setUnit.type,
+  setCountry.type,
+  setAreBetaFeaturesEnabled.type,
+];
 
-/**
- * The stored row with the settings the person changed while it was read: those are newer than
- * the row, so they stay (their own save writes them once the row is in).
- */
-function* withEditsMeanwhile(before: UserState, stored: StoredUserSettings) {
-  const now = (yield select(selectUser)) as UserState;
-  const { appSettings, unitSettings, ...rest } = changedEntries(before, now);
-  return {
-    ...stored,
-    ...(rest.country !== undefined && { country: rest.country }),
-    ...(rest.areBetaFeaturesEnabled !== undefined && {
-      areBetaFeaturesEnabled: rest.areBetaFeaturesEnabled,
-    }),
-    appSettings: appSettings
-      ? { ...stored.appSettings, ...changedEntries(before.appSettings, now.appSettings) }
-      : stored.appSettings,
-    unitSettings: unitSettings
-      ? { ...stored.unitSettings, ...changedEntries(before.unitSettings, now.unitSettings) }
-      : stored.unitSettings,
-  };
-}
+// While the start's pass reads the row, the store holds defaults: an edit's save then would
+// write them over the person's other settings. The pass keeps such edits (also those held
+// while the sagas' code loaded) and applies them again, in order, on the row it read; their
+// saves come from there.
+let rowReadsUnderway = 0;
+let editsMeanwhile: Action[] = [];
 
-/** The longest an edit made before the start's load waits for it before saving anyway. */
-const INITIALIZED_WAIT_MS = 5_000;
-
-/**
- * An edit made before the stored settings are in waits for them: saving the whole row from a
- * store still holding the defaults would write them over the person's other settings.
- */
-function* untilInitialized() {
-  const status = (yield select(selectUserStateStatus)) as StateStatus;
-  if (status.isInitialized) return;
-  yield race([
-    take(
-      (action: Action) =>
-        reinitialize.match(action) && action.payload.stateStatus?.isInitialized === true,
-    ),
-    delay(INITIALIZED_WAIT_MS),
-  ]);
+function keepEditMeanwhile(action: Action) {
+  if (rowReadsUnderway > 0) editsMeanwhile.push(action);
 }
 
 export function* initializeUserSaga() {
@@ -142,15 +113,34 @@ export function* initializeUserSaga() {
     logger.info("User", ...statusLineParts("Called user initialization.", status));
     if (!status.isInitialized) {
       logger.info("User", "Load the user settings");
-      const before = (yield select(selectUser)) as UserState;
-      const stored = (yield call(userSettingsRepository.loadUserSettings)) as StoredUserSettings;
+      let stored: StoredUserSettings | undefined;
+      rowReadsUnderway += 1;
+      try {
+        stored = (yield call(userSettingsRepository.loadUserSettings)) as StoredUserSettings;
+      } catch (error) {
+        // No row to put them on: the store's copy, edits included, is all there is.
+        rowReadsUnderway -= 1;
+        editsMeanwhile = [];
+        yield* saveUserSettingsSaga();
+        throw error;
+      } finally {
+        if (stored === undefined && ((yield cancelled()) as boolean)) {
+          // A logout ended the pass: its edits are nobody's now.
+          rowReadsUnderway -= 1;
+          editsMeanwhile = [];
+        }
+      }
+      rowReadsUnderway -= 1;
       logger.info("User", "Reinitialize the user settings");
       yield put(
         reinitialize({
-          ...(yield* withEditsMeanwhile(before, stored)),
+          ...stored,
           stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
         }),
       );
+      const madeMeanwhile = editsMeanwhile;
+      editsMeanwhile = [];
+      for (const edit of madeMeanwhile) yield put(edit);
       yield delay(0);
     }
     const canSync = (yield select(selectCanSync)) as boolean;
@@ -180,7 +170,8 @@ function afterChangeSaga(
 ) {
   return function* () {
     yield delay(0);
-    yield* untilInitialized();
+    // The start's pass applies this edit again on the row it is reading, and saves it then.
+    if (rowReadsUnderway > 0) return;
     const canSync = (yield select(selectCanSync)) as boolean;
     // Saved before any wait: a reload, a close or a hanging upload must not lose the edit.
     yield* saveUserSettingsSaga();
@@ -322,6 +313,7 @@ export function* userSaga() {
       untilLogout(syncAppSettingsAfterChangeSaga),
     ),
     takeLatest(setUnit.type, untilLogout(syncUnitSettingsAfterChangeSaga)),
+    takeEvery(SETTINGS_EDITS, keepEditMeanwhile),
     takeLatest(setCountry.type, saveCountrySaga),
     takeLatest(setAreBetaFeaturesEnabled.type, saveBetaFeaturesEnabledSaga),
   ]);

@@ -75,10 +75,16 @@ async function startEngine(compiled: WebAssembly.Module | undefined): Promise<Sq
     );
     return {};
   };
-  return Promise.race([
-    sqlite3InitModule({ ...quiet, instantiateWasm } as Parameters<typeof sqlite3InitModule>[0]),
-    refused,
-  ]);
+  try {
+    return await Promise.race([
+      sqlite3InitModule({ ...quiet, instantiateWasm } as Parameters<typeof sqlite3InitModule>[0]),
+      refused,
+    ]);
+  } catch (failure) {
+    // A module the engine can't take: it fetches and compiles its own file instead.
+    console.warn("The page's compiled engine was refused:", failure);
+    return sqlite3InitModule(quiet);
+  }
 }
 
 function init(compiled?: WebAssembly.Module): Promise<Engine> {
