@@ -61,15 +61,8 @@ console.log("JSON parse".padEnd(44), `${parse.toFixed(1).padStart(8)} ms`);
 console.log("parse and key conversion".padEnd(44), `${convert.toFixed(1).padStart(8)} ms`);
 await openTestDatabase();
 const stored = dive as LogbookDive;
-const writes = await medianOf(5, async () => {
+const write = await medianOf(5, async () => {
   await divesRepository.replaceAllDives([]);
-  const start = performance.now();
   await divesRepository.insertDive(stored);
-  const inserted = performance.now() - start;
-  await divesRepository.saveDive(stored);
-  console.log(
-    "  insert, then save".padEnd(44),
-    `${inserted.toFixed(1).padStart(8)} ms + ${(performance.now() - start - inserted).toFixed(1)} ms`,
-  );
 });
-console.log("the two writes".padEnd(44), `${writes.toFixed(1).padStart(8)} ms median`);
+console.log("the detail's write".padEnd(44), `${write.toFixed(1).padStart(8)} ms median`);

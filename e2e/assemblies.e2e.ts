@@ -1,11 +1,11 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { assembliesBackend } from "../tools/standin/assemblies";
-import { devicesOf } from "../tools/standin/devices";
 import { sensorsOf } from "../tools/standin/sensors";
 import { tripsBackend } from "../tools/standin/trips";
 import { choose } from "./select";
 import { startApp, type AppHarness } from "./harness";
+import { registerDevice } from "./registeredDevice";
 import { signedInPage, swipeOpen } from "./session";
 
 let app: AppHarness;
@@ -97,15 +97,11 @@ it("shows the catalogue's tiles with pictures and a synced run in the history", 
 });
 
 /** A registered device for the account, brought down by the start-up sync. */
-function registerDevice(token: string, guid = "dev-1", name = "Corvane Alpha") {
-  devicesOf(app.standin, token).set(guid, {
-    id: `backend-${guid}`,
-    guid,
-    name,
+function registerTypedDevice(token: string) {
+  registerDevice(app.standin, token, {
+    guid: "dev-1",
+    name: "Corvane Alpha",
     serialNumber: "CV-1001",
-    mac: null,
-    isDeleted: false,
-    updatedAt: new Date().toISOString(),
   });
 }
 
@@ -165,7 +161,7 @@ async function runCylinderCheck(page: Page, screenshot?: (name: string) => Promi
 
 it("runs an assembly from the tiles to the history, and uploads it once", async () => {
   const token = "e2e-assembly-run-token";
-  registerDevice(token);
+  registerTypedDevice(token);
   const { page, errors, screenshot } = await signedInPage(app, token, PROFILE);
   await page.goto("/");
   await page.getByRole("button", { name: "Assemblies" }).click();
@@ -207,7 +203,7 @@ it("runs an assembly from the tiles to the history, and uploads it once", async 
 
 it("runs an assembly for a trip and comes back to the trip, which lists it", async () => {
   const token = "e2e-assembly-trip-token";
-  registerDevice(token);
+  registerTypedDevice(token);
   tripsBackend(app.standin).lists.set(token, [
     {
       id: "trip-40",
@@ -244,7 +240,7 @@ it("runs an assembly for a trip and comes back to the trip, which lists it", asy
 
 it("guides the sensor calibration: a failed pass, then one that marks the step done", async () => {
   const token = "e2e-assembly-calibration-token";
-  registerDevice(token);
+  registerTypedDevice(token);
   const now = new Date().toISOString();
   for (const position of [1, 2]) {
     sensorsOf(app.standin, token).set(`sensor-${position}`, {

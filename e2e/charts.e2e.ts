@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { nextFrame } from "./touch";
 import { startApp, type AppHarness } from "./harness";
 
 let app: AppHarness;
@@ -25,8 +26,6 @@ function touches(cdp: CDPSession) {
 }
 
 // Lets the chart draw between two moves, as a finger's moves arrive a frame apart.
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 async function visibleDomain(page: Page): Promise<[number, number]> {
   const text = await page.getByTestId("visible-domain").textContent();

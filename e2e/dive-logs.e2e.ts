@@ -1,8 +1,8 @@
+import type { Page } from "playwright-core";
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
-import { registerDevice } from "./registeredDevice";
-import { signedInPage } from "./session";
+import { openRegisteredSiltra } from "./registeredDevice";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -11,28 +11,14 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|divelogs" };
-const SIMULATED = "?devices=simulated&scenario=default";
-const SILTRA = "5A:1E:00:00:00:01";
-
 /** Signed in, with the simulated Siltra registered on the devices backend. */
 async function withRegisteredSiltra(token: string) {
-  registerDevice(app.standin, token, {
-    guid: "siltra",
-    name: "My Siltra",
-    serialNumber: "1111-123456",
-    uuid: SILTRA,
-  });
-  const opened = await signedInPage(app, token, PROFILE);
-  const { page } = opened;
-  await page.goto(`/devices${SIMULATED}`);
-  await page.locator(".list").first().getByText("My Siltra").click();
-  await page.getByText("Device Details").waitFor();
-  await page.locator(".data-row-data").getByText("3.1.0-7").waitFor();
+  const opened = await openRegisteredSiltra(app, token, PROFILE);
+  await opened.page.locator(".data-row-data").getByText("3.1.0-7").waitFor();
   return opened;
 }
 
-const rows = (page: AppHarnessPage) => page.locator(".list-items li");
-type AppHarnessPage = Awaited<ReturnType<typeof withRegisteredSiltra>>["page"];
+const rows = (page: Page) => page.locator(".list-items li");
 
 it("lists the dive logs, uploads one, then the rest with progress, and shares one as a download", async () => {
   const { page, errors, screenshot } = await withRegisteredSiltra("e2e-divelogs-upload");

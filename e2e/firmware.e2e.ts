@@ -1,8 +1,8 @@
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { firmwareImage } from "../tools/standin/firmware";
 import { startApp, type AppHarness } from "./harness";
-import { registerDevice } from "./registeredDevice";
-import { signedInPage } from "./session";
+import { openRegisteredSiltra, SIMULATED_SILTRA as SILTRA } from "./registeredDevice";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -11,28 +11,14 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|firmware" };
-const SIMULATED = "?devices=simulated&scenario=default";
-const SILTRA = "5A:1E:00:00:00:01";
-
 /** Signed in with the simulated Siltra registered, on its device page with the offer shown. */
 async function onDevicePage(token: string) {
-  registerDevice(app.standin, token, {
-    guid: "siltra",
-    name: "My Siltra",
-    serialNumber: "1111-123456",
-    uuid: SILTRA,
-  });
-  const opened = await signedInPage(app, token, PROFILE);
-  const { page } = opened;
-  await page.goto(`/devices${SIMULATED}`);
-  await page.locator(".list").first().getByText("My Siltra").click();
-  await page.getByText("Device Details").waitFor();
-  await page.getByText("Update available").waitFor();
+  const opened = await openRegisteredSiltra(app, token, PROFILE);
+  await opened.page.getByText("Update available").waitFor();
   return opened;
 }
 
-const alertCard = (page: AppHarnessPage) => page.locator(".modal-card");
-type AppHarnessPage = Awaited<ReturnType<typeof onDevicePage>>["page"];
+const alertCard = (page: Page) => page.locator(".modal-card");
 
 it("updates from the offer's card: notes in a sandbox, progress, success and back to the devices", async () => {
   // The notes carry a script and an event handler: neither may reach the app.
@@ -111,7 +97,7 @@ it("updates from the offer's card: notes in a sandbox, progress, success and bac
   expect(appErrors).toEqual([]);
 }, 90_000);
 
-async function chooseFirmware(page: AppHarnessPage, file: { name: string; buffer: Buffer }) {
+async function chooseFirmware(page: Page, file: { name: string; buffer: Buffer }) {
   await page.locator(".header__right > *").first().click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Choose firmware" }).click();

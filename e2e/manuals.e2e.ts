@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { nextFrame } from "./touch";
 import { startApp, type AppHarness } from "./harness";
 
 let app: AppHarness;
@@ -72,9 +73,6 @@ describe("manuals list", () => {
 });
 
 type Finger = [x: number, y: number];
-
-const nextFrame = (page: import("playwright-core").Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe("manual reader", () => {
   it("reads the Nyxa manual: contents, search, a coloured section, a picture zoomed and pinched", async () => {

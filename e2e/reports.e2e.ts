@@ -2,7 +2,7 @@ import { unzipSync } from "fflate";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
 import { INQUIRY_PATH, inquiriesOf, resetInquiries, type Inquiry } from "../tools/standin/inquiry";
 import { startApp, type AppHarness } from "./harness";
-import { registerDevice } from "./registeredDevice";
+import { openRegisteredSiltra, registerDevice, SIMULATED } from "./registeredDevice";
 import { signedInPage } from "./session";
 
 let app: AppHarness;
@@ -13,9 +13,7 @@ afterAll(() => app?.close());
 beforeEach(() => resetInquiries(app.standin));
 
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|reports" };
-const SIMULATED = "?devices=simulated&scenario=default";
 const CORVANE_L = "5A:1E:00:00:00:04";
-const SILTRA = "5A:1E:00:00:00:01";
 
 const field = (inquiry: Inquiry, name: string) =>
   inquiry.parts.find((part) => part.name === name)?.value?.replace(/\r\n/g, "\n");
@@ -96,15 +94,7 @@ it('"Submit with logs" sends a rebreather report through the online pair, with p
 
 it('"Report a problem" on the device page sends and comes back to it, still linked', async () => {
   const token = "e2e-reports-device";
-  registerDevice(app.standin, token, {
-    guid: "siltra",
-    name: "My Siltra",
-    serialNumber: "1111-123456",
-    uuid: SILTRA,
-  });
-  const { page, errors, screenshot } = await signedInPage(app, token, PROFILE);
-  await page.goto(`/devices${SIMULATED}`);
-  await page.locator(".list").first().getByText("My Siltra").click();
+  const { page, errors, screenshot } = await openRegisteredSiltra(app, token, PROFILE);
   await page.locator(".data-row-data").getByText("3.1.0-7").waitFor();
   await page.locator(".header__right > *").first().click();
   await page.getByText("Report a problem").click();

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { registerDevice } from "./registeredDevice";
 import { swipeOpen } from "./session";
-import { devicesOf } from "../tools/standin/devices";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -44,21 +44,11 @@ const uploads = () => app.standin.graphqlRequests("createSensors");
 
 it("adds a sensor on the second device, keeps it over a reload and deletes it", async () => {
   const { page, errors, screenshot } = await signedIn();
-  const now = new Date().toISOString();
-  const registered = devicesOf(app.standin, TOKEN);
   for (const [guid, name, serialNumber] of [
     ["dev-1", "Corvane Alpha", "CV-1001"],
     ["dev-2", "Corvane Bravo", "CV-1002"],
   ]) {
-    registered.set(guid, {
-      id: `backend-${guid}`,
-      guid,
-      name,
-      serialNumber,
-      mac: null,
-      isDeleted: false,
-      updatedAt: now,
-    });
+    registerDevice(app.standin, TOKEN, { guid, name, serialNumber });
   }
   await page.goto("/sensors");
   await page.getByRole("tab", { name: "Corvane Bravo" }).click();

@@ -52,25 +52,20 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   if (!store) installStore(createAppStore());
   const appStore = store;
   // The sagas' code and the device transport's code load after the first screen (or a moment,
-  // when no page could show). The transport is made just before the sagas start, so they hear its
-  // first radio report; its choice reads the address as opened, before the router changed it.
+  // when no page could show). The transport is made just before the sagas start, which wait for
+  // its first radio report; its choice reads the address as opened, before the router changed it.
   const { search } = window.location;
-  let transport: typeof import("../devices/ble") | undefined;
   const { task: sagas } = runDomainSagas(
     { sagaMiddleware, actions: heldActions },
     {
       notBefore: Promise.race([firstPageShown, wait(SAGAS_LATEST_MS)]),
-      load: async () => {
-        const [domainSagas, ble] = await Promise.all([loadDomainSagas(), import("../devices/ble")]);
-        transport = ble;
-        return domainSagas;
-      },
+      load: async () => (await Promise.all([loadDomainSagas(), import("../devices/ble")]))[0],
       // The device sagas start on a transport that knows the radio's state, as one made at
       // the very start did by the time anybody could tap.
       beforeStart: async () => {
-        if (!transport) return;
-        transport.startDeviceTransport({ search });
-        await transport.whenRadioStateKnown(RADIO_STATE_WAIT_MS);
+        const { ble, startDeviceTransport } = await import("../devices/ble");
+        startDeviceTransport({ search });
+        await Promise.race([ble.whenStateKnown(), wait(RADIO_STATE_WAIT_MS)]);
       },
     },
   );

@@ -42,8 +42,6 @@ export function buildFirmwareArchives() {
   } satisfies Record<string, Uint8Array>;
 }
 
-export type FirmwareArchiveName = keyof ReturnType<typeof buildFirmwareArchives>;
-
 /** An offer's address on the stand-in, through the page's own origin when the ask came from one. */
 export function firmwareArchiveUrl(standin: Standin, request: StandinRequest, file: string) {
   const origin = request.headers.origin;

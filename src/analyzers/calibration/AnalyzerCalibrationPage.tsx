@@ -1,18 +1,11 @@
 import { useAppSelector } from "../../core/startup/hooks";
-import { MISSING_VALUE } from "../../core/units/values";
 import { selectIsBluetoothConnected, selectIsReconnecting } from "../../devices/bluetooth/slice";
 import { AnimatedConnectionIndicator } from "../../ui/components/AnimatedConnectionIndicator";
-import { Heading } from "../../ui/components/Heading";
-import { Paragraph } from "../../ui/components/Paragraph";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
 import { AnalyzerType } from "../analyzer/names";
-import {
-  selectAnalyzerFirmwareVersion,
-  selectAnalyzerHardwareVersion,
-  selectAnalyzerType,
-  selectConnectedAnalyzer,
-} from "../analyzer/slice";
+import { selectAnalyzerType, selectConnectedAnalyzer } from "../analyzer/slice";
+import { AnalyzerIdentity } from "../pages/AnalyzerIdentity";
 import {
   selectIsAbortingCalibration,
   selectIsConfirmingCalibration,
@@ -35,20 +28,10 @@ export function calibrationLoadingLabel(flags: {
 
 function AnalyzerPanel() {
   const analyzer = useAppSelector(selectConnectedAnalyzer);
-  const hardware = useAppSelector(selectAnalyzerHardwareVersion);
-  const firmware = useAppSelector(selectAnalyzerFirmwareVersion);
   if (!analyzer) return null;
   return (
     <div className="calibration-analyzer">
-      <Heading type="secondary">{T.calibrating(analyzer.name)}</Heading>
-      <Paragraph size="small">
-        {T.hardware}
-        {hardware ?? MISSING_VALUE}
-      </Paragraph>
-      <Paragraph size="small">
-        {T.firmware}
-        {firmware ?? MISSING_VALUE}
-      </Paragraph>
+      <AnalyzerIdentity heading={T.calibrating} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { toTitleCase } from "../../core/units/values";
+import { AIR_OXYGEN_FRACTION } from "../../preparation/assemblies/calibration";
 
 export const CalibrationGas = {
   Air: "air",
@@ -13,7 +14,7 @@ export const CALIBRATION_GASES: readonly CalibrationGas[] = [
 ];
 
 export const CALIBRATION_GAS_FRACTION: Record<CalibrationGas, number> = {
-  air: 0.21,
+  air: AIR_OXYGEN_FRACTION,
   oxygen: 1,
 };
 

@@ -5,8 +5,6 @@ export const CALIBRATION_PAGE_TEXTS = {
   reconnecting: "Reconnecting to analyzer...",
   loading: "Loading...",
   calibrating: (name: string) => `Calibrating ${name}`,
-  hardware: "HW: ",
-  firmware: "FW: ",
 } as const;
 
 export const NYXA_CALIBRATION_TEXTS = {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
-import { toDisplayString } from "../../core/units/values";
 import { BluetoothDevicesList } from "../../devices/bluetooth/BluetoothDevicesList";
 import {
   connectDevice,
@@ -10,22 +9,15 @@ import {
 } from "../../devices/bluetooth/slice";
 import { useBluetoothScan } from "../../devices/bluetooth/useBluetoothScan";
 import { Button } from "../../ui/components/Button";
-import { Heading } from "../../ui/components/Heading";
 import { ListItem } from "../../ui/components/ListItem";
 import { Paragraph } from "../../ui/components/Paragraph";
 import { Icon } from "../../ui/icons";
 import { BottomSheet } from "../../ui/overlays/BottomSheet";
-import {
-  selectAnalyzerFirmwareVersion,
-  selectAnalyzerHardwareVersion,
-  selectAvailableAnalyzers,
-  selectConnectedAnalyzer,
-} from "../analyzer/slice";
+import { selectAvailableAnalyzers } from "../analyzer/slice";
+import { AnalyzerIdentity } from "./AnalyzerIdentity";
 
 export const AnalyzerConnectionTexts = {
   connectedTo: (name: string) => `Connected to ${name}`,
-  hardware: "HW: ",
-  firmware: "FW: ",
   sheetTitle: "Select analyzer",
   footerBefore: "You can connect to other analyzers at any time using",
   footerAfter: " icon in the top right.",
@@ -52,9 +44,6 @@ function AnalyzerRow({ device, onPick }: { device: ScannedDevice; onPick: () => 
 /** Which analyzer is connected, and the sheet that picks another. */
 export function AnalyzerConnectionPanel() {
   const dispatch = useAppDispatch();
-  const analyzer = useAppSelector(selectConnectedAnalyzer);
-  const hardwareVersion = useAppSelector(selectAnalyzerHardwareVersion);
-  const firmwareVersion = useAppSelector(selectAnalyzerFirmwareVersion);
   const connected = useAppSelector(selectBluetoothConnectedDevice);
   const analyzers = useAppSelector(selectAvailableAnalyzers);
   const [isOpen, setOpen] = useState(false);
@@ -71,19 +60,7 @@ export function AnalyzerConnectionPanel() {
   return (
     <div className="analyzer-connection">
       <div className="analyzer-connection-texts">
-        {analyzer && (
-          <>
-            <Heading type="secondary">{T.connectedTo(analyzer.name)}</Heading>
-            <Paragraph size="small">
-              {T.hardware}
-              {toDisplayString(hardwareVersion)}
-            </Paragraph>
-            <Paragraph size="small">
-              {T.firmware}
-              {toDisplayString(firmwareVersion)}
-            </Paragraph>
-          </>
-        )}
+        <AnalyzerIdentity heading={T.connectedTo} />
       </div>
       <Icon icon="options" onClick={() => setOpen(true)} className="analyzer-connection-options" />
       {isOpen && (

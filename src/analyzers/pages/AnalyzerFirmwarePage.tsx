@@ -1,5 +1,5 @@
 import { logger } from "../../core/logging";
-import { browserOpener } from "../../core/platform/browserOpener";
+import { browserOpener, isHttpsAddress } from "../../core/platform/browserOpener";
 import { Redirect, useAppNavigate } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { useAppSelector } from "../../core/startup/hooks";
@@ -17,7 +17,7 @@ import {
   selectAnalyzerFirmwareVersion,
   selectConnectedAnalyzer,
 } from "../analyzer/slice";
-import { firmwareAppListing, isSecureAddress } from "./firmwareAppListing";
+import { firmwareAppListing } from "./firmwareAppListing";
 import "./analyzerFirmware.css";
 
 export const ANALYZER_FIRMWARE_TEXTS = {
@@ -51,7 +51,7 @@ export default function AnalyzerFirmwarePage() {
   if (!analyzer || !offer) return <Redirect to={Routes.Analyzer} replace />;
 
   const download = () => {
-    if (!isSecureAddress(offer.url)) {
+    if (!isHttpsAddress(offer.url)) {
       logger.warn("Analyzer", T.insecureDownload(offer.url));
       return;
     }

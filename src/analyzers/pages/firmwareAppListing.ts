@@ -21,12 +21,3 @@ export function firmwareAppListing(platform: PlatformName, env?: BuildEnv): stri
   const [setting, fallback] = LISTINGS[platform];
   return readBuildEnv(setting, env) || fallback;
 }
-
-/** Only a secure address is handed to the opener: the offer comes from outside. */
-export function isSecureAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === "https:";
-  } catch {
-    return false;
-  }
-}

@@ -22,14 +22,13 @@ export function* feedTarselCalibration(reading: TarselMeasureData) {
   if (!running) return;
   const stable = getMeasureItemData(reading.items, "calibration_is_stable");
   const voltage = getMeasureItemData(reading.items, "o2_sensor_voltage");
-  const points = POINTS_OF_TYPE[type] ?? 0;
-  for (let pointId = 0; pointId < points; pointId++) {
+  if (typeof voltage !== "number") return;
+  for (let pointId = 0; pointId < POINTS_OF_TYPE[type]; pointId++) {
     // Read afresh: the previous point's puts have changed the slots.
     const slots = (yield select(
       selectCalibrationPoints,
     )) as TarselCalibrationState["calibrationPoints"];
     if (slots[pointId]?.state !== CalibrationPointState.Working) continue;
-    if (typeof voltage !== "number") continue;
     yield put(setPointVoltage({ pointId, voltage }));
     if (Array.isArray(stable) && stable[pointId]) {
       yield put(

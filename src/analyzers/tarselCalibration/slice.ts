@@ -142,7 +142,6 @@ const tarselCalibrationSlice = createSlice({
   },
 });
 
-export const tarselCalibrationActions = tarselCalibrationSlice.actions;
 export const {
   setLoading,
   setCalibrationType,
@@ -201,9 +200,3 @@ export const selectIsAnyCalibrationPointWorking = createSelector(
   [selectActiveCalibrationPoints],
   (points) => points.some((point) => point.state === CalibrationPointState.Working),
 );
-const pointState = (s: WithTarselCalibration, id: number) =>
-  s.tarselCalibration.calibrationPoints.find((slot) => slot?.id === id)?.state;
-export const selectIsCalibrationPointWorking = (s: WithTarselCalibration, id: number) =>
-  pointState(s, id) === CalibrationPointState.Working;
-export const selectIsCalibrationPointStable = (s: WithTarselCalibration, id: number) =>
-  pointState(s, id) === CalibrationPointState.Stable;

@@ -166,8 +166,6 @@ export interface TarselMeasureData {
   items: TarselMeasureDataItem[];
 }
 
-export { TARSEL_FLAG_NAMES };
-
 const extGasIds = [TarselExtGasId.UNDEFINED, TarselExtGasId.CO, TarselExtGasId.NOX] as const;
 
 type Width = 1 | 2 | 3;

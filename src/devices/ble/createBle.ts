@@ -373,6 +373,7 @@ export function createBle(central: Central, overrides: Partial<BleOptions> = {})
       return () => void handlers.get(event)?.delete(stored);
     },
     isAvailable: () => available,
+    whenStateKnown: () => initialState,
     isScanning: () => scanning,
     isConnected: () => Boolean(link?.up),
     isConnectedTo: (uuid) => Boolean(link?.up && link.uuid === uuid),

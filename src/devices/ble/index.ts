@@ -41,9 +41,8 @@ function currentChoice(search?: string): TransportChoice {
   });
 }
 
-function simulatedCentral(scenario: string | undefined, notBefore?: Promise<void>): Central {
+function simulatedCentral(scenario: string | undefined): Central {
   return lazyCentral(async () => {
-    await notBefore;
     if (typeof document !== "undefined" && typeof window !== "undefined") {
       const { installBrowserSimulator } = await import("./simulator/browser");
       return installBrowserSimulator(scenario, () => ble);
@@ -54,43 +53,24 @@ function simulatedCentral(scenario: string | undefined, notBefore?: Promise<void
 }
 
 export interface TransportOptions {
-  /** The simulator's code loads no sooner than this settles. */
-  notBefore?: Promise<void>;
   /** The address's query as the page opened, before the router replaced it. */
   search?: string;
 }
 
 /** Makes the transport the build and the page ask for; called once at start-up. */
-export function bluetoothFactory({ notBefore, search }: TransportOptions = {}): Installed {
+export function bluetoothFactory({ search }: TransportOptions = {}): Installed {
   const choice = currentChoice(search);
   const native = isNativePlatform();
   const central =
     choice.transport === "bluetooth"
       ? createPluginCentral(BleClient, native ? undefined : browserChooser(BleClient))
-      : simulatedCentral(choice.scenario, notBefore);
+      : simulatedCentral(choice.scenario);
   return { ble: createBle(central), central, choice };
 }
 
 /** Puts a transport in place (start-up; tests pass one over a simulator or a fake client). */
 export function installBle(next: { ble: Ble; central: Central; choice?: TransportChoice }): void {
   installed = { choice: { transport: "simulated", scenario: undefined }, ...next };
-}
-
-/**
- * Settles once the transport knows whether the radio is on (its first report), or after
- * `limitMs` when the central is slow to answer.
- */
-export function whenRadioStateKnown(limitMs: number): Promise<void> {
-  if (ble.isAvailable()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      stop();
-      clearTimeout(timer);
-      resolve();
-    };
-    const stop = ble.on("stateChange", done);
-    const timer = setTimeout(done, limitMs);
-  });
 }
 
 /** Start-up: makes the one transport before the sagas listen, unless a test put its own. */

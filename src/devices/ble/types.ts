@@ -147,6 +147,8 @@ export const BLE_EVENTS: readonly BleEventName[] = [
 export interface Ble {
   on<E extends BleEventName>(event: E, handler: (payload: BleEvents[E]) => void): () => void;
   isAvailable(): boolean;
+  /** Settles once the first read of the radio's state has answered. */
+  whenStateKnown(): Promise<void>;
   isScanning(): boolean;
   isConnected(): boolean;
   isConnectedTo(uuid: string): boolean;

@@ -6,7 +6,6 @@ import { logger } from "../../core/logging";
 import { navigateTo } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { decode, transform, type Dive } from "../../divelog";
-import { toBase64 } from "../../divelog/bytes";
 import { addDive, selectDives } from "../../logbook/dives/slice";
 import { LOCAL_DIVE_USER_ID } from "../../logbook/dives/types";
 import { dialogs } from "../../ui/overlays";
@@ -21,7 +20,7 @@ import {
   type ConnectedDevice,
   type DevicesLoadingType,
 } from "../devices/slice";
-import { diveLogFilePath, getDeviceSide, saveFileToCache, shareFile } from "../files/deviceFiles";
+import { diveLogFilePath, getDeviceSide, saveAndShareFile } from "../files/deviceFiles";
 import { linkedDevice, requestName } from "../files/downloadSyslogSaga";
 
 export const DiveLogTexts = {
@@ -105,9 +104,7 @@ export function* shareDivelogSaga(action: HandleAction) {
     const { handle } = action.payload;
     const bytes = yield* diveData(handle, T.noDiveLog);
     const path = diveLogFilePath(device.serialNumber, getDeviceSide(device), handle);
-    const uri = (yield call(saveFileToCache, path, toBase64(bytes))) as string | undefined;
-    if (!uri) throw new Error(T.notSaved);
-    yield call(shareFile, uri);
+    yield call(saveAndShareFile, path, bytes, T.notSaved);
   } catch (error) {
     logger.error("Devices", T.shareFailed, error);
   } finally {
@@ -130,10 +127,8 @@ export function* uploadDivelogSaga(action: HandleAction) {
     yield loading("isUploadingDivelog", true);
     const { handle } = action.payload;
     const bytes = yield* diveData(handle, T.noDiveLog);
-    // An exact-length copy: the transport's bytes may be a view into a larger buffer.
-    const file = new Uint8Array(bytes.length);
-    file.set(bytes);
-    const dive = (yield call([qalvoApi.dives, "uploadDive"], file)) as Dive | undefined;
+    // The upload copies the bytes into a plain buffer of their own.
+    const dive = (yield call([qalvoApi.dives, "uploadDive"], bytes)) as Dive | undefined;
     if (dive) {
       yield put(addDive({ dive: dive }));
       yield put(updateConnectedDeviceDives({ handle, uploadedDive: dive }));

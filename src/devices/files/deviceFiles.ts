@@ -1,6 +1,7 @@
 import { logger } from "../../core/logging";
 import { fileSystem } from "../../core/platform/fileSystem";
 import { share } from "../../core/platform/share";
+import { toBase64 } from "../../divelog/bytes";
 import {
   DeviceSide,
   isCorvaneName,
@@ -84,4 +85,15 @@ export async function shareFile(uri: string): Promise<void> {
   } catch (error) {
     logger.error("Devices", "ShareFile:", error);
   }
+}
+
+/** Saves the bytes under `path` in the cache and shares the file; a failed save throws `notSaved`. */
+export async function saveAndShareFile(
+  path: string,
+  bytes: Uint8Array,
+  notSaved: string,
+): Promise<void> {
+  const uri = await saveFileToCache(path, toBase64(bytes));
+  if (!uri) throw new Error(notSaved);
+  await shareFile(uri);
 }

@@ -1,10 +1,9 @@
 import { call, put, select } from "redux-saga/effects";
 import { logger } from "../../core/logging";
-import { toBase64 } from "../../divelog/bytes";
 import { dialogs } from "../../ui/overlays";
 import { ble } from "../ble";
 import { selectConnectedDevice, setLoading, type ConnectedDevice } from "../devices/slice";
-import { getDeviceSide, saveFileToCache, shareFile, syslogFilePath } from "./deviceFiles";
+import { getDeviceSide, saveAndShareFile, syslogFilePath } from "./deviceFiles";
 
 export const SyslogTexts = {
   alertTitle: "Error",
@@ -32,9 +31,7 @@ export function* downloadSyslogSaga() {
       ble.getSyslogRequest(requestName("get-syslog-")),
     )) as Uint8Array;
     const path = syslogFilePath(device.serialNumber, getDeviceSide(device));
-    const uri = (yield call(saveFileToCache, path, toBase64(bytes))) as string | undefined;
-    if (!uri) throw new Error(SyslogTexts.notSaved);
-    yield call(shareFile, uri);
+    yield call(saveAndShareFile, path, bytes, SyslogTexts.notSaved);
   } catch (error) {
     dialogs.alert(SyslogTexts.alertTitle, SyslogTexts.alertMessage);
     logger.error("Devices", error);

@@ -37,18 +37,14 @@ const T = FirmwareUpdatePageTexts;
 
 /** Holds every step away while no result is stored, asking first. */
 function useLeaveQuestion(holding: boolean) {
-  const blocker = useNavigationBlocker(holding);
-  const latest = useRef(blocker);
-  latest.current = blocker;
-  useEffect(() => {
-    if (blocker.state !== "blocked") return;
+  useNavigationBlocker(holding, (held) =>
     dialogs.confirm({
       title: T.leaveTitle,
       message: T.leaveMessage,
-      onConfirm: () => latest.current.proceed?.(),
-      onCancel: () => latest.current.reset?.(),
-    });
-  }, [blocker.state]);
+      onConfirm: () => held.proceed?.(),
+      onCancel: () => held.reset?.(),
+    }),
+  );
 }
 
 export default function DeviceFirmwareUpdatePage() {

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { selectFirmwareType } from "../../core/account/user/slice";
 import { logger } from "../../core/logging";
 import { useKeepAwake } from "../../core/platform/keepAwake";
-import { browserOpener } from "../../core/platform/browserOpener";
+import { browserOpener, isHttpsAddress } from "../../core/platform/browserOpener";
 import { useAppNavigate, useRouteLocation, useRouteParams } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
@@ -55,17 +55,9 @@ export const DevicePageTexts = {
 
 const T = DevicePageTexts;
 
-function isHttpsUrl(url: string): boolean {
-  try {
-    return new URL(url).protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
 /** Opens the support page only over https: the address comes from build settings. */
 export function openSupportPage(url: string): void {
-  if (!isHttpsUrl(url)) {
+  if (!isHttpsAddress(url)) {
     logger.warn("Devices", `Ignored the support page ${url}: not an https address`);
     return;
   }

@@ -79,24 +79,6 @@ describe("rows and records", () => {
       }),
     ]);
   });
-
-  it("saveDive inserts a new dive, then updates it and keeps created_at", async () => {
-    const dive = makeDive({ id: "s1", createdAt: "2026-01-01T00:00:00.000Z" });
-    await divesRepository.saveDive(dive);
-    expect(await divesRepository.diveExists("s1")).toBe(true);
-    await divesRepository.saveDive({
-      ...dive,
-      site: "Changed",
-      createdAt: "2027-01-01T00:00:00.000Z",
-      updatedAt: "2027-01-02T00:00:00.000Z",
-    });
-    const [row] = await rows();
-    expect(row).toMatchObject({
-      created_at: "2026-01-01T00:00:00.000Z",
-      updated_at: "2027-01-02T00:00:00.000Z",
-    });
-    expect(JSON.parse(String(row.data))).toMatchObject({ site: "Changed" });
-  });
 });
 
 describe("setDivesTrip", () => {

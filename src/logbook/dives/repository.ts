@@ -73,21 +73,6 @@ export const divesRepository = {
     await persistWebStore();
   },
 
-  /** Inserts a new dive; updates a stored one and keeps its `created_at`. */
-  saveDive: async (dive: LogbookDive): Promise<void> => {
-    if (!(await divesRepository.diveExists(dive.id))) {
-      await divesRepository.insertDive(dive);
-      return;
-    }
-    const [id, userId, tripId, data, , updatedAt] = valuesOrThrow(dive);
-    const db = await getDatabase();
-    await db.run(
-      "UPDATE dives SET user_id = ?, trip_id = ?, data = ?, updated_at = ? WHERE id = ?;",
-      [userId, tripId, data, updatedAt, id],
-    );
-    await persistWebStore();
-  },
-
   /** Every stored dive; a row whose data is damaged is skipped and logged, not fatal. */
   loadDives: async (): Promise<LogbookDive[]> => {
     const db = await getDatabase();
@@ -122,12 +107,6 @@ export const divesRepository = {
       sort.direction,
     ]);
     await persistWebStore();
-  },
-
-  diveExists: async (diveId: string): Promise<boolean> => {
-    const db = await getDatabase();
-    const rows = await db.query("SELECT id FROM dives WHERE id = ?;", [diveId]);
-    return rows.length > 0;
   },
 
   /** Sets only the `trip_id` column; long id lists go in several statements of one batch. */

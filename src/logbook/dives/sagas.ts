@@ -184,12 +184,8 @@ export function* fetchDiveDetailSaga(action: ReturnType<typeof fetchDiveDetail>)
   // the dive instead of waiting for a series that never comes.
   const detailed: LogbookDive =
     dive.timeSeries === undefined ? { ...dive, timeSeries: null } : dive;
+  // Stored by the insert that every added dive gets.
   yield put(addDive({ dive: detailed }));
-  try {
-    yield call([divesRepository, "saveDive"], detailed);
-  } catch (error) {
-    logger.error(SCOPE, error);
-  }
 }
 
 export function* deleteDiveSaga(action: ReturnType<typeof confirmDeleteDive>) {

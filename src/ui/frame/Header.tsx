@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { Heading } from "../components/Heading";
-import { Icon } from "../icons/Icon";
+import { Icon, type IconName } from "../icons/Icon";
 import "./Header.css";
 
 export interface HeaderProps {
@@ -20,6 +20,23 @@ export function defaultLeftIcon(pathname: string): "menu" | "arrowLeft" | undefi
   return pieces.length === 2 ? "menu" : "arrowLeft";
 }
 
+/** A header control: an icon button with an accessible name, reached by the keyboard. */
+export function HeaderButton({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: IconName;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="header__button" aria-label={label} onClick={onClick}>
+      <Icon icon={icon} />
+    </button>
+  );
+}
+
 export function Header({ title, left, right }: HeaderProps) {
   const { pathname } = useLocation();
   const navigate = useNavigate();
@@ -27,14 +44,7 @@ export function Header({ title, left, right }: HeaderProps) {
   const leftContent =
     left ??
     (icon ? (
-      <button
-        type="button"
-        className="header__button"
-        aria-label={BACK_LABEL}
-        onClick={() => void navigate(-1)}
-      >
-        <Icon icon={icon} />
-      </button>
+      <HeaderButton icon={icon} label={BACK_LABEL} onClick={() => void navigate(-1)} />
     ) : undefined);
   return (
     <header className="header">

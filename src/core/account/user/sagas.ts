@@ -1,14 +1,5 @@
 import type { Action, PayloadAction } from "@reduxjs/toolkit";
-import {
-  all,
-  call,
-  cancelled,
-  delay,
-  put,
-  select,
-  takeEvery,
-  takeLatest,
-} from "redux-saga/effects";
+import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
 import { selectAccessToken, afterLogout, logout } from "../authentication/slice";
 import { untilLogout } from "../../sync/untilLogout";
 import { SYNC_DEBOUNCE_MS, selectCanSync } from "../../backend/network/slice";
@@ -116,21 +107,18 @@ export function* initializeUserSaga() {
       let stored: StoredUserSettings | undefined;
       rowReadsUnderway += 1;
       try {
-        stored = (yield call(userSettingsRepository.loadUserSettings)) as StoredUserSettings;
+        try {
+          stored = (yield call(userSettingsRepository.loadUserSettings)) as StoredUserSettings;
+        } finally {
+          rowReadsUnderway -= 1;
+          // Unread (or a logout ended the pass): there is no row to put them on.
+          if (stored === undefined) editsMeanwhile = [];
+        }
       } catch (error) {
-        // No row to put them on: the store's copy, edits included, is all there is.
-        rowReadsUnderway -= 1;
-        editsMeanwhile = [];
+        // The store's copy, edits included, is all there is.
         yield* saveUserSettingsSaga();
         throw error;
-      } finally {
-        if (stored === undefined && ((yield cancelled()) as boolean)) {
-          // A logout ended the pass: its edits are nobody's now.
-          rowReadsUnderway -= 1;
-          editsMeanwhile = [];
-        }
       }
-      rowReadsUnderway -= 1;
       logger.info("User", "Reinitialize the user settings");
       yield put(
         reinitialize({

@@ -4,6 +4,7 @@ import { createWebBrowserOpener } from "./web";
 import type { BrowserOpener } from "./types";
 
 export type { BrowserOpener } from "./types";
+export { isHttpsAddress } from "./httpsAddress";
 
 export const browserOpenerService = definePlatformService<BrowserOpener>({
   native: createNativeBrowserOpener,

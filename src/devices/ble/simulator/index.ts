@@ -11,13 +11,7 @@ export {
   type RequestFault,
   type SimulatorEvent,
 } from "./SimulatedPeripheral";
-export {
-  DEFAULT_SCENARIO,
-  analyzersScenario,
-  defaultScenario,
-  scenarios,
-  type Scenario,
-} from "./scenarios";
+export { DEFAULT_SCENARIO, defaultScenario, scenarios, type Scenario } from "./scenarios";
 export { buildLog, entryOf, simulatedDives, type LogVariant, type SimulatedDive } from "./logs";
 
 import { DeviceSimulator } from "./DeviceSimulator";

@@ -110,7 +110,7 @@ function DiveView({ diveId, dive }: { diveId: string; dive: LogbookDive | undefi
   };
 
   const openOptions = () => {
-    if (dive) ActionSheet.show(getDiveOptions({ dive, dispatch, navigate }));
+    if (dive) ActionSheet.show(getDiveOptions({ dive, dispatch }));
   };
 
   let body: ReactNode[] = [];

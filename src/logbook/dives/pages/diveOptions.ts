@@ -1,4 +1,3 @@
-import type { AppNavigate } from "../../../core/routing/navigation";
 import type { Dispatch, UnknownAction } from "@reduxjs/toolkit";
 import type { ActionSheetAction } from "../../../ui/overlays/ActionSheet";
 import { convertDiveAndOpenPlan } from "../../../planner";
@@ -9,7 +8,6 @@ import type { LogbookDive } from "../types";
 export interface DiveOptionContext {
   dive: LogbookDive;
   dispatch: Dispatch<UnknownAction>;
-  navigate: AppNavigate;
 }
 
 export type DiveOption = (context: DiveOptionContext) => ActionSheetAction;
@@ -32,9 +30,6 @@ export const deleteDiveOption: DiveOption = ({ dive, dispatch }) => ({
 /** The sheet's entries in their order; the sheet adds its own "Cancel". */
 export const DIVE_OPTIONS: readonly DiveOption[] = [convertToPlanOption, deleteDiveOption];
 
-export function getDiveOptions(
-  context: DiveOptionContext,
-  options: readonly DiveOption[] = DIVE_OPTIONS,
-): ActionSheetAction[] {
-  return options.map((option) => option(context));
+export function getDiveOptions(context: DiveOptionContext): ActionSheetAction[] {
+  return DIVE_OPTIONS.map((option) => option(context));
 }

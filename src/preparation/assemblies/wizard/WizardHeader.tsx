@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { Routes } from "../../../core/routing/routes";
 import { useAppNavigate } from "../../../core/routing/navigation";
-import { Header } from "../../../ui/frame/Header";
-import { Icon, type IconName } from "../../../ui/icons";
+import { Header, HeaderButton } from "../../../ui/frame/Header";
 import { dialogs } from "../../../ui/overlays";
 import { useAssemblyContext } from "./AssemblyContext";
 
@@ -11,22 +10,6 @@ export const QUIT_MESSAGE = "Assembly progress will be lost.";
 export const PREVIOUS_LABEL = "Previous";
 export const QUIT_LABEL = "Quit assembly";
 export const stepTitle = (step: number, count: number) => `Step ${step}/${count}`;
-
-export function HeaderIconButton({
-  icon,
-  label,
-  onClick,
-}: {
-  icon: IconName;
-  label: string;
-  onClick: () => void;
-}) {
-  return (
-    <button type="button" className="header__button" aria-label={label} onClick={onClick}>
-      <Icon icon={icon} />
-    </button>
-  );
-}
 
 /** A header whose only control steps back inside the wizard, never through the history. */
 export function WizardBackHeader({
@@ -39,7 +22,7 @@ export function WizardBackHeader({
   return (
     <Header
       title={title}
-      left={<HeaderIconButton icon="arrowLeft" label={PREVIOUS_LABEL} onClick={onBack} />}
+      left={<HeaderButton icon="arrowLeft" label={PREVIOUS_LABEL} onClick={onBack} />}
     />
   );
 }
@@ -58,8 +41,8 @@ export function StepHeader() {
   return (
     <Header
       title={stepTitle(step, stepsCount)}
-      left={<HeaderIconButton icon="arrowLeft" label={PREVIOUS_LABEL} onClick={goToPreviousStep} />}
-      right={<HeaderIconButton icon="close" label={QUIT_LABEL} onClick={quit} />}
+      left={<HeaderButton icon="arrowLeft" label={PREVIOUS_LABEL} onClick={goToPreviousStep} />}
+      right={<HeaderButton icon="close" label={QUIT_LABEL} onClick={quit} />}
     />
   );
 }

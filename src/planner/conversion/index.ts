@@ -1,6 +1,0 @@
-export * from "./createInitialPlanPoints";
-export * from "./diveCylinders";
-export * from "./toPlannerDiveMode";
-export * from "./simplifyDiveProfile";
-export * from "./convertDiveToPlan";
-export * from "./convertDiveAndOpenPlan";
