@@ -286,6 +286,7 @@ describe("the device page's ways into an update", () => {
     await advance(10);
     await chooseFirmware();
     expect(modalText()).toBe("");
+    expect(chooser.picks).toEqual([{ multiple: false, accept: ".zip,.enc,application/zip" }]);
     const bytes = new Uint8Array([1, 2, 3, 250]);
     chooser.willPickFiles({ name: "FW.ENC", content: new Blob([bytes]) });
     await chooseFirmware();

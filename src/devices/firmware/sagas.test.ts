@@ -26,7 +26,16 @@ import {
   uploadFirmwareUrl,
 } from "../devices/slice";
 import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
-import { NO_FIRMWARE_IN_ZIP, UNSUPPORTED_FIRMWARE_FILE } from "./firmwareFiles";
+import {
+  EMPTY_FIRMWARE_FILE,
+  FIRMWARE_DOWNLOAD_UNREACHABLE,
+  firmwareDownloadFailed,
+  firmwareEntryDamaged,
+  firmwareTooLarge,
+  NO_FIRMWARE_IN_ZIP,
+  NOT_A_FIRMWARE_ARCHIVE,
+  UNSUPPORTED_FIRMWARE_FILE,
+} from "./firmwareFiles";
 import { completeText, leftText } from "./progress";
 import { FirmwareAlertTexts, firmwareProgressSaga, firmwareUploadFailed } from "./sagas";
 
@@ -83,7 +92,10 @@ async function until(check: () => boolean, limitMs = 60_000) {
   expect(check()).toBe(true);
 }
 
-function expectEndedWith(result: FirmwareUpdateResult) {
+function expectEndedWith(
+  result: FirmwareUpdateResult,
+  told: string = FirmwareAlertTexts.errorMessage,
+) {
   expect(devices().firmwareUpdateResult).toBe(result);
   expect(devices().loadingManager.isUploadingFirmware).toBe(false);
   expect(devices().loadingManager.isDownloadingFirmware).toBe(false);
@@ -98,7 +110,7 @@ function expectEndedWith(result: FirmwareUpdateResult) {
   const [title, message] =
     result === FirmwareUpdateResult.Success
       ? [FirmwareAlertTexts.successTitle, FirmwareAlertTexts.successMessage]
-      : [FirmwareAlertTexts.errorTitle, FirmwareAlertTexts.errorMessage];
+      : [FirmwareAlertTexts.errorTitle, told];
   expect(alerts.mock.calls).toEqual([[title, message]]);
 }
 
@@ -162,14 +174,41 @@ describe("updating from an offer's address", () => {
       logged: [/timed out/, firmwareUploadFailed("main.enc")],
       uploads: 1,
     },
-    { case: "an HTML page", file: "error-page.zip", logged: [/zip/i], uploads: 0 },
-    { case: "a 404", file: "missing.zip", logged: [/status 404/], uploads: 0 },
-    { case: "an archive past the cap", file: "oversized.zip", logged: [/larger than/], uploads: 0 },
+    {
+      case: "an HTML page",
+      file: "error-page.zip",
+      logged: [/zip/i],
+      told: NOT_A_FIRMWARE_ARCHIVE,
+      uploads: 0,
+    },
+    {
+      case: "a 404",
+      file: "missing.zip",
+      logged: [/status 404/],
+      told: firmwareDownloadFailed(404),
+      uploads: 0,
+    },
+    {
+      case: "an archive past the cap",
+      file: "oversized.zip",
+      logged: [/larger than/],
+      told: firmwareTooLarge(),
+      uploads: 0,
+    },
     {
       case: "an archive without an .enc entry",
       file: "upper-case.zip",
       logged: [NO_FIRMWARE_IN_ZIP],
+      told: NO_FIRMWARE_IN_ZIP,
       uploads: 0,
+    },
+    {
+      case: "no way to the download's server",
+      address: "http://127.0.0.1:9/two-images.zip",
+      logged: [/could not be downloaded/],
+      told: FIRMWARE_DOWNLOAD_UNREACHABLE,
+      uploads: 0,
+      reaches: true,
     },
     {
       case: "an http address",
@@ -182,7 +221,7 @@ describe("updating from an offer's address", () => {
     c.arrange?.(rig.unit());
     store.dispatch(uploadFirmwareUrl({ firmwareUrl: c.address ?? archive(c.file ?? "") }));
     await until(released, 90_000);
-    expectEndedWith(FirmwareUpdateResult.Error);
+    expectEndedWith(FirmwareUpdateResult.Error, c.told);
     expect(rig.uploads).toHaveBeenCalledTimes(c.uploads);
     const logs = errorLogs();
     for (const line of c.logged) {
@@ -190,7 +229,7 @@ describe("updating from an offer's address", () => {
         logs.some((text) => (typeof line === "string" ? text.includes(line) : line.test(text))),
       ).toBe(true);
     }
-    if (c.address) {
+    if (c.address && !c.reaches) {
       expect(backend.standin.requests.some((r) => r.path.includes("firmware"))).toBe(false);
     }
   });
@@ -240,6 +279,9 @@ describe("updating from a picked file", () => {
     expect(rig.unit().firmwareReceived).toBe(sent[sent.length - 1][1]);
   });
 
+  const good = zipSync({ "fw.enc": firmwareImage(3000, 7) });
+  const broken = good.slice();
+  broken[100] ^= 1;
   it.each([
     { name: "fw.bin", data: firmwareImage(100, 1), logged: UNSUPPORTED_FIRMWARE_FILE },
     {
@@ -247,16 +289,15 @@ describe("updating from a picked file", () => {
       data: zipSync({ "readme.txt": new Uint8Array([65]) }),
       logged: NO_FIRMWARE_IN_ZIP,
     },
-    {
-      name: "empty.enc",
-      data: new Uint8Array(0),
-      logged: "One or more firmware files cannot be uploaded.",
-    },
-  ])("refuses $name with the Error alert", async ({ name, data, logged }) => {
+    { name: "empty.enc", data: new Uint8Array(0), logged: EMPTY_FIRMWARE_FILE },
+    { name: "empty.zip", data: new Uint8Array(0), logged: EMPTY_FIRMWARE_FILE },
+    { name: "notes.zip", data: new TextEncoder().encode("notes"), logged: NOT_A_FIRMWARE_ARCHIVE },
+    { name: "broken.zip", data: broken, logged: firmwareEntryDamaged("fw.enc") },
+  ])("refuses $name with the Error alert saying why", async ({ name, data, logged }) => {
     const rig = await onSimulator();
     store.dispatch(uploadFirmwareFile({ name, data }));
     await until(released);
-    expectEndedWith(FirmwareUpdateResult.Error);
+    expectEndedWith(FirmwareUpdateResult.Error, logged);
     expect(rig.uploads).not.toHaveBeenCalled();
     expect(errorLogs().some((text) => text.includes(logged))).toBe(true);
   });

@@ -20,7 +20,9 @@ import { linkedDevice } from "../files/downloadSyslogSaga";
 import {
   canUploadFirmwareFiles,
   downloadFirmwareZip,
+  EMPTY_FIRMWARE_FILE,
   FIRMWARE_FILES_REFUSED,
+  FirmwareFileError,
   NO_FIRMWARE_IN_ZIP,
   readFirmwareFiles,
   UNSUPPORTED_FIRMWARE_FILE,
@@ -115,7 +117,7 @@ export function* firmwareProgressSaga(
 /** Sends the files one after the other; ends once every file's poller has ended too. */
 export function* uploadFirmwareFilesSaga(files: readonly FirmwareFile[]) {
   yield put(setFirmwareUpdateResult(undefined));
-  if (!canUploadFirmwareFiles(files)) throw new Error(FIRMWARE_FILES_REFUSED);
+  if (!canUploadFirmwareFiles(files)) throw new FirmwareFileError(FIRMWARE_FILES_REFUSED);
   const total = files.reduce((sum, file) => sum + file.content.byteLength, 0);
   yield put(updateFirmwareUploadStats({ total }));
   const pollers: Task[] = [];
@@ -147,12 +149,16 @@ export function* uploadFirmwareFilesSaga(files: readonly FirmwareFile[]) {
   }
 }
 
-export function* firmwareResultAlertSaga() {
+/** What the Error alert says: the file's own fault when it is one, else the device's. */
+export const firmwareFailureText = (error: unknown) =>
+  error instanceof FirmwareFileError ? error.message : FirmwareAlertTexts.errorMessage;
+
+export function* firmwareResultAlertSaga(failure?: unknown) {
   const result = (yield select(selectFirmwareUpdateResult)) as FirmwareUpdateResult | undefined;
   if (result === FirmwareUpdateResult.Success) {
     dialogs.alert(FirmwareAlertTexts.successTitle, FirmwareAlertTexts.successMessage);
   } else if (result === FirmwareUpdateResult.Error) {
-    dialogs.alert(FirmwareAlertTexts.errorTitle, FirmwareAlertTexts.errorMessage);
+    dialogs.alert(FirmwareAlertTexts.errorTitle, firmwareFailureText(failure));
   }
 }
 
@@ -161,54 +167,60 @@ function* endUpdate(result: FirmwareUpdateResult, error?: unknown) {
   yield put(setFirmwareUpdateResult(result));
 }
 
-function* releaseUpdate() {
+function* releaseUpdate(failure?: unknown) {
   yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
   yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
   yield put(resetFirmwareUploadStats());
-  yield call(firmwareResultAlertSaga);
+  yield call(firmwareResultAlertSaga, failure);
 }
 
 export function* uploadFirmwareUrlSaga(action: PayloadAction<{ firmwareUrl: string }>) {
   if (!(yield* linkedDevice())) return;
+  let failure: unknown;
   try {
     yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: true }));
     const bytes = (yield call(downloadFirmwareZip, action.payload.firmwareUrl)) as Uint8Array;
-    yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
+    // Unpacking takes a while now that it yields: the page keeps showing the download meanwhile.
     const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
-    if (files.length === 0) throw new Error(NO_FIRMWARE_IN_ZIP);
+    if (files.length === 0) throw new FirmwareFileError(NO_FIRMWARE_IN_ZIP);
+    yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
     yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
     yield call(uploadFirmwareFilesSaga, files);
     yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
     yield* endUpdate(FirmwareUpdateResult.Success);
   } catch (error) {
+    failure = error;
     yield* endUpdate(FirmwareUpdateResult.Error, error);
   } finally {
-    yield* releaseUpdate();
+    yield* releaseUpdate(failure);
   }
 }
 
 function* pickedFirmwareFiles(name: string, data: string) {
   const bytes = fromBase64(data);
   const lower = name.toLowerCase();
-  if (lower.endsWith(".zip")) {
-    const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
-    if (files.length === 0) throw new Error(NO_FIRMWARE_IN_ZIP);
-    return files;
+  if (!lower.endsWith(".zip") && !lower.endsWith(".enc")) {
+    throw new FirmwareFileError(UNSUPPORTED_FIRMWARE_FILE);
   }
+  if (bytes.length === 0) throw new FirmwareFileError(EMPTY_FIRMWARE_FILE);
   if (lower.endsWith(".enc")) return [{ name, content: bytes }];
-  throw new Error(UNSUPPORTED_FIRMWARE_FILE);
+  const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
+  if (files.length === 0) throw new FirmwareFileError(NO_FIRMWARE_IN_ZIP);
+  return files;
 }
 
 export function* uploadFirmwareFileSaga(action: PayloadAction<{ name: string; data: string }>) {
   if (!(yield* linkedDevice())) return;
+  let failure: unknown;
   try {
     yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
     const files = yield* pickedFirmwareFiles(action.payload.name, action.payload.data);
     yield call(uploadFirmwareFilesSaga, files);
     yield* endUpdate(FirmwareUpdateResult.Success);
   } catch (error) {
+    failure = error;
     yield* endUpdate(FirmwareUpdateResult.Error, error);
   } finally {
-    yield* releaseUpdate();
+    yield* releaseUpdate(failure);
   }
 }
