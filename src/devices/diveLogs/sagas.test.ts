@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { divesBackend } from "../../../tools/standin/dives";
 import { setConnectionStatus } from "../../core/backend/network/slice";
 import { decode, transform } from "../../divelog";
+import { DiveSaveTexts } from "../../logbook";
 import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
 import { waitFor } from "../../testing/backend";
 import { simulatedDives } from "../ble/simulator/logs";
@@ -47,6 +48,13 @@ async function run(action: Parameters<Rig["store"]["dispatch"]>[0]) {
   rig.store.dispatch(action);
   await pause(0);
   await waitFor(idle, 20_000);
+}
+
+/** The engine refuses every write to the dives table, as a failing disk does. */
+async function refuseDiveWrites() {
+  await backend.db.run(`
+    CREATE TRIGGER dive_write_fault BEFORE INSERT ON dives
+    BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END`);
 }
 
 // The simulated Siltra holds three dives; handle 1 is a version-1 log.
@@ -124,6 +132,22 @@ describe("viewing a dive decoded on the phone", () => {
     expect(logbook()).toEqual([]);
     expect(rig.navigations).toEqual([]);
     expect(backend.logs.some((l) => l.level === "error" && l.scope === "Devices")).toBe(true);
+  });
+});
+
+describe("a dive the phone cannot store", () => {
+  it.each([
+    ["viewed on the phone", () => downloadAndParseDivelog({ handle: 1 })],
+    ["uploaded", () => uploadDivelog({ handle: 2 })],
+  ])("%s is neither shown nor opened, and the person is told", async (_case, action) => {
+    await connectedSiltra();
+    await listed();
+    await refuseDiveWrites();
+    await run(action());
+    expect(logbook()).toEqual([]);
+    expect(rig.navigations).toEqual([]);
+    expect(rows().every((row) => row.dive === undefined)).toBe(true);
+    expect(rig.alerts).toEqual([[DiveSaveTexts.title, DiveSaveTexts.message]]);
   });
 });
 

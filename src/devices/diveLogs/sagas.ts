@@ -6,7 +6,8 @@ import { logger } from "../../core/logging";
 import { navigateTo } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { decode, transform, type Dive } from "../../divelog";
-import { addDive, selectDives } from "../../logbook/dives/slice";
+import { saveDive } from "../../logbook";
+import { selectDives } from "../../logbook/dives/slice";
 import { LOCAL_DIVE_USER_ID } from "../../logbook/dives/types";
 import { dialogs } from "../../ui/overlays";
 import { ble, type DiveListEntry } from "../ble";
@@ -79,7 +80,10 @@ export function localDive(bytes: Uint8Array): Dive {
   };
 }
 
-/** Decodes the dive on the phone, keeps it in the logbook and opens it; every view adds one. */
+/**
+ * Decodes the dive on the phone, keeps it in the logbook and opens it; every view adds one.
+ * A dive the phone could not store is not opened, so it never looks kept.
+ */
 export function* downloadAndParseDivelogSaga(action: HandleAction) {
   const device = yield* linkedDevice();
   if (!device) return;
@@ -87,8 +91,8 @@ export function* downloadAndParseDivelogSaga(action: HandleAction) {
   try {
     const bytes = yield* diveData(action.payload.handle, T.noDiveData);
     const dive = localDive(bytes);
-    yield put(addDive({ dive }));
-    navigateTo(Routes.Dive, { diveId: dive.id });
+    const saved = (yield call(saveDive, dive)) as boolean;
+    if (saved) navigateTo(Routes.Dive, { diveId: dive.id });
   } catch (error) {
     logger.error("Devices", error);
   } finally {
@@ -129,8 +133,8 @@ export function* uploadDivelogSaga(action: HandleAction) {
     const bytes = yield* diveData(handle, T.noDiveLog);
     // The upload copies the bytes into a plain buffer of their own.
     const dive = (yield call([qalvoApi.dives, "uploadDive"], bytes)) as Dive | undefined;
-    if (dive) {
-      yield put(addDive({ dive: dive }));
+    // The row counts as uploaded once the logbook holds the dive, as it does after a restart.
+    if (dive && ((yield call(saveDive, dive)) as boolean)) {
       yield put(updateConnectedDeviceDives({ handle, uploadedDive: dive }));
     }
   } catch (error) {
