@@ -15,10 +15,9 @@ import { Heading } from "../../ui/components/Heading";
 import { Warning } from "../../ui/components/Warning";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
-import { useNavigationBlocker } from "../../ui/hooks/useNavigationBlocker";
 import { Icon } from "../../ui/icons";
 import { ActionSheet, type ActionSheetAction } from "../../ui/overlays/ActionSheet";
-import { disconnectDevice, selectIsConnecting } from "../bluetooth/slice";
+import { selectIsConnecting } from "../bluetooth/slice";
 import { deviceLoadingLabel, firmwareSupportUrl } from "../devices/firmwareNews";
 import { UpdateAvailable } from "../firmware/UpdateAvailable";
 import { useFirmwareUpdateStarters } from "../firmware/useFirmwareUpdateStarters";
@@ -86,15 +85,6 @@ export default function DevicePage() {
   const isShown = Boolean(registered) || (isService && Boolean(connected));
   const isReady =
     (Boolean(connected) && connected?.id === registered?.id) || (isService && Boolean(connected));
-
-  // Every step back ends the connection; steps forward (dive logs, edit, report) keep it.
-  const connectedUuid = connected?.uuid;
-  useNavigationBlocker((attempt) => {
-    if (attempt.historyAction === "POP" && connectedUuid) {
-      dispatch(disconnectDevice({ uuid: connectedUuid }));
-    }
-    return false;
-  });
 
   const wentBack = useRef(false);
   useEffect(() => {
