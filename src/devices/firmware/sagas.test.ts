@@ -1,4 +1,5 @@
 import { zipSync } from "fflate";
+import { takeEvery } from "redux-saga/effects";
 import { describe, expect, it, vi, type MockInstance } from "vitest";
 import { firmwareImage } from "../../../tools/standin/firmware";
 import { createAppStore, type AppStore } from "../../app/store";
@@ -16,6 +17,7 @@ import {
 } from "../ble";
 import { SILTRA, settle } from "../ble/testing/harness";
 import { DeviceSimulator, defaultScenario } from "../ble/simulator";
+import { disconnectDevice } from "../bluetooth/slice";
 import { devicesSaga } from "../devices/sagas";
 import {
   setConnectedDevice,
@@ -36,8 +38,15 @@ import {
   NOT_A_FIRMWARE_ARCHIVE,
   UNSUPPORTED_FIRMWARE_FILE,
 } from "./firmwareFiles";
+import { stopFirmwareUpdate } from "./actions";
+import { takeInterruptedUpload } from "./interruptedUpdates";
 import { completeText, leftText } from "./progress";
-import { FirmwareAlertTexts, firmwareProgressSaga, firmwareUploadFailed } from "./sagas";
+import {
+  FIRMWARE_UPDATE_STOPPED,
+  FirmwareAlertTexts,
+  firmwareProgressSaga,
+  firmwareUploadFailed,
+} from "./sagas";
 
 const backend = setUpSagaTestBackend(() => undefined);
 const archive = (file: string) => `${backend.standin.url}/app/api/firmware/${file}`;
@@ -61,7 +70,7 @@ async function onSimulator() {
   installBle({ ble, central: world.central() });
   await settle(ble.startScanning());
   await settle(ble.connect(SILTRA));
-  startStore();
+  const app = startStore();
   const uploads = vi.spyOn(ble, "uploadFirmwareRequest");
   const polled = new Set<string>();
   const getRequest = ble.getRequestByName.bind(ble);
@@ -69,7 +78,7 @@ async function onSimulator() {
     polled.add(name);
     return getRequest(name);
   });
-  return { world, ble, uploads, polled, unit: () => world.device(SILTRA) };
+  return { world, ble, app, uploads, polled, unit: () => world.device(SILTRA) };
 }
 
 const devices = () => store.getState().devices;
@@ -250,6 +259,45 @@ describe("updating from an offer's address", () => {
     expect(devices().firmwareUpdateResult).toBeUndefined();
     expect(alerts).not.toHaveBeenCalled();
     expect(backend.standin.requests.some((r) => r.path.includes("firmware"))).toBe(false);
+  });
+});
+
+describe("an update that does not run to its end", () => {
+  it("stops when the person leaves the page: the link ends and the alert says so", async () => {
+    const rig = await onSimulator();
+    const ended: string[] = [];
+    rig.app.sagaMiddleware.run(function* watch() {
+      yield takeEvery(disconnectDevice.type, (action: ReturnType<typeof disconnectDevice>) =>
+        ended.push(action.payload.uuid),
+      );
+    });
+    rig.unit().firmwareFaults = { neverFinish: true };
+    store.dispatch(uploadFirmwareUrl({ firmwareUrl: archive("single.zip") }));
+    await until(() => rig.uploads.mock.calls.length === 1);
+    store.dispatch(stopFirmwareUpdate());
+    await until(released);
+    expectEndedWith(FirmwareUpdateResult.Error, FIRMWARE_UPDATE_STOPPED);
+    expect(ended).toEqual([SILTRA]);
+    expect(takeInterruptedUpload("mine")).toBe(false);
+  });
+
+  it.each([
+    { case: "a lost link", drop: true, noted: true },
+    { case: "an update that succeeded", drop: false, noted: false },
+  ])("is noted for the next visit after $case: $noted", async ({ drop, noted }) => {
+    const rig = await onSimulator();
+    if (drop) rig.unit().firmwareFaults = { neverFinish: true };
+    store.dispatch(uploadFirmwareUrl({ firmwareUrl: archive("single.zip") }));
+    if (drop) {
+      await until(() => rig.uploads.mock.calls.length === 1);
+      rig.unit().drop("out of range");
+    }
+    await until(released, 90_000);
+    expect(devices().firmwareUpdateResult).toBe(
+      drop ? FirmwareUpdateResult.Error : FirmwareUpdateResult.Success,
+    );
+    expect(takeInterruptedUpload("mine")).toBe(noted);
+    expect(takeInterruptedUpload("mine")).toBe(false);
   });
 });
 

@@ -1,12 +1,14 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import type { Task } from "redux-saga";
-import { call, cancel, delay, fork, join, put, select } from "redux-saga/effects";
+import { call, cancel, delay, fork, join, put, race, select, take } from "redux-saga/effects";
 import { logger } from "../../core/logging";
 import { FirmwareUpdateResult } from "../../core/units/enums";
 import { fromBase64 } from "../../divelog/bytes";
 import { dialogs } from "../../ui/overlays/dialogs";
 import { ble, RequestStatus, type RequestInfo } from "../ble";
+import { disconnectDevice } from "../bluetooth/slice";
 import {
+  selectConnectedDevice,
   resetFirmwareUploadStats,
   selectFirmwareUpdateResult,
   selectFirmwareUploadInfo,
@@ -14,6 +16,7 @@ import {
   setFirmwareUpdateResult,
   setLoading,
   updateFirmwareUploadStats,
+  type ConnectedDevice,
   type FirmwareUploadInfo,
 } from "../devices/slice";
 import { linkedDevice } from "../files/downloadSyslogSaga";
@@ -28,6 +31,11 @@ import {
   UNSUPPORTED_FIRMWARE_FILE,
   type FirmwareFile,
 } from "./firmwareFiles";
+import { stopFirmwareUpdate } from "./actions";
+import { noteUploadEnded, noteUploadStarted } from "./interruptedUpdates";
+
+export const FIRMWARE_UPDATE_STOPPED =
+  "The firmware update was stopped before it finished. Update the device again to install the new firmware.";
 
 export const FIRMWARE_POLL_MS = 2000;
 /** How long a poller waits, once its file is sent, for a status the library never gives. */
@@ -120,6 +128,8 @@ export function* uploadFirmwareFilesSaga(files: readonly FirmwareFile[]) {
   if (!canUploadFirmwareFiles(files)) throw new FirmwareFileError(FIRMWARE_FILES_REFUSED);
   const total = files.reduce((sum, file) => sum + file.content.byteLength, 0);
   yield put(updateFirmwareUploadStats({ total }));
+  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  if (device) noteUploadStarted(device.id);
   const pollers: Task[] = [];
   let done = 0;
   let lastStamp = 0;
@@ -174,26 +184,50 @@ function* releaseUpdate(failure?: unknown) {
   yield call(firmwareResultAlertSaga, failure);
 }
 
-export function* uploadFirmwareUrlSaga(action: PayloadAction<{ firmwareUrl: string }>) {
-  if (!(yield* linkedDevice())) return;
+function* downloadAndSend(firmwareUrl: string) {
+  yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: true }));
+  const bytes = (yield call(downloadFirmwareZip, firmwareUrl)) as Uint8Array;
+  // Unpacking takes a while now that it yields: the page keeps showing the download meanwhile.
+  const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
+  if (files.length === 0) throw new FirmwareFileError(NO_FIRMWARE_IN_ZIP);
+  yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
+  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
+  yield call(uploadFirmwareFilesSaga, files);
+  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
+}
+
+/**
+ * Runs an update to its result, or until the person leaves the update page: then the link
+ * ends, which is what stops the unit taking more of the image.
+ */
+function* runUpdate(device: ConnectedDevice, work: () => Generator) {
   let failure: unknown;
   try {
-    yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: true }));
-    const bytes = (yield call(downloadFirmwareZip, action.payload.firmwareUrl)) as Uint8Array;
-    // Unpacking takes a while now that it yields: the page keeps showing the download meanwhile.
-    const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
-    if (files.length === 0) throw new FirmwareFileError(NO_FIRMWARE_IN_ZIP);
-    yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
-    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
-    yield call(uploadFirmwareFilesSaga, files);
-    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
+    const { stopped } = (yield race({
+      done: call(work),
+      stopped: take(stopFirmwareUpdate.type),
+    })) as { stopped?: unknown };
+    if (stopped) {
+      noteUploadEnded(device.id);
+      yield put(disconnectDevice({ uuid: device.uuid }));
+      throw new FirmwareFileError(FIRMWARE_UPDATE_STOPPED);
+    }
+    noteUploadEnded(device.id);
     yield* endUpdate(FirmwareUpdateResult.Success);
   } catch (error) {
     failure = error;
+    // Told now while the unit is still there; a lost link is told again when it is back.
+    if (ble.isConnectedTo(device.uuid)) noteUploadEnded(device.id);
     yield* endUpdate(FirmwareUpdateResult.Error, error);
   } finally {
     yield* releaseUpdate(failure);
   }
+}
+
+export function* uploadFirmwareUrlSaga(action: PayloadAction<{ firmwareUrl: string }>) {
+  const device = yield* linkedDevice();
+  if (!device) return;
+  yield* runUpdate(device, () => downloadAndSend(action.payload.firmwareUrl));
 }
 
 function* pickedFirmwareFiles(name: string, data: string) {
@@ -209,18 +243,14 @@ function* pickedFirmwareFiles(name: string, data: string) {
   return files;
 }
 
+function* sendPicked(name: string, data: string) {
+  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
+  const files = yield* pickedFirmwareFiles(name, data);
+  yield call(uploadFirmwareFilesSaga, files);
+}
+
 export function* uploadFirmwareFileSaga(action: PayloadAction<{ name: string; data: string }>) {
-  if (!(yield* linkedDevice())) return;
-  let failure: unknown;
-  try {
-    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
-    const files = yield* pickedFirmwareFiles(action.payload.name, action.payload.data);
-    yield call(uploadFirmwareFilesSaga, files);
-    yield* endUpdate(FirmwareUpdateResult.Success);
-  } catch (error) {
-    failure = error;
-    yield* endUpdate(FirmwareUpdateResult.Error, error);
-  } finally {
-    yield* releaseUpdate(failure);
-  }
+  const device = yield* linkedDevice();
+  if (!device) return;
+  yield* runUpdate(device, () => sendPicked(action.payload.name, action.payload.data));
 }

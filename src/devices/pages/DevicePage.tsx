@@ -20,6 +20,8 @@ import { ActionSheet, type ActionSheetAction } from "../../ui/overlays/ActionShe
 import { selectIsConnecting } from "../bluetooth/slice";
 import { deviceLoadingLabel, firmwareSupportUrl } from "../devices/firmwareNews";
 import { UpdateAvailable } from "../firmware/UpdateAvailable";
+import { dialogs } from "../../ui/overlays/dialogs";
+import { InterruptedUpdateTexts, takeInterruptedUpload } from "../firmware/interruptedUpdates";
 import { useFirmwareUpdateStarters } from "../firmware/useFirmwareUpdateStarters";
 import {
   confirmDeleteDevice,
@@ -85,6 +87,14 @@ export default function DevicePage() {
   const isShown = Boolean(registered) || (isService && Boolean(connected));
   const isReady =
     (Boolean(connected) && connected?.id === registered?.id) || (isService && Boolean(connected));
+
+  // An upload that a reload or a lost link cut short is told once the device is back.
+  const connectedId = isReady ? connected?.id : undefined;
+  useEffect(() => {
+    if (connectedId && takeInterruptedUpload(connectedId)) {
+      dialogs.alert(InterruptedUpdateTexts.title, InterruptedUpdateTexts.message);
+    }
+  }, [connectedId]);
 
   const wentBack = useRef(false);
   useEffect(() => {
