@@ -38,7 +38,7 @@ async function save(id: string) {
   const { store, sagaMiddleware } = createTestStore({ accessToken: "t" }, { dives: divesReducer });
   const root = sagaMiddleware.run(divesSaga);
   const writes = vi.spyOn(divesRepository, "insertDive");
-  const saved = (await sagaMiddleware.run(saveDive, makeDive({ id })).toPromise()) as boolean;
+  const saved = await sagaMiddleware.run(saveDive, makeDive({ id })).toPromise<boolean>();
   root.cancel();
   const stored = (await divesRepository.loadDives()).map((dive) => dive.id);
   const shown = store.getState().dives.dives.map((dive) => dive.id);
