@@ -2,6 +2,7 @@ import type { Action } from "@reduxjs/toolkit";
 import { channel } from "redux-saga";
 import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
 import { afterLogout } from "../core/account/authentication/slice";
+import { recordListOrNone } from "../core/sync/recordList";
 import { untilLogout } from "../core/sync/untilLogout";
 import { selectCanSync } from "../core/backend/network/slice";
 import { syncAfterEdit, type EditSync } from "../core/backend/syncAfterEdit";
@@ -65,7 +66,9 @@ export function* fetchDivePlansSaga(): Generator<unknown, DivePlan[] | null> {
   try {
     yield put(setLoading({ loadingType: "isFetchingDivePlans", isLoading: true }));
     const plans = (yield select(selectAllDivePlans)) as DivePlan[];
-    return (yield call(syncDivePlans, plans)) as DivePlan[] | null;
+    const answer = (yield call(syncDivePlans, plans)) as unknown;
+    if (answer === null || answer === undefined) return null;
+    return recordListOrNone<DivePlan>(answer, PLANNER_SCOPE, "dive plans") ?? null;
   } catch (error) {
     logger.error(PLANNER_SCOPE, error);
     return null;
