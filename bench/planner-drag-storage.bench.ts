@@ -5,7 +5,7 @@
 // Needs `npm run build` first. Run: npx tsx bench/planner-drag-storage.bench.ts
 
 import { startApp } from "../e2e/harness";
-import { openPlansFromBackend } from "../e2e/plannerSeed";
+import { openOfflineWithProbes } from "../e2e/plannerSeed";
 import { centreOf, touchScreen } from "../e2e/touch";
 import { SYNC_DEBOUNCE_MS } from "../src/core/backend/network/slice";
 import { makeLongOcPlan, makeOcPlan } from "../src/planner/editor/editorTestPlans";
@@ -42,16 +42,13 @@ interface Posts {
 const app = await startApp();
 try {
   // Another plan in the table: a save of the whole table would write it too.
-  const opened = await openPlansFromBackend(app, "bench-drag-storage", [
-    makeOcPlan("bench-drag"),
-    makeLongOcPlan("bench-other"),
-  ]);
+  const opened = await openOfflineWithProbes(
+    app,
+    "bench-drag-storage",
+    [makeOcPlan("bench-drag"), makeLongOcPlan("bench-other")],
+    PAGE_PROBES,
+  );
   const { page, context } = opened;
-  await context.addInitScript(PAGE_PROBES);
-  await page.reload();
-  await page.getByText("Total time").waitFor();
-  await page.waitForFunction(() => !document.body.textContent?.includes("—"));
-  await context.setOffline(true);
   // The opening write-back settles first: only the drag is counted.
   await wait(SYNC_DEBOUNCE_MS + 500);
   const reset = () =>
