@@ -1,7 +1,7 @@
 // A picked 8 MiB firmware file through the whole update: the action creator's base64, the
 // saga's decode, the set, and the transport to a simulated unit with no link limit. Reports the
 // time and the live heap growth in copies of the image (a few at most is the aim).
-// Run: npx tsx bench/firmware.bench.ts
+// Run: npm run bench -- firmware
 
 import { register } from "node:module";
 

@@ -1,7 +1,7 @@
 // The logbook's storage and list selectors on 5,000 dives: 4,800 summaries as the service lists
 // them and 200 with a one-hour series at one point per 5 s. Real migrations, real repository,
 // sqlite-wasm in memory. Targets: load under 300 ms, replace under 600 ms, a selector run under
-// 20 ms. Run: npx tsx bench/logbook.bench.ts
+// 20 ms. Run: npm run bench -- logbook.bench
 
 import { toCamelCaseKeys } from "../src/core/backend/keyCase";
 import { logger } from "../src/core/logging";
