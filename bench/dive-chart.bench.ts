@@ -3,7 +3,7 @@
 // `toDiveChartSamples` under 40 ms. Also the parts of the detail fetch that run on the phone:
 // the answer's size, its key conversion, and the two writes that store it (the stored-dive
 // insert after `addDive`, then `saveDive`), on sqlite-wasm in memory.
-// Run: npx tsx bench/dive-chart.bench.ts
+// Run: npm run bench -- dive-chart
 
 import { toCamelCaseKeys } from "../src/core/backend/keyCase";
 import { logger } from "../src/core/logging";

@@ -12,9 +12,11 @@ const files = readdirSync(dir)
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);
-  const run = spawnSync(process.execPath, ["--import", "tsx", join(dir, file)], {
-    stdio: "inherit",
-  });
+  const run = spawnSync(
+    process.execPath,
+    ["--import", "tsx", "--import", join(dir, "viteImports.ts"), join(dir, file)],
+    { stdio: "inherit" },
+  );
   if (run.status !== 0) failed += 1;
 }
 if (failed) process.exit(1);

@@ -1,6 +1,6 @@
 // Every edit of a to-do list rewrites the whole todos table: the time of that write and of the
 // start-up read, for 100 and 2,000 lists of 20 items, on the in-memory SQLite build.
-// Run: npx tsx bench/todos.bench.ts
+// Run: npm run bench -- todos
 
 import { logger } from "../src/core/logging";
 import { loadTodoLists, saveTodoLists } from "../src/preparation/todos/repository";
