@@ -139,19 +139,22 @@ async function settle(page: Page): Promise<void> {
   }, SURFACES);
 }
 
-async function accepted(page: Page, rule: string, node: NodeResult): Promise<boolean> {
-  for (const a of ACCEPTED) {
-    if (a.rule !== rule) continue;
-    if (a.meant?.(node)) return true;
-    if (a.within) {
-      const inside = await page.evaluate(
-        ([target, within]) => Boolean(document.querySelector(target)?.closest(within)),
-        [node.target.join(" "), a.within] as const,
-      );
-      if (inside) return true;
-    }
-  }
-  return false;
+/** Where each finding's element stands now: gone, behind a modal dialog, or inside `within`s. */
+async function placeOf(page: Page, targets: string[], within: string[]) {
+  return page.evaluate(
+    ([targets, within]) =>
+      targets.map((target) => {
+        const element = document.querySelector(target);
+        if (!element) return { gone: true, behindModal: false, inside: [] as boolean[] };
+        const modal = document.querySelector('[aria-modal="true"]');
+        return {
+          gone: false,
+          behindModal: Boolean(modal) && !element.closest('[aria-modal="true"]'),
+          inside: within.map((selector) => Boolean(element.closest(selector))),
+        };
+      }),
+    [targets, within] as const,
+  );
 }
 
 function describeNode(rule: string, node: NodeResult): string {
@@ -165,16 +168,25 @@ async function check(entry: Watched, where: string): Promise<void> {
   const { page } = entry;
   try {
     await settle(page);
-    // Behind a modal dialog the page is out of reach: only the dialog is read.
-    const modal = (await page.locator('[aria-modal="true"]').count()) > 0;
-    const builder = new AxeBuilder({ page }).withTags(TAGS);
-    if (modal) builder.include('[aria-modal="true"]');
-    const result = await builder.analyze();
+    const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     for (const v of result.violations) {
-      const targets: string[] = [];
-      for (const node of v.nodes) {
-        if (!(await accepted(page, v.id, node))) targets.push(describeNode(v.id, node));
-      }
+      const rules = ACCEPTED.filter((a) => a.rule === v.id);
+      const within = rules.flatMap((a) => (a.within ? [a.within] : []));
+      const places = await placeOf(
+        page,
+        v.nodes.map((node) => node.target.join(" ")),
+        within,
+      );
+      const targets = v.nodes
+        .filter((node, n) => {
+          const place = places[n];
+          // Gone: the page changed under the check, and its new state is checked on its own.
+          // Behind a modal dialog the page is out of reach: only the dialog is read.
+          if (place.gone || place.behindModal) return false;
+          if (rules.some((a) => a.meant?.(node))) return false;
+          return !place.inside.some(Boolean);
+        })
+        .map((node) => describeNode(v.id, node));
       if (targets.length) entry.violations.push({ where, rule: v.id, help: v.help, targets });
     }
   } catch (error) {
