@@ -1,9 +1,9 @@
 import { useOrientation } from "../../../ui/charts/graph";
+import { LandscapeButton } from "../../../ui/charts/LandscapeButton";
 import { enterLandscapeMode } from "../../../ui/charts/landscapeMode";
 import { AddIcon } from "../../../ui/components/AddIcon";
 import { classNames } from "../../../ui/components/classNames";
 import { Paragraph } from "../../../ui/components/Paragraph";
-import { Icon } from "../../../ui/icons";
 import { CheckboxInput } from "../../../ui/inputs/CheckboxInput";
 import { PLANNER_SCOPE } from "../../slice";
 import { useGraphContext } from "./GraphContext";
@@ -33,14 +33,7 @@ export function GraphControls() {
           Add point
         </Paragraph>
       </button>
-      <button
-        type="button"
-        className="graph-landscape"
-        aria-label="Landscape"
-        onClick={enterLandscape}
-      >
-        <Icon icon="rotate" size={30} />
-      </button>
+      <LandscapeButton className="graph-landscape" onClick={enterLandscape} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
+import { LandscapeButton } from "../../../../ui/charts/LandscapeButton";
 import { enterLandscapeMode } from "../../../../ui/charts/landscapeMode";
 import { classNames } from "../../../../ui/components/classNames";
 import { Paragraph } from "../../../../ui/components/Paragraph";
-import { Icon } from "../../../../ui/icons";
 import { CheckboxInput } from "../../../../ui/inputs/CheckboxInput";
 import "../../iconButton.css";
 
@@ -38,14 +38,7 @@ export function DiveChartControls({
     <div className="dive-chart-controls">
       <Toggle label="ppO2" on={showPpO2} toggle={togglePpO2} />
       <Toggle label="Temp" on={showTemp} toggle={toggleTemp} />
-      <button
-        type="button"
-        className="dives-icon-button"
-        aria-label="Landscape"
-        onClick={enterDiveLandscape}
-      >
-        <Icon icon="rotate" size={30} />
-      </button>
+      <LandscapeButton className="dives-icon-button" onClick={enterDiveLandscape} />
     </div>
   );
 }
