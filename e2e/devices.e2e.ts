@@ -115,3 +115,32 @@ it("with ?devices=bluetooth the browser's own radio, absent here, reads as off w
   expect(await page.getByTestId("device-simulator-badge").count()).toBe(0);
   expect(errors).toEqual([]);
 });
+
+it("keeps the simulator's badge in the screen's side margin, moved along it by a drag", async () => {
+  const { page, errors, screenshot } = await app.newPage();
+  await page.goto("/login?devices=simulated&scenario=default");
+  const badge = page.getByTestId("device-simulator-badge");
+  await badge.waitFor();
+  const margin = await page.evaluate(() => {
+    const frame = document.querySelector(".page");
+    return frame ? parseFloat(getComputedStyle(frame).paddingLeft) : 0;
+  });
+  const before = (await badge.boundingBox())!;
+  expect(margin).toBeGreaterThan(0);
+  expect(before.x + before.width).toBeLessThanOrEqual(margin);
+
+  const [x, y] = [before.x + before.width / 2, before.y + before.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 200, { steps: 5 });
+  await page.mouse.up();
+  const after = (await badge.boundingBox())!;
+  expect(after.y - before.y).toBeCloseTo(200, -1);
+  expect(after.x).toBe(before.x);
+  // A drag is not a tap: the panel stays shut until the badge is tapped.
+  expect(await page.getByTestId("device-simulator-panel").isHidden()).toBe(true);
+  await badge.click();
+  await page.getByTestId("device-simulator-panel").waitFor();
+  await screenshot("device-simulator-badge-moved");
+  expect(errors).toEqual([]);
+});

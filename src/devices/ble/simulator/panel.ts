@@ -7,8 +7,9 @@ import type { DeviceSimulatorControls } from "./controls";
 import type { RequestFault, SimulatedPeripheral } from "./SimulatedPeripheral";
 
 const STYLE = `
-.sim-badge{position:fixed;left:6px;bottom:6px;z-index:2147483000;font:600 10px/1 system-ui,sans-serif;
-  background:#1d3557;color:#fff;border:0;border-radius:12px;padding:6px 9px;opacity:.85;cursor:pointer}
+.sim-badge{position:fixed;left:0;top:40%;z-index:2147483000;font:600 10px/1 system-ui,sans-serif;
+  transform-origin:0 0;transform:rotate(-90deg) translateX(-100%);padding:4px 8px;touch-action:none;
+  background:#1d3557;color:#fff;border:0;border-radius:0 0 8px 8px;opacity:.85;cursor:grab}
 .sim-panel{position:fixed;left:8px;right:8px;bottom:40px;max-height:70vh;overflow:auto;z-index:2147483000;
   background:#fff;color:#1b1b1b;border-radius:10px;box-shadow:0 4px 24px rgba(0,0,0,.3);
   font:12px/1.35 system-ui,sans-serif;padding:10px}
@@ -376,7 +377,40 @@ export function mountSimulatorPanel(
     render();
   }
 
-  badge.onclick = () => toggle(panel.hidden === true);
+  // The badge lives in the screen's side margin, where pages draw nothing; a drag moves it along
+  // that edge, out of the way of whatever the page shows beside it.
+  let drag: { startY: number; startTop: number; moved: boolean } | undefined;
+  let dragged = false;
+  badge.onpointerdown = (event) => {
+    badge.setPointerCapture?.(event.pointerId);
+    drag = {
+      startY: event.clientY,
+      startTop: parseFloat(getComputedStyle(badge).top),
+      moved: false,
+    };
+  };
+  badge.onpointermove = (event) => {
+    if (!drag) return;
+    const dy = event.clientY - drag.startY;
+    if (!drag.moved && Math.abs(dy) < 5) return;
+    drag.moved = true;
+    const top = Math.min(
+      Math.max(0, drag.startTop + dy),
+      innerHeight - badge.getBoundingClientRect().height,
+    );
+    badge.style.top = `${top}px`;
+  };
+  badge.onpointerup = badge.onpointercancel = () => {
+    dragged = drag?.moved ?? false;
+    drag = undefined;
+  };
+  badge.onclick = () => {
+    if (dragged) {
+      dragged = false;
+      return;
+    }
+    toggle(panel.hidden === true);
+  };
   // Redraws are batched: a transfer records many events in a row.
   let queued = false;
   controls.simulator.onChange(() => {

@@ -211,7 +211,7 @@ export function TripCard({ trip }: { trip: Trip }) {
       </div>
       <div className="trip-card-row">
         <Paragraph size="small">{tripDateText(trip)}</Paragraph>
-        <Button type="link" onClick={toggle}>
+        <Button type="link" className="trip-card-details" onClick={toggle}>
           <span className="trip-card-toggle">
             {isOpen ? "Hide" : "Details"}
             <Icon icon={isOpen ? "arrowUp" : "arrowDown"} size={18} />

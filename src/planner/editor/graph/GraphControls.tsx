@@ -1,9 +1,9 @@
 import { useOrientation } from "../../../ui/charts/graph";
+import { LandscapeButton } from "../../../ui/charts/LandscapeButton";
 import { enterLandscapeMode } from "../../../ui/charts/landscapeMode";
 import { AddIcon } from "../../../ui/components/AddIcon";
 import { classNames } from "../../../ui/components/classNames";
 import { Paragraph } from "../../../ui/components/Paragraph";
-import { Icon } from "../../../ui/icons";
 import { CheckboxInput } from "../../../ui/inputs/CheckboxInput";
 import { PLANNER_SCOPE } from "../../slice";
 import { useGraphContext } from "./GraphContext";
@@ -16,19 +16,24 @@ export function GraphControls() {
   if (!isPortrait) return null;
   return (
     <div className="graph-controls">
-      <div className="graph-control" role="button" onClick={toggleGrid}>
-        <CheckboxInput value={isGridShowing} />
+      <div className="graph-control" onClick={toggleGrid}>
+        <CheckboxInput value={isGridShowing} name="Show grid" />
         <Paragraph className={classNames({ "graph-control-on": isGridShowing })}>
           Show grid
         </Paragraph>
       </div>
-      <div className="graph-control" role="button" onClick={toggleAddPointEnabled}>
+      <button
+        type="button"
+        className="graph-control"
+        aria-pressed={isAddPointEnabled}
+        onClick={toggleAddPointEnabled}
+      >
         <AddIcon />
         <Paragraph className={classNames({ "graph-control-on": isAddPointEnabled })}>
           Add point
         </Paragraph>
-      </div>
-      <Icon icon="rotate" size={30} onClick={enterLandscape} />
+      </button>
+      <LandscapeButton className="graph-landscape" onClick={enterLandscape} />
     </div>
   );
 }

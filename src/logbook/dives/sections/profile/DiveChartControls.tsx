@@ -1,7 +1,7 @@
+import { LandscapeButton } from "../../../../ui/charts/LandscapeButton";
 import { enterLandscapeMode } from "../../../../ui/charts/landscapeMode";
 import { classNames } from "../../../../ui/components/classNames";
 import { Paragraph } from "../../../../ui/components/Paragraph";
-import { Icon } from "../../../../ui/icons";
 import { CheckboxInput } from "../../../../ui/inputs/CheckboxInput";
 import "../../iconButton.css";
 
@@ -20,8 +20,8 @@ export const enterDiveLandscape = () => enterLandscapeMode("Dives");
 function Toggle({ label, on, toggle }: { label: string; on: boolean; toggle: () => void }) {
   // The checkbox only shows the state: a tap anywhere on the pair reaches this handler.
   return (
-    <div className="dive-chart-control" role="button" onClick={toggle}>
-      <CheckboxInput value={on} />
+    <div className="dive-chart-control" onClick={toggle}>
+      <CheckboxInput value={on} name={label} />
       <Paragraph className={classNames({ "dive-chart-control-on": on })}>{label}</Paragraph>
     </div>
   );
@@ -38,14 +38,7 @@ export function DiveChartControls({
     <div className="dive-chart-controls">
       <Toggle label="ppO2" on={showPpO2} toggle={togglePpO2} />
       <Toggle label="Temp" on={showTemp} toggle={toggleTemp} />
-      <button
-        type="button"
-        className="dives-icon-button"
-        aria-label="Landscape"
-        onClick={enterDiveLandscape}
-      >
-        <Icon icon="rotate" size={30} />
-      </button>
+      <LandscapeButton className="dives-icon-button" onClick={enterDiveLandscape} />
     </div>
   );
 }
