@@ -259,8 +259,8 @@ try {
     rows.push([`${kind}: JavaScript (worker, wasm apart)`, kib(a.scriptKiB), kib(b.scriptKiB), ""]);
   }
   console.log(`Median of ${RUNS} runs, 390x844, gzip sizes of the bodies.\n`);
-  console.log(["figure", "app", "blank", ""].map((c) => c.padEnd(38)).join(""));
-  for (const row of rows) console.log(row.map((c, i) => c.padEnd(i === 0 ? 38 : 14)).join(""));
+  console.log(["figure", "app", "blank", ""].map((c, i) => c.padEnd(i === 0 ? 48 : 14)).join(""));
+  for (const row of rows) console.log(row.map((c, i) => c.padEnd(i === 0 ? 48 : 14)).join(""));
 
   const checks = [
     [
