@@ -1,7 +1,7 @@
-import { execFileSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { renderPdfPage } from "../src/testing/pdf";
 import { screenshotDir, startApp, type AppHarness } from "./harness";
 import { signedInPage } from "./session";
 
@@ -149,14 +149,8 @@ it("runs a two-point Tarsel calibration to its confirmation, and a back press ab
   mkdirSync(screenshotDir, { recursive: true });
   const file = join(screenshotDir, "tmx-18-45-tag.pdf");
   await download.saveAs(file);
-  execFileSync("pdftoppm", [
-    "-png",
-    "-r",
-    "100",
-    "-singlefile",
-    file,
-    join(screenshotDir, "tmx-18-45-tag"),
-  ]);
+  const picture = join(screenshotDir, "tmx-18-45-tag.png");
+  expect(await renderPdfPage(readFileSync(file), 1, 100, picture)).toBeGreaterThan(0);
 
   await page.getByRole("button", { name: "Calibrate" }).click();
   const first = page.locator(".tarsel-point").first();

@@ -1,8 +1,8 @@
-import { execFileSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { readPdf, renderPdfPage } from "../src/testing/pdf";
 import { screenshotDir, startApp, type AppHarness } from "./harness";
 import { signedInPage } from "./session";
 
@@ -125,25 +125,17 @@ it("saves a calibrated Nyxa's air into a planner cylinder and prints its tag", a
   await download.saveAs(file);
   writeFileSync(join(screenshotDir, "air-tag-timing.txt"), `tap to share: ${tapToShareMs} ms\n`);
 
-  const info = execFileSync("pdfinfo", [file], { encoding: "utf8" });
-  expect(info).toMatch(/^Pages:\s+1$/m);
-  expect(info).toMatch(/^Page size:\s+144\.567? x 323\.15 pts$/m);
-  const fonts = execFileSync("pdffonts", [file], { encoding: "utf8" })
-    .split("\n")
-    .slice(2)
-    .filter((line) => line.includes("Corridor"));
+  const bytes = readFileSync(file);
+  const pdf = await readPdf(bytes);
+  expect(pdf.pages).toHaveLength(1);
+  const [width, height] = pdf.pages[0].size;
+  expect(width).toBeCloseTo(144.56, 1);
+  expect(height).toBeCloseTo(323.15, 2);
+  const fonts = pdf.fonts.filter((font) => font.name.includes("Corridor"));
   expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts.every((line) => line.split(/\s+/).at(-5) === "yes")).toBe(true);
-  const text = execFileSync("pdftotext", [file, "-"], { encoding: "utf8" });
-  for (const line of ["Air", "MIX", "MOD", "O2", "He", "gasman"]) expect(text).toContain(line);
-  execFileSync("pdftoppm", [
-    "-png",
-    "-r",
-    "150",
-    "-singlefile",
-    file,
-    join(screenshotDir, "air-tag"),
-  ]);
+  expect(fonts.every((font) => font.embedded)).toBe(true);
+  for (const line of ["Air", "MIX", "MOD", "O2", "He", "gasman"]) expect(pdf.text).toContain(line);
+  expect(await renderPdfPage(bytes, 1, 150, join(screenshotDir, "air-tag.png"))).toBeGreaterThan(0);
 
   // The planner's cylinder room holds the new mix.
   // Within the running app, as a tap on a link would go.

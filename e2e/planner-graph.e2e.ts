@@ -1,10 +1,10 @@
-import { execFileSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it, onTestFinished } from "vitest";
 import { sampleDives } from "../tools/standin/diveRecords";
 import { makeOcPlan } from "../src/planner/editor/editorTestPlans";
+import { readPdf, renderPdfPage } from "../src/testing/pdf";
 import { screenshotDir, startApp, type AppHarness } from "./harness";
 import { openPlansFromBackend, summaryValues } from "./plannerSeed";
 import { centreOf, nextFrame, touchScreen, type Finger } from "./touch";
@@ -223,9 +223,10 @@ it("shows the logged dive's shadow and the gas strip, and prints the profile tab
   mkdirSync(dir, { recursive: true });
   const path = join(dir, file.suggestedFilename());
   await file.saveAs(path);
-  expect(execFileSync("pdfinfo", [path], { encoding: "utf8" })).toMatch(/Pages:\s+1/);
-  execFileSync("pdftoppm", ["-png", "-r", "60", path, join(dir, "page")]);
-  const text = execFileSync("pdftotext", ["-layout", path, "-"], { encoding: "utf8" });
+  const bytes = readFileSync(path);
+  const { pages, text } = await readPdf(bytes);
+  expect(pages).toHaveLength(1);
+  expect(await renderPdfPage(bytes, 1, 60, join(dir, "page-1.png"))).toBeGreaterThan(0);
   expect(text).toContain("pO2 / Mix");
   expect(text).toContain("Ascent");
 

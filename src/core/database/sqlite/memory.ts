@@ -13,7 +13,13 @@ let engine: Promise<Sqlite3> | undefined;
 
 // Loading the engine costs tens of milliseconds; tests share one load per process.
 function loadEngine(): Promise<Sqlite3> {
-  engine ??= sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+  engine ??= sqlite3InitModule({ print: () => undefined, printErr: () => undefined }).then(
+    (sqlite3) => {
+      // A failed statement is thrown to its caller as well; the printed copy only buries output.
+      sqlite3.config.warn = () => undefined;
+      return sqlite3;
+    },
+  );
   return engine;
 }
 

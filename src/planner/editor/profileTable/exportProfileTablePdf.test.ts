@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -9,6 +8,7 @@ import { shareService } from "../../../core/platform/share";
 import { FakeShare } from "../../../core/platform/share/fake";
 import { PlannerMode } from "../../../core/units/enums";
 import { simulate } from "../../../deco";
+import { readPdf, renderPdfPage } from "../../../testing/pdf";
 import { IMPERIAL, withTestUnits } from "../../../testing/units";
 import type { DivePlan } from "../../records/types";
 import { buildSimulateInput } from "../buildSimulateInput";
@@ -45,22 +45,20 @@ async function exportPlan(plan: DivePlan, mode: PlannerMode, label: string) {
   });
   const [request] = sharer.requests;
   const [shared] = request.files!;
-  const path = join(outDir, `${label}.pdf`);
-  writeFileSync(path, Buffer.from(await files.readFile(shared.uri), "base64"));
-  execFileSync("pdftoppm", ["-png", "-r", "50", path, join(outDir, label)]);
-  const run = (tool: string, ...args: string[]) =>
-    execFileSync(tool, tool === "pdftotext" ? [...args, path, "-"] : [...args, path], {
-      encoding: "utf8",
-    });
-  return { request, shared, happy: happy!, ascent, path, run };
+  const bytes = Buffer.from(await files.readFile(shared.uri), "base64");
+  writeFileSync(join(outDir, `${label}.pdf`), bytes);
+  const pdf = await readPdf(bytes);
+  for (const [i] of pdf.pages.entries()) {
+    const ink = await renderPdfPage(bytes, i + 1, 50, join(outDir, `${label}-${i + 1}.png`));
+    expect(ink).toBeGreaterThan(0);
+  }
+  return { request, shared, happy: happy!, ascent, pdf };
 }
-
-const pages = (info: string) => Number(/Pages:\s+(\d+)/.exec(info)?.[1]);
 
 describe("the profile table's PDF", () => {
   it("lays out an OC plan on one A4 page with both faces embedded", async () => {
     useFakes();
-    const { request, shared, ascent, run } = await exportPlan(
+    const { request, shared, ascent, pdf } = await exportPlan(
       makeOcPlan("oc", { name: "Étang Wreck 2" }),
       PlannerMode.HappyPass,
       "oc",
@@ -69,20 +67,13 @@ describe("the profile table's PDF", () => {
     expect(shared).toMatchObject({ name: "etang-wreck-2.pdf", mimeType: "application/pdf" });
     expect([...files.files.keys()]).toEqual(["cache/etang-wreck-2.pdf"]);
 
-    const info = run("pdfinfo");
-    expect(info).toMatch(/Page size:\s+595\.28 x 841\.89 pts \(A4\)/);
-    expect(pages(info)).toBe(1);
-    const fonts = run("pdffonts")
-      .split("\n")
-      .filter((line) => line.includes("Corridor"));
+    expect(pdf.pages.map((page) => page.size)).toEqual([[595.28, 841.89]]);
+    const fonts = pdf.fonts.filter((font) => font.name.includes("Corridor"));
     expect(fonts).toHaveLength(2);
-    expect(fonts.every((line) => line.split(/\s+/).at(-5) === "yes")).toBe(true);
+    expect(fonts.every((font) => font.embedded)).toBe(true);
 
     // The cells, row by row: the bottom from the plan's points, then the ascent.
-    const lines = run("pdftotext", "-layout")
-      .split("\n")
-      .map((line) => line.trim().split(/\s{2,}/))
-      .filter((cells) => cells[0] !== "");
+    const { lines } = pdf.pages[0];
     expect(lines.slice(0, 5)).toEqual([
       ["Bottom"],
       ["Depth", "Stop", "RunT", "pO2 / Mix"],
@@ -99,30 +90,26 @@ describe("the profile table's PDF", () => {
 
   it("names a Bailout export and takes the bailout's ascent", async () => {
     useFakes();
-    const { shared, happy, ascent, run } = await exportPlan(
+    const { shared, happy, ascent, pdf } = await exportPlan(
       makeCcrPlan("ccr"),
       PlannerMode.Bailout,
       "ccr-bailout",
     );
     expect(shared.name).toBe("wreck-at-40-m-bailout.pdf");
     expect(ascent).not.toEqual(happy.ascentTable);
-    const text = run("pdftotext", "-layout");
+    const { text } = pdf;
     const lastRun = ascent.at(-1)!.run;
     expect(text).toContain(`${Math.round(lastRun)} min`);
   });
 
   it("breaks a long table between rows, the column headings once", async () => {
     useFakes();
-    const { run } = await exportPlan(makeLongOcPlan(), PlannerMode.HappyPass, "two-pages");
-    expect(pages(run("pdfinfo"))).toBe(2);
-    const second = run("pdftotext", "-layout", "-f", "2", "-l", "2")
-      .split("\n")
-      .map((line) => line.trim())
-      .filter(Boolean);
-    expect(second.join("\n")).not.toContain("Depth");
+    const { pdf } = await exportPlan(makeLongOcPlan(), PlannerMode.HappyPass, "two-pages");
+    expect(pdf.pages).toHaveLength(2);
+    const second = pdf.pages[1].lines;
+    expect(pdf.pages[1].text).not.toContain("Depth");
     // Every line of the second page is whole: a heading or four cells.
-    for (const line of second) {
-      const cells = line.split(/\s{2,}/);
+    for (const cells of second) {
       expect(cells.length === 1 ? cells[0] : cells.length).toEqual(
         cells.length === 1 ? "Ascent" : 4,
       );
@@ -132,8 +119,9 @@ describe("the profile table's PDF", () => {
   it("writes depths in feet and keeps pO2 in bar for a psi user", async () => {
     useFakes();
     setUnits(IMPERIAL);
-    const { run } = await exportPlan(makeOcPlan("feet"), PlannerMode.HappyPass, "feet");
-    const text = run("pdftotext", "-layout");
+    const {
+      pdf: { text },
+    } = await exportPlan(makeOcPlan("feet"), PlannerMode.HappyPass, "feet");
     expect(text).toContain("131 ft");
     expect(text).toMatch(/\d\.\d bar/);
     expect(text).not.toContain("psi");
