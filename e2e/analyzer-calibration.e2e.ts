@@ -93,11 +93,12 @@ it("calibrates a Nyxa in air and in oxygen, shows its firmware offer and edits t
   ]);
 
   const uploads = () => app.standin.graphqlRequests("syncAnalyzerSettings").length;
+  // The new page load's start pass uploads the settings once: wait for that one before the edit.
+  const beforeLoad = uploads();
   await page.goto("/settings-analyzer");
   const first = page.getByRole("textbox", { name: "MOD ppO2 #1" });
   await first.waitFor();
-  await expect.poll(uploads).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await expect.poll(uploads, { timeout: 10_000 }).toBeGreaterThan(beforeLoad);
   const before = uploads();
   await first.fill("1.25");
   await first.blur();
