@@ -179,3 +179,27 @@ it("shows a unit's failure, the Error alert and the way back to the device", asy
   // The failure is logged as an error, as it should be.
   expect(errors.filter((e) => !/Flash write failed|Failed to upload firmware/.test(e))).toEqual([]);
 }, 90_000);
+
+it("an update cut short by a reload is told the next time the device is opened", async () => {
+  const { page, errors, screenshot } = await onDevicePage("e2e-firmware-reload");
+  await page.evaluate((uuid) => window.deviceSimulator!.setLinkDelay(uuid, 40), SILTRA);
+  await chooseFirmware(page, { name: "FW.ENC", buffer: Buffer.from(firmwareImage(96 * 1024, 12)) });
+  await page.getByText("Updating My Siltra...").waitFor();
+  await page.reload();
+  await page.getByText("My Devices").waitFor();
+  await page.getByText("My Siltra").click();
+  await alertCard(page).getByText("Firmware update interrupted").waitFor();
+  await alertCard(page)
+    .getByText("The last firmware update of this device did not finish.", { exact: false })
+    .waitFor();
+  await screenshot("firmware-update-interrupted");
+  await alertCard(page).getByRole("button", { name: "Ok" }).click();
+  await page.getByText("Device Details").waitFor();
+  // Told once: opening the device again says nothing more.
+  await page.locator(".header__left > *").first().click();
+  await page.getByText("My Devices").waitFor();
+  await page.getByText("My Siltra").click();
+  await page.getByText("Device Details").waitFor();
+  expect(await alertCard(page).count()).toBe(0);
+  expect(errors).toEqual([]);
+}, 90_000);
