@@ -88,3 +88,63 @@ it("picks an analyzer from the sheet, shows its reading, rides out a drop and re
   await expect.poll(() => sheet.count()).toBe(0);
   expect(errors).toEqual([]);
 });
+
+it("after a reload on the analyzer page, links the last analyzer again without asking", async () => {
+  const { page, errors, screenshot } = await signedInPage(app, "e2e-analyzer-reload", PROFILE, {
+    mobile: true,
+  });
+  await page.goto("/analyzer?devices=simulated&scenario=analyzers");
+  const sheet = page.locator(".bottom-sheet");
+  await sheet.getByText("TARSEL 1234567").click();
+  await page.getByText("Connected to TARSEL 1234567").waitFor();
+
+  // The stored analyzer state is read only after the page is already open.
+  await page.reload();
+  await page.getByText("Connected to TARSEL 1234567").waitFor();
+  expect(await sheet.count()).toBe(0);
+  await screenshot("analyzer-reloaded");
+  expect(errors).toEqual([]);
+});
+
+it("keeps Save as and Print off while a contaminant sensor is in alarm", async () => {
+  const { page, errors, screenshot } = await signedInPage(app, "e2e-analyzer-alarm", PROFILE, {
+    mobile: true,
+  });
+  await page.goto("/analyzer?devices=simulated&scenario=analyzers");
+  await page.locator(".bottom-sheet").getByText("TARSEL 1234567").click();
+  await page.getByText("Connected to TARSEL 1234567").waitFor();
+  await page.getByRole("button", { name: "Calibrate" }).click();
+  await page.getByText("1 point").click();
+  const point = page.locator(".tarsel-point").first();
+  await point.getByRole("button", { name: "Start" }).click();
+  await point.getByRole("button", { name: "Stable" }).waitFor({ timeout: 10_000 });
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await page.locator(".modal").getByRole("button", { name: "Ok", exact: true }).click();
+  await page.getByText("Last calibration date:", { exact: false }).waitFor();
+
+  const saveAs = page.getByRole("button", { name: "Save as" });
+  const print = page.getByRole("button", { name: "Print" });
+  const enabled = async () => [await saveAs.isEnabled(), await print.isEnabled()];
+  await expect.poll(enabled).toEqual([true, true]);
+  await saveAs.click();
+  const saveSheet = page.locator(".bottom-sheet");
+  await saveSheet.getByText("Select cylinder").waitFor();
+
+  // The alarm switched on from the simulator's own panel, as a tester would.
+  await page.getByTestId("device-simulator-badge").click();
+  const panel = page.getByTestId("device-simulator-panel");
+  await panel.getByRole("button", { name: "CO alarm" }).click();
+  await page.getByTestId("device-simulator-badge").click();
+  const header = page.locator(".gas-quality-header");
+  await expect.poll(() => header.textContent()).toBe("Gas quality UNBREATHABLE");
+  await expect.poll(() => saveSheet.count()).toBe(0);
+  await expect.poll(enabled).toEqual([false, false]);
+  await screenshot("analyzer-alarm-actions-off");
+
+  await page.getByTestId("device-simulator-badge").click();
+  await panel.getByRole("button", { name: "✓ CO alarm" }).click();
+  await page.getByTestId("device-simulator-badge").click();
+  await expect.poll(() => header.textContent()).toBe("Gas quality OK");
+  await expect.poll(enabled).toEqual([true, true]);
+  expect(errors).toEqual([]);
+});

@@ -73,6 +73,31 @@ it("offline, a row only offers the view, which opens the dive decoded on the pho
   expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
 }, 60_000);
 
+it("a dive the phone could not store is not opened, and the diver is told", async () => {
+  const { page, context, errors, screenshot } = await withRegisteredSiltra("e2e-divelogs-unsaved");
+  await context.setOffline(true);
+  // The site's storage cleared under the open app: from then on every write of its database
+  // fails in the storage pool.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin: app.baseUrl,
+    storageTypes: "file_systems",
+  });
+  await page.getByRole("button", { name: "Dive logs" }).click();
+  await expect.poll(() => rows(page).count()).toBe(3);
+  const listPath = new URL(page.url()).pathname;
+  await rows(page).first().locator(".dive-log-row__eye").click();
+  const alert = page.locator(".modal-card");
+  await alert.getByText("The dive could not be saved on this phone", { exact: false }).waitFor();
+  await screenshot("dive-logs-not-saved");
+  await alert.getByRole("button", { name: "Ok" }).click();
+  expect(new URL(page.url()).pathname).toBe(listPath);
+  const unexpected = errors.filter(
+    (e) => !/ERR_INTERNET_DISCONNECTED|Unknown write\(\) failure|SQLITE_IOERR/.test(e),
+  );
+  expect(unexpected).toEqual([]);
+}, 60_000);
+
 it('"Download syslog" on the device page gives the system log as a file', async () => {
   const { page, errors } = await withRegisteredSiltra("e2e-divelogs-syslog");
   await page.locator(".header__right > *").first().click();

@@ -131,11 +131,18 @@ it("sends a picked .enc file; stepping back during the upload asks first and No 
   expect(errors).toEqual([]);
 }, 90_000);
 
-it("leaving the page during an upload stops it, ends the link and says so", async () => {
-  const { page, errors, screenshot } = await onDevicePage("e2e-firmware-leave");
+/** On the device page, a picked file being sent over a link slow enough to be cut short. */
+async function uploadingOverSlowLink(token: string) {
+  const opened = await onDevicePage(token);
+  const { page } = opened;
   await page.evaluate((uuid) => window.deviceSimulator!.setLinkDelay(uuid, 40), SILTRA);
   await chooseFirmware(page, { name: "FW.ENC", buffer: Buffer.from(firmwareImage(96 * 1024, 12)) });
   await page.getByText("Updating My Siltra...").waitFor();
+  return opened;
+}
+
+it("leaving the page during an upload stops it, ends the link and says so", async () => {
+  const { page, errors, screenshot } = await uploadingOverSlowLink("e2e-firmware-leave");
   await page.goBack();
   await alertCard(page).getByRole("button", { name: "Yes" }).click();
   await alertCard(page)
@@ -178,4 +185,25 @@ it("shows a unit's failure, the Error alert and the way back to the device", asy
   await page.getByText("Device Details").waitFor();
   // The failure is logged as an error, as it should be.
   expect(errors.filter((e) => !/Flash write failed|Failed to upload firmware/.test(e))).toEqual([]);
+}, 90_000);
+
+it("an update cut short by a reload is told the next time the device is opened", async () => {
+  const { page, errors, screenshot } = await uploadingOverSlowLink("e2e-firmware-reload");
+  await page.reload();
+  await page.getByText("My Devices").waitFor();
+  await page.getByText("My Siltra").click();
+  await alertCard(page).getByText("Firmware update interrupted").waitFor();
+  await alertCard(page)
+    .getByText("The last firmware update of this device did not finish.", { exact: false })
+    .waitFor();
+  await screenshot("firmware-update-interrupted");
+  await alertCard(page).getByRole("button", { name: "Ok" }).click();
+  await page.getByText("Device Details").waitFor();
+  // Told once: opening the device again says nothing more.
+  await page.locator(".header__left > *").first().click();
+  await page.getByText("My Devices").waitFor();
+  await page.getByText("My Siltra").click();
+  await page.getByText("Device Details").waitFor();
+  expect(await alertCard(page).count()).toBe(0);
+  expect(errors).toEqual([]);
 }, 90_000);
