@@ -91,6 +91,19 @@ describe("start-up pass", () => {
     expect(slice().stateStatus.isSynchronized).toBe(true);
   });
 
+  it("an empty answer to the mutation empties the user's assemblies and their table", async () => {
+    await saveUserAssemblies([userAssemblyRecord("mine")]);
+    backend.standin.script("graphql createUserChecklists", {
+      body: { data: { createUserChecklists: [] } },
+    });
+    const { store, slice } = start();
+    store.dispatch(initializeAndSynchronize());
+    await waitFor(() => passes() === 1);
+    expect(slice().userAssemblies).toEqual([]);
+    expect(await loadUserAssemblies()).toEqual([]);
+    expect(slice().stateStatus.isSynchronized).toBe(true);
+  });
+
   it("stores the catalogue with its pictures' file addresses on the phone", async () => {
     fileSystemService.use(new FakeFileSystem());
     try {

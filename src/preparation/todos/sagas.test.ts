@@ -231,6 +231,28 @@ describe("a start-up answer that is not all valid records", () => {
   );
 });
 
+describe("an empty start-up answer", () => {
+  it.each([
+    ["syncTodoListsImproved", "todoLists", loadTodoLists],
+    ["tripChecklistTemplates", "genericTodoTemplates", loadGenericTemplates],
+    ["syncTripChecklistsImproved", "customTodoTemplates", loadCustomTemplates],
+  ] as const)(
+    "of %s empties the %s and their table, synchronised",
+    async (operation, field, load) => {
+      await saveTodoLists([list("l1")]);
+      await saveGenericTemplates([template("g1")]);
+      await saveCustomTemplates([template("c1")]);
+      backend.standin.script(`graphql ${operation}`, { body: { data: { [operation]: [] } } });
+      const { store, todos } = start();
+      store.dispatch(initializeAndSynchronize());
+      await finishedPass();
+      expect(todos()[field]).toEqual([]);
+      expect(await load()).toEqual([]);
+      expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
+    },
+  );
+});
+
 describe("logout", () => {
   it("empties lists, custom templates and their tables and keeps the generic ones", async () => {
     await saveTodoLists([list("l1")]);
