@@ -1,4 +1,4 @@
-type WireRecord = Record<string, unknown>;
+type WireRecord = object;
 
 /**
  * List answers that are no valid answer, built around one valid wire record whose id is in
