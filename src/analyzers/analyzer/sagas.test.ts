@@ -15,6 +15,7 @@ import {
   disconnectDevice,
 } from "../../devices/bluetooth/slice";
 import { waitFor } from "../../testing/backend";
+import { loggedTrouble } from "../../testing/badAnswers";
 import { pause } from "../../preparation/testSupport";
 import { analyzerRepository as repo } from "./repository";
 import { analyzerSaga } from "./sagas";
@@ -351,6 +352,37 @@ describe("start-up pass and logout", () => {
       "YES",
       " }",
     ]);
+  });
+
+  const saved = {
+    firstPpO2: 1.1,
+    secondPpO2: 1.3,
+    thirdPpO2: 1.5,
+    updatedAt: "2026-01-01T00:00:00.000Z",
+  };
+  const theirs = { ...saved, firstPpO2: 1.0, updatedAt: "2030-01-01T00:00:00.000Z" };
+  it.each([
+    ["a list of records", [theirs]],
+    ["a number", 7],
+    ["a text", "settings"],
+    ["a record lacking a ppO2", { ...theirs, thirdPpO2: undefined }],
+    ["a null ppO2", { ...theirs, secondPpO2: null }],
+    ["a ppO2 that is not a number", { ...theirs, firstPpO2: "1.0" }],
+    ["a record without its time", { ...theirs, updatedAt: "" }],
+  ])("an answer of %s keeps the stored settings, unsynchronised", async (_name, answer) => {
+    await repo.saveAnalyzerSettings(saved);
+    backend.standin.script("graphql syncAnalyzerSettings", {
+      body: { data: { syncAnalyzerSettings: answer } },
+    });
+    const w = start();
+    w.store.dispatch(initializeAndSynchronize());
+    await waitFor(() =>
+      analyzerLines().some((l) => l.includes("Finished analyzer initialization.")),
+    );
+    expect(w.state().analyzerSettings).toEqual(saved);
+    expect(await repo.loadAnalyzerSettings()).toEqual(saved);
+    expect(w.state().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
+    expect(loggedTrouble(backend.logs, "Analyzer")).toBe(true);
   });
 
   it("gives the defaults on an empty table; a new start action cancels a running pass", async () => {

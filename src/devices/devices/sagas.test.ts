@@ -16,6 +16,7 @@ import {
   updateDevice,
 } from "./slice";
 import { connectedDeviceRecord, deviceRecord } from "./testing";
+import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 
 const backend = setUpSagaTestBackend(resetDevicesBackend);
 const uploads = () => backend.standin.graphqlRequests("createDevices");
@@ -94,6 +95,25 @@ describe("devices start-up pass", () => {
     expect(state().loadingManager.isFetchingDevices).toBe(false);
     expect(await loadDevices()).toEqual([deviceRecord("d1")]);
   });
+});
+
+describe("a devices start-up answer that is not all valid records", () => {
+  it.each(badRecordLists(theirs("other"), "guid"))(
+    "%s keeps the local list unsynchronised",
+    async (_name, answer) => {
+      await replaceDevices([deviceRecord("d1")]);
+      backend.standin.script("graphql createDevices", {
+        body: { data: { createDevices: answer } },
+      });
+      const { store, state } = start();
+      store.dispatch(initializeAndSynchronize());
+      await finishedPass();
+      expect(state().devices).toEqual([deviceRecord("d1")]);
+      expect(await loadDevices()).toEqual([deviceRecord("d1")]);
+      expect(state().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
+      expect(loggedTrouble(backend.logs, "Devices")).toBe(true);
+    },
+  );
 });
 
 describe("devices sync after an edit", () => {

@@ -24,6 +24,8 @@ import {
   unassignTripFromUserAssembly,
 } from "./slice";
 import { assemblyRecord, ASSEMBLY_TIME, calibrations, userAssemblyRecord } from "./testing";
+import { toCreateUserChecklistInput } from "./api";
+import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 
 const backend = setUpSagaTestBackend(resetAssembliesBackend);
 const uploads = () => backend.standin.graphqlRequests("createUserChecklists");
@@ -89,6 +91,19 @@ describe("start-up pass", () => {
     expect(slice().stateStatus.isSynchronized).toBe(true);
   });
 
+  it("an empty answer to the mutation empties the user's assemblies and their table", async () => {
+    await saveUserAssemblies([userAssemblyRecord("mine")]);
+    backend.standin.script("graphql createUserChecklists", {
+      body: { data: { createUserChecklists: [] } },
+    });
+    const { store, slice } = start();
+    store.dispatch(initializeAndSynchronize());
+    await waitFor(() => passes() === 1);
+    expect(slice().userAssemblies).toEqual([]);
+    expect(await loadUserAssemblies()).toEqual([]);
+    expect(slice().stateStatus.isSynchronized).toBe(true);
+  });
+
   it("stores the catalogue with its pictures' file addresses on the phone", async () => {
     fileSystemService.use(new FakeFileSystem());
     try {
@@ -131,6 +146,47 @@ describe("start-up pass", () => {
     await waitFor(() => passes() === 1);
     expect(slice().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
   });
+});
+
+describe("a start-up answer that is not all valid records", () => {
+  const wireRun = { ...toCreateUserChecklistInput(userAssemblyRecord("theirs")), id: "b-9" };
+  const cases = [
+    ...badRecordLists(assemblyRecord("theirs"), "id").map(
+      ([name, answer]) => ["catalogue", name, "assemblies", { body: answer }] as const,
+    ),
+    ...badRecordLists(wireRun, "guid").map(
+      ([name, answer]) =>
+        [
+          "mutation",
+          name,
+          "userAssemblies",
+          { body: { data: { createUserChecklists: answer } } },
+        ] as const,
+    ),
+  ];
+  it.each(cases)(
+    "the %s answering %s keeps the local %s, unsynchronised",
+    async (call, _name, field, answer) => {
+      const local = {
+        assemblies: [assemblyRecord("stored")],
+        userAssemblies: [userAssemblyRecord("mine")],
+      };
+      await saveAssemblies(local.assemblies);
+      await saveUserAssemblies(local.userAssemblies);
+      backend.standin.script(
+        call === "catalogue" ? CATALOGUE : "graphql createUserChecklists",
+        answer,
+      );
+      const { store, slice } = start();
+      store.dispatch(initializeAndSynchronize());
+      await waitFor(() => passes() === 1);
+      const tables = { assemblies: loadAssemblies, userAssemblies: loadUserAssemblies };
+      expect(slice()[field]).toEqual(local[field]);
+      expect(await tables[field]()).toEqual(local[field]);
+      expect(slice().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
+      expect(loggedTrouble(backend.logs, "Assemblies")).toBe(true);
+    },
+  );
 });
 
 describe("sync after a change", () => {

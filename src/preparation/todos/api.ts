@@ -124,6 +124,9 @@ export function toTripChecklistInput(templates: readonly TodoTemplate[]): TripCh
 function rootList<T>(data: Record<string, unknown>, field: string): T[] {
   const list = data[field];
   if (!Array.isArray(list)) throw new Error(`The answer lacks the ${field} list`);
+  // Mapped as it is, a template that is no record would get a made-up id and pass as one.
+  const bad = list.findIndex((item) => typeof item !== "object" || item === null);
+  if (bad >= 0) throw new Error(`Element ${bad} of the ${field} list is not a record`);
   return list as T[];
 }
 

@@ -22,7 +22,8 @@ import {
   toggleTodoItem,
   type TodoList,
 } from "./slice";
-import { todoListRecord, todoTemplateRecord } from "./testing";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
+import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 
 const backend = setUpSagaTestBackend(resetTodosBackend);
 const listUploads = () => backend.standin.graphqlRequests("syncTodoListsImproved");
@@ -171,6 +172,85 @@ describe("start-up pass", () => {
     await waitFor(() => todos().todoLists[0].backendId !== undefined);
     expect((await loadTodoLists())[0].items[0].checkedAt).not.toBeNull();
   });
+});
+
+describe("a start-up answer that is not all valid records", () => {
+  const wireList = {
+    id: "b-9",
+    guid: "l9",
+    title: "Theirs",
+    isDeleted: false,
+    created: TODO_TIME,
+    tripId: null,
+    items: [],
+    updatedAt: TODO_TIME,
+  };
+  const wireTemplate = {
+    id: "b-8",
+    guid: "t8",
+    name: "Theirs",
+    items: [],
+    isDeleted: false,
+    updatedAt: TODO_TIME,
+  };
+  // A template without a guid is given a new id, so only a list's guid is a required id.
+  const cases = [
+    ...badRecordLists(wireList, "guid").map(
+      ([name, answer]) => ["syncTodoListsImproved", name, "todoLists", answer] as const,
+    ),
+    ...badRecordLists(wireTemplate).flatMap(([name, answer]) => [
+      ["tripChecklistTemplates", name, "genericTodoTemplates", answer] as const,
+      ["syncTripChecklistsImproved", name, "customTodoTemplates", answer] as const,
+    ]),
+  ];
+  it.each(cases)(
+    "%s answering %s keeps the local %s, unsynchronised",
+    async (operation, _name, field, answer) => {
+      const local = {
+        todoLists: [list("l1")],
+        genericTodoTemplates: [template("g1")],
+        customTodoTemplates: [template("c1")],
+      };
+      await saveTodoLists(local.todoLists);
+      await saveGenericTemplates(local.genericTodoTemplates);
+      await saveCustomTemplates(local.customTodoTemplates);
+      backend.standin.script(`graphql ${operation}`, { body: { data: { [operation]: answer } } });
+      const { store, todos } = start();
+      store.dispatch(initializeAndSynchronize());
+      await finishedPass();
+      const tables = {
+        todoLists: loadTodoLists,
+        genericTodoTemplates: loadGenericTemplates,
+        customTodoTemplates: loadCustomTemplates,
+      };
+      expect(todos()[field]).toEqual(local[field]);
+      expect(await tables[field]()).toEqual(local[field]);
+      expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
+      expect(loggedTrouble(backend.logs, "Todos")).toBe(true);
+    },
+  );
+});
+
+describe("an empty start-up answer", () => {
+  it.each([
+    ["syncTodoListsImproved", "todoLists", loadTodoLists],
+    ["tripChecklistTemplates", "genericTodoTemplates", loadGenericTemplates],
+    ["syncTripChecklistsImproved", "customTodoTemplates", loadCustomTemplates],
+  ] as const)(
+    "of %s empties the %s and their table, synchronised",
+    async (operation, field, load) => {
+      await saveTodoLists([list("l1")]);
+      await saveGenericTemplates([template("g1")]);
+      await saveCustomTemplates([template("c1")]);
+      backend.standin.script(`graphql ${operation}`, { body: { data: { [operation]: [] } } });
+      const { store, todos } = start();
+      store.dispatch(initializeAndSynchronize());
+      await finishedPass();
+      expect(todos()[field]).toEqual([]);
+      expect(await load()).toEqual([]);
+      expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
+    },
+  );
 });
 
 describe("logout", () => {
