@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { expectSoundLayout } from "./layout";
 import type { DeviceSimulatorControls } from "../src/devices/ble/simulator/controls";
 
 let app: AppHarness;
@@ -92,6 +93,7 @@ it("walks the simulated Siltra through the transport: scan, link, version, list,
     .getByText("Siltra 1111-123456", { exact: true })
     .waitFor();
   await screenshot("device-simulator-panel");
+  await expectSoundLayout(page, "the devices page with the simulator panel");
   expect(errors).toEqual([]);
 });
 
@@ -135,5 +137,6 @@ it("keeps the simulator's badge in the screen's side margin, moved along it by a
   await badge.click();
   await page.getByTestId("device-simulator-panel").waitFor();
   await screenshot("device-simulator-badge-moved");
+  await expectSoundLayout(page, "the devices page with the badge moved");
   expect(errors).toEqual([]);
 });
