@@ -84,6 +84,15 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > width + 1) {
       faults.push(`the page is ${document.documentElement.scrollWidth} px wide`);
     }
+    // A frame that scrolls sideways hides what runs past its edge as surely as the screen does.
+    for (const el of document.body.querySelectorAll("*")) {
+      const style = getComputedStyle(el);
+      if (!["auto", "scroll"].includes(style.overflowX) || el.scrollWidth <= el.clientWidth + 1) {
+        continue;
+      }
+      if (el.closest('[aria-hidden="true"]') || !shown(el) || !clipped(el)) continue;
+      faults.push(`${name(el)} scrolls sideways: ${el.scrollWidth} px in ${el.clientWidth} px`);
+    }
     for (const { el, box } of controls) {
       if (box.left < -1 || box.right > width + 1) {
         faults.push(
