@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleDives, unplannableDives } from "../tools/standin/diveRecords";
 import { divesBackend } from "../tools/standin/dives";
 import { startApp, type AppHarness, type AppPage } from "./harness";
+import { expectSoundLayout } from "./layout";
 import { summaryValues } from "./plannerSeed";
 import { signedInPage } from "./session";
 
@@ -57,6 +58,7 @@ describe("convert to plan", () => {
     // The converted plan simulates: the summary fills in.
     await expect.poll(() => summaryValues(page), { timeout: 15_000 }).not.toContain("—");
     await screenshot("dive-to-plan-editor");
+    await expectSoundLayout(page, "the plan made from a dive");
     await page.goBack();
     await page.waitForURL((url) => url.pathname === divePath);
     await backToList(opened);
@@ -66,6 +68,7 @@ describe("convert to plan", () => {
     await chooseConvert(opened);
     await alerts.getByText("Unable to convert dive to planner. OC cylinders missing!").waitFor();
     await screenshot("dive-to-plan-no-bailout");
+    await expectSoundLayout(page, "a plan without its bailout");
     await alerts.getByRole("button", { name: "Ok" }).click();
     expect(new URL(page.url()).pathname).toMatch(/^\/dives\/./);
     await backToList(opened);
