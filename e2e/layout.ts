@@ -130,11 +130,14 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         if (p.el.closest(SURFACES) !== q.el.closest(SURFACES)) continue;
         const x = Math.min(p.box.right, q.box.right) - Math.max(p.box.left, q.box.left);
         const y = Math.min(p.box.bottom, q.box.bottom) - Math.max(p.box.top, q.box.top);
-        if (x > 1 && y > 1) {
-          faults.push(
-            `${name(p.el)} and ${name(q.el)} overlap by ${Math.round(x)}×${Math.round(y)} px`,
-          );
-        }
+        if (x <= 1 || y <= 1) continue;
+        // A swipe row's action reaches 10 px under its inner neighbour on purpose.
+        const swipe = p.el.closest(".swipeable-item");
+        const action = [p.el, q.el].some((el) => el.matches(".swipeable-item-action"));
+        if (action && swipe && swipe === q.el.closest(".swipeable-item") && x <= 10.5) continue;
+        faults.push(
+          `${name(p.el)} and ${name(q.el)} overlap by ${Math.round(x)}×${Math.round(y)} px`,
+        );
       }
     }
     return faults;
