@@ -84,14 +84,17 @@ export async function layoutFaults(page: Page): Promise<string[]> {
     if (document.documentElement.scrollWidth > width + 1) {
       faults.push(`the page is ${document.documentElement.scrollWidth} px wide`);
     }
-    // A frame that scrolls sideways hides what runs past its edge as surely as the screen does.
+    // A frame that scrolls sideways hides what runs past its edge as surely as the screen does;
+    // a page or sheet that scrolls only up and down cuts it off for good.
     for (const el of document.body.querySelectorAll("*")) {
-      const style = getComputedStyle(el);
-      if (!["auto", "scroll"].includes(style.overflowX) || el.scrollWidth <= el.clientWidth + 1) {
-        continue;
-      }
+      if (el.scrollWidth <= el.clientWidth + 1) continue;
+      const { overflowX, overflowY } = getComputedStyle(el);
+      const scrolls = (v: string) => v === "auto" || v === "scroll";
+      const sideways = scrolls(overflowX);
+      if (!sideways && !(["hidden", "clip"].includes(overflowX) && scrolls(overflowY))) continue;
       if (el.closest('[aria-hidden="true"]') || !shown(el) || !clipped(el)) continue;
-      faults.push(`${name(el)} scrolls sideways: ${el.scrollWidth} px in ${el.clientWidth} px`);
+      const how = sideways ? "scrolls sideways" : "cuts off its side";
+      faults.push(`${name(el)} ${how}: ${el.scrollWidth} px in ${el.clientWidth} px`);
     }
     for (const { el, box } of controls) {
       if (box.left < -1 || box.right > width + 1) {
