@@ -75,6 +75,11 @@ describe("dives list", () => {
     await page.waitForTimeout(400);
     await screenshot("dives-sort-sheet");
     await expectSoundLayout(page, "the sort sheet");
+    // All five rows show in the sheet's fixed height, none hidden below its edge.
+    const sortBody = page.locator(".dives-sort-body");
+    expect(await sortBody.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(
+      0,
+    );
     await page.getByRole("button", { name: "Site ascending" }).click();
     await expect.poll(() => page.getByText("Sort dives").count(), { timeout: 15_000 }).toBe(0);
     const names = await cardNames(page);
