@@ -195,6 +195,15 @@ async function check(entry: Watched, where: string): Promise<void> {
   }
 }
 
+/**
+ * Waits until the checks of what the page shows now are done: a check keeps the page busy, and
+ * taps that must come quickly one after another would come too far apart while it runs.
+ */
+export async function checksDone(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))));
+  for (const entry of watched) if (entry.page === page) await entry.queue;
+}
+
 /** Waits for the checks under way and hands over (and forgets) what they found. */
 export async function takeViolations(): Promise<Violation[]> {
   const found: Violation[] = [];

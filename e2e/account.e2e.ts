@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { checksDone } from "./a11y";
 import { startApp, type AppHarness } from "./harness";
 
 let app: AppHarness;
@@ -126,6 +127,8 @@ describe("user settings", () => {
     const { page, screenshot } = await signedIn({ tester: true });
     await page.goto("/settings-user");
     const version = page.getByText(/^Version: /);
+    await version.waitFor();
+    await checksDone(page);
     await version.click({ clickCount: 1 });
     await version.click({ clickCount: 1 });
     await version.click({ clickCount: 1 });

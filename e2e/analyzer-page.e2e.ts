@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { expectSoundLayout } from "./layout";
 import { signedInPage } from "./session";
 
 let app: AppHarness;
@@ -24,6 +25,7 @@ it("picks an analyzer from the sheet, shows its reading, rides out a drop and re
   await expect.poll(listed).toEqual(["NYXA 123456", "TARSEL 1234567"]);
   await page.waitForTimeout(400);
   await screenshot("analyzer-sheet");
+  await expectSoundLayout(page, "the analyzer sheet");
 
   await sheet.getByText("NYXA 123456").click();
   await page.getByText("Connected to NYXA 123456").waitFor();
@@ -35,6 +37,7 @@ it("picks an analyzer from the sheet, shows its reading, rides out a drop and re
   expect(mv).toBeGreaterThan(9);
   expect(mv).toBeLessThan(11);
   await screenshot("analyzer-nyxa");
+  await expectSoundLayout(page, "the first analyzer");
 
   await page.evaluate(() =>
     window.deviceSimulator!.setNyxa("NYXA 123456", { lowTemperature: true }),
@@ -52,6 +55,7 @@ it("picks an analyzer from the sheet, shows its reading, rides out a drop and re
   await page.locator(".mod-table td", { hasText: "48 m" }).first().waitFor();
   await page.getByText("200 bar").waitFor();
   await screenshot("analyzer-tarsel");
+  await expectSoundLayout(page, "the second analyzer");
 
   await page.evaluate(() => window.deviceSimulator!.dropLink("TARSEL 1234567"));
   await page.getByText("Reconnecting to analyzer...").waitFor();

@@ -5,6 +5,7 @@ import { sensorsOf } from "../tools/standin/sensors";
 import { tripsBackend } from "../tools/standin/trips";
 import { choose } from "./select";
 import { startApp, type AppHarness } from "./harness";
+import { expectSoundLayout } from "./layout";
 import { registerDevice } from "./registeredDevice";
 import { signedInPage, swipeOpen } from "./session";
 
@@ -286,6 +287,7 @@ it("guides the sensor calibration: a failed pass, then one that marks the step d
     await page.getByRole("button", { name: "Next step" }).click();
     await page.getByRole("table").waitFor();
     if (shots) await screenshot("calibration-summary");
+    if (shots) await expectSoundLayout(page, "the calibration summary");
     await page.getByRole("button", { name: "Confirm calibration" }).click();
   };
 
@@ -301,7 +303,8 @@ it("guides the sensor calibration: a failed pass, then one that marks the step d
   await page.getByRole("button", { name: "Previous" }).click();
   await page.getByRole("button", { name: "Previous" }).click();
   await page.getByRole("button", { name: "Start sensors calibration" }).click();
-  await calibrate([10, 10, 10, 10], [47.62, 47.62, 47.62, 55], true);
+  // A reading far out of range is shown whole in the summary, inside the screen.
+  await calibrate([10, 10, 10, 999999999], [47.62, 47.62, 47.62, 999999999], true);
 
   await expect.poll(() => stepTitle(page).textContent()).toBe("Step 4/4");
   await page.getByRole("button", { name: "Done" }).click();

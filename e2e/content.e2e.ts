@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { checksDone } from "./a11y";
 import { startApp, type AppHarness } from "./harness";
 
 let app: AppHarness;
@@ -64,6 +65,7 @@ describe("changelog", () => {
     await page.goto("/settings-user");
     const version = page.getByText(/^Version: /);
     await version.waitFor();
+    await checksDone(page);
     for (let tap = 0; tap < 3; tap += 1) await version.click();
     const sheet = page.locator(".bottom-sheet");
     await sheet.getByRole("heading", { name: "Changelog" }).waitFor();

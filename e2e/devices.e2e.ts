@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { expectSoundLayout } from "./layout";
 import type { DeviceSimulatorControls } from "../src/devices/ble/simulator/controls";
 
 let app: AppHarness;
@@ -99,6 +100,7 @@ it("walks the simulated Siltra through the transport: scan, link, version, list,
       .count(),
   ).toBe(0);
   await screenshot("device-simulator-panel");
+  await expectSoundLayout(page, "the devices page with the simulator panel");
   expect(errors).toEqual([]);
 });
 
@@ -142,5 +144,6 @@ it("keeps the simulator's badge in the screen's side margin, moved along it by a
   await badge.click();
   await page.getByTestId("device-simulator-panel").waitFor();
   await screenshot("device-simulator-badge-moved");
+  await expectSoundLayout(page, "the devices page with the badge moved");
   expect(errors).toEqual([]);
 });

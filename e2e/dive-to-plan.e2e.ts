@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sampleDives, unplannableDives } from "../tools/standin/diveRecords";
 import { divesBackend } from "../tools/standin/dives";
 import { startApp, type AppHarness, type AppPage } from "./harness";
+import { expectSoundLayout } from "./layout";
 import { summaryValues } from "./plannerSeed";
 import { signedInPage } from "./session";
 
@@ -57,6 +58,7 @@ describe("convert to plan", () => {
     // The converted plan simulates: the summary fills in.
     await expect.poll(() => summaryValues(page), { timeout: 15_000 }).not.toContain("—");
     await screenshot("dive-to-plan-editor");
+    await expectSoundLayout(page, "the plan made from a dive");
     // The plan ends at 5 m under a 6 m ceiling: the slate must still list the 6 m stop.
     await page.getByText("Profile", { exact: true }).click();
     const table = page.locator(".bottom-sheet").filter({ hasText: "Tap row to edit" });
@@ -80,6 +82,7 @@ describe("convert to plan", () => {
     await chooseConvert(opened);
     await alerts.getByText("Unable to convert dive to planner. OC cylinders missing!").waitFor();
     await screenshot("dive-to-plan-no-bailout");
+    await expectSoundLayout(page, "a plan without its bailout");
     await alerts.getByRole("button", { name: "Ok" }).click();
     expect(new URL(page.url()).pathname).toMatch(/^\/dives\/./);
     await backToList(opened);

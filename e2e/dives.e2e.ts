@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { generateDives, sampleDives } from "../tools/standin/diveRecords";
 import { divesBackend } from "../tools/standin/dives";
 import { startApp, type AppHarness } from "./harness";
+import { expectSoundLayout } from "./layout";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -66,12 +67,19 @@ describe("dives list", () => {
     expect(await cardNames(page)).toEqual(newestFirst);
     await page.waitForLoadState("networkidle");
     await screenshot("dives-list");
+    await expectSoundLayout(page, "the dives list");
 
     // Sort by site, A to Z: dives without a site come first.
     await page.getByRole("button", { name: "Sort" }).click();
     await page.getByText("Sort dives").waitFor();
     await page.waitForTimeout(400);
     await screenshot("dives-sort-sheet");
+    await expectSoundLayout(page, "the sort sheet");
+    // All five rows show in the sheet's fixed height, none hidden below its edge.
+    const sortBody = page.locator(".dives-sort-body");
+    expect(await sortBody.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(
+      0,
+    );
     await page.getByRole("button", { name: "Site ascending" }).click();
     await expect.poll(() => page.getByText("Sort dives").count(), { timeout: 15_000 }).toBe(0);
     const names = await cardNames(page);
@@ -83,6 +91,26 @@ describe("dives list", () => {
     await sheet.getByText("Filter dives").waitFor();
     await page.waitForTimeout(400);
     await screenshot("dives-filter-sheet");
+    await expectSoundLayout(page, "the filter sheet");
+    // Every value is shown whole (a date range, a choice's prompt), every field takes a finger.
+    const fields = sheet.locator(".dives-filter-fields");
+    await fields.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await sheet.getByText("Select deco model").waitFor();
+    await screenshot("dives-filter-sheet-end");
+    await expectSoundLayout(page, "the end of the filter sheet");
+    const values = await sheet
+      .locator(".input-value-text")
+      .evaluateAll((els) => els.map((el) => [el.textContent, el.scrollWidth <= el.clientWidth]));
+    expect(values.length).toBeGreaterThan(0);
+    expect(values.filter(([, whole]) => !whole)).toEqual([]);
+    const small = await sheet.locator("input").evaluateAll((els) =>
+      els
+        .map((el) => ({ name: el.getAttribute("aria-label"), box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 44 || box.height < 44)
+        .map(({ name, box }) => `${name} ${Math.round(box.width)}×${Math.round(box.height)}`),
+    );
+    expect(small).toEqual([]);
+    await fields.evaluate((el) => el.scrollTo(0, 0));
     await sheet.getByLabel("Depth min", { exact: true }).fill("20");
     await sheet.getByLabel("Depth max", { exact: true }).fill("90");
     await sheet.getByLabel("Site", { exact: true }).fill("a");

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { expectSoundLayout } from "./layout";
 import { choose } from "./select";
 
 let app: AppHarness;
@@ -83,6 +84,7 @@ describe("my cylinders", () => {
     const nitrox32 = roomRows(page).filter({ hasText: "Nitrox 32" });
     await swipeOpen(page, nitrox32);
     await screenshot("planner-cylinders-swiped");
+    await expectSoundLayout(page, "an open cylinder row");
     await nitrox32.locator(".swipeable-item-action").first().click();
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Delete cylinder?").waitFor();

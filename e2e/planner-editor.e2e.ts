@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { makeCcrPlan } from "../src/planner/editor/editorTestPlans";
 import { copyDefaultPlannerSettings } from "../src/planner/records/defaults";
 import { startApp, type AppHarness } from "./harness";
+import { expectSoundLayout } from "./layout";
 import { openPlansFromBackend, summaryValues } from "./plannerSeed";
 
 let app: AppHarness;
@@ -34,10 +35,12 @@ it("edits a CCR plan: summary, bailout, gas, hazards, settings question and land
   await expect.poll(() => summaryValues(page)).not.toContain("—");
   const happy = await summaryValues(page);
   await screenshot("planner-editor-ccr");
+  await expectSoundLayout(page, "the plan editor");
 
   await page.getByRole("tab", { name: "Bailout" }).click();
   await expect.poll(() => summaryValues(page)).not.toEqual(happy);
   await screenshot("planner-editor-bailout");
+  await expectSoundLayout(page, "the bailout plan");
 
   // Hold point 3, drag it right and up, release: the summary comes back with the rounded point.
   const hit = page.locator(`[data-point-id="${plan.points[2].id}"]`);
@@ -66,6 +69,7 @@ it("edits a CCR plan: summary, bailout, gas, hazards, settings question and land
   await page.getByText("Show grid").click();
   await expect.poll(() => page.locator(".graph-grid line").count()).toBe(0);
   await screenshot("planner-editor-added-point");
+  await expectSoundLayout(page, "the plan with an added point");
 
   await page.getByText("Gas management").click();
   const sheet = page.locator(".bottom-sheet");
@@ -97,6 +101,7 @@ it("edits a CCR plan: summary, bailout, gas, hazards, settings question and land
   await page.locator(".bottom-sheet").getByText("Hazards", { exact: true }).waitFor();
   await page.waitForTimeout(700);
   await screenshot("planner-editor-hazards");
+  await expectSoundLayout(page, "the hazards sheet");
 
   // A desktop browser refuses the orientation lock, so the test turns the viewport itself.
   await page.setViewportSize({ width: 844, height: 390 });

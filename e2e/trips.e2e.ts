@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { sampleDives } from "../tools/standin/diveRecords";
 import { startApp, type AppHarness } from "./harness";
+import { expectSoundLayout } from "./layout";
 import { signedInPage } from "./session";
 
 let app: AppHarness;
@@ -35,6 +36,7 @@ it("lists, creates, edits, opens, fills and deletes a trip", async () => {
   await card(page, "Red Sea, September").waitFor({ timeout: 20_000 });
   await page.waitForLoadState("networkidle");
   await screenshot("trips-list");
+  await expectSoundLayout(page, "the trips list");
 
   // A new trip: the list shows it once the backend has answered.
   await page.getByRole("button", { name: "New trip" }).click();
@@ -48,6 +50,7 @@ it("lists, creates, edits, opens, fills and deletes a trip", async () => {
   await calendar.getByRole("button", { name: "11", exact: true }).first().click();
   await calendar.waitFor({ state: "detached" });
   await screenshot("trip-form");
+  await expectSoundLayout(page, "the trip form");
   await page.getByRole("button", { name: "Create trip" }).click();
   await card(page, "Wreck weekend").waitFor({ timeout: 15_000 });
   expect(app.standin.graphqlRequests("createTrip")).toHaveLength(1);
@@ -74,6 +77,7 @@ it("lists, creates, edits, opens, fills and deletes a trip", async () => {
   const opened = card(page, "Wreck week");
   await opened.getByText("No dives...").waitFor();
   await screenshot("trip-card-open");
+  await expectSoundLayout(page, "an open trip card");
 
   // Dives chosen in the sheet: a tripless dive joins (a PUT), another trip's dives are not offered.
   const tripless = SAMPLE.filter((dive) => !dive.trip_id).map(diveName);
@@ -89,6 +93,7 @@ it("lists, creates, edits, opens, fills and deletes a trip", async () => {
   await sheet.locator(".checkable", { hasText: tripless[0] }).first().click();
   await page.waitForTimeout(400);
   await screenshot("trip-dives-sheet");
+  await expectSoundLayout(page, "the trip's dives sheet");
   await sheet.getByRole("button", { name: "Save" }).click();
   await expect.poll(() => opened.locator(".dive-item").count(), { timeout: 15_000 }).toBe(1);
   expect(puts()).toHaveLength(1);

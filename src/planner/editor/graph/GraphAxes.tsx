@@ -2,6 +2,9 @@ import { SvgText } from "../../../ui/components/SvgText";
 import { useGraphContext } from "./GraphContext";
 
 const TICK = 5;
+const GAP = 3;
+/** A little over the width of a digit at the labels' 10 px. */
+const LABEL_CHAR_WIDTH = 6;
 
 export function GraphAxes() {
   const { width, height, depthMarks, pressureMarks, timeMarks } = useGraphContext();
@@ -27,14 +30,22 @@ export function GraphAxes() {
           </SvgText>
         </g>
       ))}
-      {timeMarks.map(({ position, label }) => (
-        <g key={`t${position}`}>
-          <line x1={position} x2={position} y1={height} y2={height - TICK} />
-          <SvgText x={position + 3} y={height - 3}>
-            {label}
-          </SvgText>
-        </g>
-      ))}
+      {timeMarks.map(({ position, label }) => {
+        // The window often ends on a tick: its label then ends at the tick, on the screen.
+        const fits = position + GAP + label.length * LABEL_CHAR_WIDTH <= width;
+        return (
+          <g key={`t${position}`}>
+            <line x1={position} x2={position} y1={height} y2={height - TICK} />
+            <SvgText
+              x={fits ? position + GAP : position - GAP}
+              y={height - 3}
+              textAnchor={fits ? undefined : "end"}
+            >
+              {label}
+            </SvgText>
+          </g>
+        );
+      })}
     </g>
   );
 }

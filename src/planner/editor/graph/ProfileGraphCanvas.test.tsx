@@ -92,6 +92,23 @@ describe("time and depth windows", () => {
     expect(windowOf()).toEqual([0, 3600]);
   });
 
+  it("keeps the time labels on the screen when the window ends on a tick", () => {
+    renderCanvas(plan);
+    const labels = [...document.querySelectorAll(".graph-axes text")].filter((t) =>
+      /'$/.test(t.textContent ?? ""),
+    );
+    const placed = labels.map((t) => [
+      t.textContent,
+      Number(t.getAttribute("x")),
+      t.getAttribute("text-anchor"),
+    ]);
+    // 60' sits on the right edge (x 390): it ends just left of it; the others start after theirs.
+    expect(placed.at(-1)).toEqual(["60'", 387, "end"]);
+    expect(placed.slice(0, -1).every(([, x, anchor]) => anchor === null && Number(x) < 380)).toBe(
+      true,
+    );
+  });
+
   it("labels the depth ticks in feet at the metric steps", () => {
     setUnits(IMPERIAL);
     const { graph } = renderCanvas(plan);
