@@ -138,7 +138,7 @@ it("keeps Save as and Print off while a contaminant sensor is in alarm", async (
   await page.getByTestId("device-simulator-badge").click();
   const panel = page.getByTestId("device-simulator-panel");
   await panel.getByRole("button", { name: "CO alarm" }).click();
-  await page.getByTestId("device-simulator-badge").click();
+  await panel.getByRole("button", { name: "Close" }).click();
   const header = page.locator(".gas-quality-header");
   await expect.poll(() => header.textContent()).toBe("Gas quality UNBREATHABLE");
   await expect.poll(() => saveSheet.count()).toBe(0);
@@ -147,7 +147,7 @@ it("keeps Save as and Print off while a contaminant sensor is in alarm", async (
 
   await page.getByTestId("device-simulator-badge").click();
   await panel.getByRole("button", { name: "✓ CO alarm" }).click();
-  await page.getByTestId("device-simulator-badge").click();
+  await panel.getByRole("button", { name: "Close" }).click();
   await expect.poll(() => header.textContent()).toBe("Gas quality OK");
   await expect.poll(enabled).toEqual([true, true]);
   expect(errors).toEqual([]);

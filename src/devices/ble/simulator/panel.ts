@@ -18,7 +18,7 @@ const STYLE = `
 .sim-dev{border-top:1px solid #e3e3e3;padding:6px 0}
 .sim-dev b{font-size:12px}
 .sim-tag{font-size:10px;padding:1px 5px;border-radius:6px;background:#e8eef7}
-.sim-tag.on{background:#2a9d8f;color:#fff}
+.sim-tag.on{background:#1f7a6f;color:#fff}
 .sim-panel button,.sim-panel select{font:inherit;color:#1b1b1b;padding:3px 6px;border:1px solid #bbb;border-radius:6px;background:#f6f6f6;min-height:0;width:auto;text-transform:none}
 .sim-panel input{font:inherit;color:#1b1b1b;background:#fff;padding:3px 6px;border:1px solid #bbb;border-radius:6px;min-height:0}
 .sim-log{font:10px/1.3 ui-monospace,monospace;white-space:pre-wrap;background:#f4f4f4;border-radius:6px;padding:6px;max-height:120px;overflow:auto}
