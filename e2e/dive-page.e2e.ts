@@ -114,6 +114,30 @@ describe("dive page", () => {
     expect(errors).toEqual([]);
   });
 
+  it("keeps the tab and its section on screen after stepping, and follows the scrolling", async () => {
+    const { page, errors, screenshot } = await openLogbook("e2e-dive-page-step-tab");
+    const names = await page.locator(".dive-item-name").allTextContents();
+    await page.locator(".dive-item").first().click();
+    await page.locator(".dive-profile .chart-svg polyline").first().waitFor();
+    const pageTop = await page.locator(".dive-page").evaluate((e) => e.getBoundingClientRect().top);
+    const profileOnTop = async () =>
+      Math.abs((await sectionTop(page, ".dive-profile")) - pageTop) < 2;
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await expect.poll(profileOnTop).toBe(true);
+
+    await page.getByRole("button", { name: "Next dive" }).click();
+    await expect.poll(() => page.locator(".header__title").textContent()).toContain(names[1]);
+    await page.locator(".dive-profile .chart-svg polyline").first().waitFor();
+    await expect.poll(profileOnTop).toBe(true);
+    expect(await activeTab(page)).toBe("Profile");
+    await screenshot("dive-page-stepped-profile");
+
+    // The spy still follows a scroll by hand.
+    await page.locator(".dive-page").evaluate((e) => e.scrollTo({ top: 0 }));
+    await expect.poll(() => activeTab(page)).toBe("Detail");
+    expect(errors).toEqual([]);
+  });
+
   it("picks a moment with one finger, shows ppO2 and Temp, and fills a wide window", async () => {
     const { page, errors, screenshot } = await openLogbook("e2e-dive-page-3");
     await page.locator(".dive-item").first().click();

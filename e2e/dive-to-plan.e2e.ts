@@ -57,6 +57,20 @@ describe("convert to plan", () => {
     // The converted plan simulates: the summary fills in.
     await expect.poll(() => summaryValues(page), { timeout: 15_000 }).not.toContain("—");
     await screenshot("dive-to-plan-editor");
+    // The plan ends at 5 m under a 6 m ceiling: the slate must still list the 6 m stop.
+    await page.getByText("Profile", { exact: true }).click();
+    const table = page.locator(".bottom-sheet").filter({ hasText: "Tap row to edit" });
+    await table.getByRole("heading", { name: "Ascent" }).waitFor();
+    const ascentRows = table.locator(".profile-table").nth(1).locator("tr");
+    const cells = await ascentRows.evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll("td")].slice(1).map((td) => td.textContent)),
+    );
+    expect(cells.map((row) => row.slice(0, 3))).toEqual([
+      ["6 m", "0 min", "61 min"],
+      ["6 m", "8 min", "69 min"],
+      ["3 m", "13 min", "82 min"],
+    ]);
+    await screenshot("dive-to-plan-profile-table");
     await page.goBack();
     await page.waitForURL((url) => url.pathname === divePath);
     await backToList(opened);

@@ -129,3 +129,41 @@ it("lists, creates, edits, opens, fills and deletes a trip", async () => {
   expect(app.standin.graphqlRequests("deleteTrip")).toHaveLength(1);
   expect(errors).toEqual([]);
 }, 120_000);
+
+it("keeps a long-named trip's options on screen, and its options go when the page is left", async () => {
+  const { page, errors, screenshot } = await signedIn();
+  await page.goto("/dives");
+  await page.goto("/trips");
+  await card(page, "Red Sea, September").waitFor({ timeout: 20_000 });
+  const name = "W".repeat(300);
+  await page.getByRole("button", { name: "New trip" }).click();
+  await page.getByPlaceholder("Type trip name").fill(name);
+  await page.getByRole("button", { name: "Trip date", exact: true }).click();
+  const calendar = page.getByRole("dialog");
+  await calendar.getByRole("button", { name: "12", exact: true }).first().click();
+  await calendar.getByRole("button", { name: "13", exact: true }).first().click();
+  await calendar.waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "Create trip" }).click();
+  const longCard = card(page, name);
+  await longCard.waitFor({ timeout: 15_000 });
+  await screenshot("trips-long-name");
+
+  const options = longCard.getByRole("button", { name: "Trip options" });
+  const box = (await options.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+
+  // Back, then forward: the sheet and its Delete went with the page.
+  await options.click();
+  const sheetDelete = page.getByRole("button", { name: "Delete" });
+  await sheetDelete.waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname !== "/trips");
+  await sheetDelete.waitFor({ state: "detached" });
+  await page.goForward();
+  await page.waitForURL((url) => url.pathname === "/trips");
+  await longCard.waitFor();
+  expect(await page.locator(".action-sheet").count()).toBe(0);
+  expect(app.standin.graphqlRequests("deleteTrip")).toHaveLength(0);
+  expect(errors).toEqual([]);
+}, 120_000);

@@ -17,7 +17,10 @@ import type { AppStore } from "./store";
  */
 export function connectStore(store: AppStore): void {
   registerAccessTokenSource(() => store.getState());
-  registerUnitSettingsSource(() => selectUnitSettings(store.getState()));
+  registerUnitSettingsSource(
+    () => selectUnitSettings(store.getState()),
+    (onChange) => store.subscribe(onChange),
+  );
   registerLogUserSource(() => selectUser(store.getState()));
   registerConfirmationDispatch((action: Action) => store.dispatch(action));
   registerPageFrameParts({ Top: GuestExit, Advert: AppAdvert });

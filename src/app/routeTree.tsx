@@ -14,6 +14,7 @@ import { Routes } from "../core/routing/routes";
 import { ErrorBoundary } from "../core/startup/crash/ErrorBoundary";
 import { ErrorFallback } from "../core/startup/crash/ErrorFallback";
 import { LoadingOverlay } from "../ui/frame/LoadingOverlay";
+import { closePageOverlays } from "../ui/overlays/dialogs";
 import { subsystems } from "./store";
 
 function Root() {
@@ -53,6 +54,13 @@ export type AppRouter = ReturnType<typeof createBrowserRouter>;
 export function createAppRouter(): AppRouter {
   const router = createBrowserRouter(routeTree);
   registerNavigator(routerNavigator(router));
+  // Any way of leaving a page (a link, a saga, back or forward) takes its questions with it.
+  let pathname = router.state.location.pathname;
+  router.subscribe((state) => {
+    if (state.location.pathname === pathname) return;
+    pathname = state.location.pathname;
+    closePageOverlays();
+  });
   return router;
 }
 

@@ -4,7 +4,13 @@ import { DIVE_MODES, SALINITY } from "./decoEnums";
 import { simulate, transformDecompressionModel } from "./decoLibrary";
 import { createSimulationModel } from "./decoSimulationState";
 import { ccrPlan, ocPlan, points } from "./decoTestPlans";
-import type { DecoMix, DecoPlan, InterestingPoint, SimulationModel } from "./decoTypes";
+import type {
+  DecoMix,
+  DecoPlan,
+  InterestingPoint,
+  ProfileStopRow,
+  SimulationModel,
+} from "./decoTypes";
 
 /** A raw model with one sample every 2 s from 0 to `end` s. */
 function rawModel(
@@ -300,6 +306,58 @@ describe("ascent table", () => {
 
   it("is empty without ascent points", () => {
     expect(transformDecompressionModel(planEndingAt(20), rawModel(1300)).ascentTable).toEqual([]);
+  });
+});
+
+describe("ascent table of a simulated plan", () => {
+  // Depth runs the simulated ascent holds for at least half a minute: [depth, from, to] (min).
+  function holds(depth: { timestamp: number; value: number }[]): [number, number, number][] {
+    const found: [number, number, number][] = [];
+    let from = 0;
+    for (let i = 1; i <= depth.length; i++) {
+      if (i < depth.length && depth[i].value === depth[from].value) continue;
+      const to = depth[i - 1].timestamp;
+      if (depth[from].value > 0 && to - depth[from].timestamp >= 0.5) {
+        found.push([depth[from].value, depth[from].timestamp, to]);
+      }
+      from = i;
+    }
+    return found;
+  }
+
+  it.each<[string, DecoPlan]>([
+    ["open circuit ending at the bottom", ocPlan({ points: points([2, 30], [25, 30]) })],
+    ["open circuit ending at 2 m", ocPlan({ points: points([2, 30], [25, 30], [28, 2]) })],
+    [
+      "open circuit ending at 9 m under a deeper ceiling",
+      ocPlan({ points: points([2, 45], [25, 45], [28, 9]) }),
+    ],
+    [
+      "closed circuit ending at 5 m",
+      ccrPlan({ points: points([2, 40, { setpoint: 1.3 }], [25, 40], [29, 5]) }),
+    ],
+    [
+      "closed circuit ending at 2 m after a planned 3 m stop",
+      ccrPlan({
+        points: points([2, 40, { setpoint: 1.3 }], [25, 40], [29, 3], [33, 3], [34, 2]),
+      }),
+    ],
+  ])("%s lists every hold from the end of the points on", (_, plan) => {
+    const [happy] = simulate(plan);
+    const end = plan.points.at(-1)!.timestamp;
+    const rows = happy!.ascentTable.filter((row): row is ProfileStopRow => "pO2" in row);
+    const held = holds(happy!.depth);
+    expect(held.length).toBeGreaterThan(0);
+    for (const [depth, from, to] of held) {
+      const row = rows.find((r) => r.depth === depth && Math.abs(r.run - to) < 0.05);
+      expect(row, `${depth} m until ${to} min`).toBeDefined();
+      expect(row!.run - row!.stop).toBeLessThanOrEqual(from + 0.05);
+    }
+    // The travel row starts at the end of the points; no two rows share a minute.
+    expect(rows[0].run - rows[0].stop).toBeCloseTo(end, 1);
+    for (let k = 1; k < rows.length; k++) {
+      expect(rows[k].run - rows[k].stop).toBeGreaterThanOrEqual(rows[k - 1].run - 0.01);
+    }
   });
 });
 

@@ -166,12 +166,53 @@ function buildDescentTable(plan: DecoPlan, model: SimulationModel): ProfileTable
 
 type TablePoint = Pick<InterestingPoint, "t" | "depth" | "pressure">;
 
+const tablePoint = (p: TablePoint): TablePoint => ({
+  t: p.t,
+  depth: round2Zeroing(p.depth),
+  pressure: round2Zeroing(p.pressure),
+});
+
+/**
+ * When the first stop lies deeper than the end of the planned points (or at
+ * it), the solver goes straight to the stop and records only its departure.
+ * Adds the arrival there (the first sample of the hold) and the start at the
+ * end of the points, so the hold gets its row. The bailout's problem-solving
+ * row already covers its time from the end of the points.
+ */
+function withMissingArrival(model: SimulationModel, ascent: TablePoint[]): TablePoint[] {
+  const points = model.interestingPoints;
+  if (points.some((p) => p.phase === DIVE_PHASE.PROBLEM_SOLVING)) return ascent;
+  const start = points.findLast((p) => p.phase === DIVE_PHASE.DESCENT);
+  const first = ascent[0];
+  if (!start || first.t <= start.t) return ascent;
+  const depth = model.depth;
+  let i = depth.length - 1;
+  while (i > 0 && depth[i].t > first.t) i--;
+  if (depth[i].t !== first.t) return ascent;
+  while (
+    i > 0 &&
+    depth[i - 1].t >= start.t &&
+    Math.abs(depth[i - 1].value - depth[i].value) <= ZERO_DEPTH_EPSILON
+  ) {
+    i--;
+  }
+  if (depth[i].t === first.t) return ascent;
+  const pressure = model.pressure;
+  const arrival = tablePoint({
+    t: depth[i].t,
+    depth: depth[i].value,
+    pressure: i < pressure.length ? pressure[i].value : 0,
+  });
+  return arrival.t === start.t ? [arrival, ...ascent] : [tablePoint(start), arrival, ...ascent];
+}
+
 function buildAscentTable(model: SimulationModel): ProfileTableRow[] {
-  const ascent: TablePoint[] = model.interestingPoints
+  const recorded: TablePoint[] = model.interestingPoints
     .filter((p) => p.phase === DIVE_PHASE.ASCENT)
     .sort((a, b) => a.t - b.t)
-    .map((p) => ({ t: p.t, depth: round2Zeroing(p.depth), pressure: round2Zeroing(p.pressure) }));
-  if (ascent.length === 0) return [];
+    .map(tablePoint);
+  if (recorded.length === 0) return [];
+  const ascent = withMissingArrival(model, recorded);
   const rows: ProfileTableRow[] = [];
   const stopRow = (at: TablePoint, from: TablePoint): ProfileTableRow => ({
     depth: at.depth,

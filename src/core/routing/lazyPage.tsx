@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from "react";
 import type { RouteObject } from "react-router";
+import { useUnitSettings } from "../units/unitSettingsSource";
 
 type PageModule<Props> = { default: ComponentType<Props> };
 
@@ -101,6 +102,9 @@ function LazyPage<Props extends object>({
     showFirstPage();
     prefetchPages();
   }, []);
+  // Pages format with the units they read at render time: settings read after the first
+  // render (an offline start, a login) must redraw the page, not wait for the next visit.
+  useUnitSettings();
   // The module keeps its component: the same one at every render of an attempt.
   return createElement(module.component(), props);
 }

@@ -1,13 +1,10 @@
 import {
-  decimalsForQuantity,
   formatConvertedNumber,
   formatMetricQuantity,
   formatQuantity,
   isDefined,
   MISSING_VALUE,
   toFixedRounded,
-  toMetricUnit,
-  toUserUnit,
   type Quantity,
 } from "../../core/units";
 import { maxMessage, minMessage, requiredMessage } from "./editorTexts";
@@ -82,13 +79,13 @@ export function InlineNumberEditor({
     return undefined;
   };
 
-  const leave = (entry: number | undefined) => {
-    const failure = check(entry);
+  const leave = (entry: number | undefined, shown: number | undefined) => {
+    const failure = check(shown);
     if (failure !== undefined) {
       setError(failure);
       return;
     }
-    onUpdate(inUserUnit && entry !== undefined ? toMetricUnit(entry, unit) : entry);
+    onUpdate(entry);
     close();
   };
 
@@ -97,9 +94,10 @@ export function InlineNumberEditor({
       {isOpen ? (
         <InlineNumberInput
           aria-label={label}
-          value={isDefined(value) && inUserUnit ? toUserUnit(value, unit) : value}
-          decimalLength={inUserUnit ? decimalsForQuantity(decimalLength, unit) : decimalLength}
-          autoFocus
+          value={value}
+          unit={unit}
+          convert={inUserUnit}
+          decimalLength={decimalLength}
           onChange={() => setError(undefined)}
           onBlur={leave}
         />

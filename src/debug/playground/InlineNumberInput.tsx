@@ -1,55 +1,53 @@
-import { isDefined, toFixedRounded } from "../../core/units";
-import { sanitizeNumberText } from "../../ui/inputs/numberText";
+import {
+  commitNumberText,
+  NumberField,
+  numberToText,
+  shownDecimals,
+  type NumberUnitProps,
+} from "../../ui/inputs/numberField";
 import { useResettableState } from "../../ui/inputs/useResettableState";
 
-export interface InlineNumberInputProps {
+export interface InlineNumberInputProps extends NumberUnitProps {
+  /** The stored (metric) value. */
   value?: number;
-  decimalLength: number;
   onChange: () => void;
-  onBlur: (value: number | undefined) => void;
-  autoFocus?: boolean;
+  /**
+   * The metric number of the left field (the stored value when its text was not changed) and
+   * the number as the field shows it, for checks against limits in the shown unit.
+   */
+  onBlur: (value: number | undefined, shown: number | undefined) => void;
   "aria-label"?: string;
 }
 
-const textOf = (value: number | undefined, decimalLength: number) =>
-  isDefined(value) ? toFixedRounded(value, decimalLength) : "";
-
 export function InlineNumberInput({
   value,
-  decimalLength,
   onChange,
   onBlur,
-  autoFocus,
   "aria-label": ariaLabel,
+  ...units
 }: InlineNumberInputProps) {
+  const { decimalLength, unit, convert } = units;
   const [text, setText] = useResettableState(
-    () => textOf(value, decimalLength),
-    [value, decimalLength],
+    () => numberToText(value, { decimalLength, unit, convert }),
+    [value, decimalLength, unit, convert],
   );
 
   const leave = () => {
-    const cleaned = sanitizeNumberText(text);
-    const number = cleaned === "" ? Number.NaN : Number(cleaned);
-    if (Number.isFinite(number)) {
-      const rounded = toFixedRounded(number, decimalLength);
-      setText(rounded);
-      onBlur(Number(rounded));
-    } else {
-      setText("");
-      onBlur(undefined);
-    }
+    const committed = commitNumberText(text, value, units);
+    setText(committed.text);
+    const shown = committed.text === "" ? undefined : Number(committed.text);
+    onBlur(committed.isUntouched ? value : committed.number, shown);
   };
 
   return (
-    <input
+    <NumberField
       className="inline-editor__field"
-      type="text"
-      inputMode={decimalLength > 0 ? "decimal" : "numeric"}
-      value={text}
-      autoFocus={autoFocus}
-      aria-label={ariaLabel}
-      onChange={(event) => {
-        setText(event.target.value);
+      text={text}
+      name={ariaLabel}
+      decimalLength={shownDecimals(units)}
+      autoFocus
+      onTextChange={(next) => {
+        setText(next);
         onChange();
       }}
       onBlur={leave}

@@ -199,9 +199,21 @@ describe("InlineNumberEditor", () => {
     expect(error("Temperature")).toBe("Temperature must be -22 °F or more.");
     await enter(user, "Temperature", "141");
     expect(error("Temperature")).toBe("Temperature must be 140 °F or less.");
-    await enter(user, "Temperature", "108");
+    await enter(user, "Temperature", "100");
     expect(saved).toHaveLength(1);
-    expect(saved[0]).toBeCloseTo(42.2222222, 6);
+    expect(saved[0]).toBeCloseTo(37.7777778, 6);
+    expect(valueText("Temperature")).toBe("100 °F");
+  });
+
+  it("keeps a stored Celsius value that is opened and left as shown in Fahrenheit", async () => {
+    useUnits({ unitOfTemperature: "fahrenheit" });
+    const { user, saved } = numberEditor(TEMPERATURE, 42);
+    await user.click(iconButton("Temperature"));
+    expect(field("Temperature")).toHaveProperty("value", "108");
+    await user.tab();
+    await user.click(iconButton("Temperature"));
+    await enter(user, "Temperature", "108");
+    expect(saved).toEqual([42, 42]);
     expect(valueText("Temperature")).toBe("108 °F");
   });
 

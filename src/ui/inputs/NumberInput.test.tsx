@@ -143,6 +143,15 @@ describe("number input", () => {
     }
   });
 
+  it("takes exponent notation as its number, so the bound speaks", async () => {
+    const onBlur = vi.fn();
+    render(<Owner max={100} onBlur={onBlur} />);
+    await typeAndLeave("1e9");
+    expect(onBlur).not.toHaveBeenCalled();
+    expect(screen.getByRole("alert").textContent).toBe("Must be at most 100");
+    expect(field().value).toBe("1000000000");
+  });
+
   it("checks the lower bound and that the text is a number", async () => {
     const onBlur = vi.fn();
     render(<Owner min={5} required onBlur={onBlur} />);

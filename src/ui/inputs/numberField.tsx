@@ -139,6 +139,8 @@ export interface NumberFieldProps {
   decimalLength?: number;
   disabled?: boolean;
   isInvalid?: boolean;
+  autoFocus?: boolean;
+  className?: string;
 }
 
 /** One number field: a text box with the number keyboard, committed when left. */
@@ -151,10 +153,13 @@ export function NumberField({
   decimalLength = 0,
   disabled,
   isInvalid = false,
+  autoFocus,
+  className = "input-field",
 }: NumberFieldProps) {
   return (
     <input
-      className="input-field"
+      className={className}
+      autoFocus={autoFocus}
       type="text"
       inputMode={decimalLength > 0 ? "decimal" : "numeric"}
       value={text}

@@ -16,6 +16,12 @@ describe("sanitizeNumberText", () => {
     ["", ""],
     ["-", ""],
     [".", ""],
+    ["1e9", "1000000000"],
+    ["1E3", "1000"],
+    ["2.5e-2", "0.025"],
+    ["-1e2", "-100"],
+    ["1,5e1", "15"],
+    ["1e999", ""],
   ])("%j gives %j", (text, expected) => {
     expect(sanitizeNumberText(text)).toBe(expected);
     if (expected !== "") expect(Number.isNaN(Number(expected))).toBe(false);

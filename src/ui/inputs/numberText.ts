@@ -1,3 +1,11 @@
+const EXPONENT = /^[+-]?\s*(\d+\.?\d*|\.\d+)\s*e\s*[+-]?\d+$/i;
+
+/** A finite number as a decimal text without exponent; "" for one too large to hold. */
+function plainDecimal(number: number): string {
+  if (!Number.isFinite(number)) return "";
+  return number.toLocaleString("en-US", { useGrouping: false, maximumFractionDigits: 20 });
+}
+
 /**
  * Cleans a field's whole text, once the field is left, into a decimal number text with a point
  * as separator; "" when nothing numeric is left. A comma counts as a decimal separator, a minus
@@ -5,6 +13,8 @@
  */
 export function sanitizeNumberText(text: string): string {
   const unified = text.trim().replace(/,/g, ".");
+  // Exponent notation is the number it writes: dropping the "e" would turn 1e9 into 19.
+  if (EXPONENT.test(unified)) return plainDecimal(Number(unified.replace(/\s/g, "")));
   const negative = /^[^\d.]*-/.test(unified);
   let whole = "";
   let fraction: string | undefined;

@@ -57,8 +57,10 @@ function ActionSheetView({ actions, onClose }: ActionSheetViewProps) {
 }
 
 function show(actions: ActionSheetAction[]): void {
-  const remove = mountOnModalElement((root) =>
-    root.render(<ActionSheetView actions={actions} onClose={() => remove?.()} />),
+  const close = () => remove?.();
+  const remove = mountOnModalElement(
+    (root) => root.render(<ActionSheetView actions={actions} onClose={close} />),
+    close,
   );
 }
 

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { logger } from "../../core/logging";
 import { handleBackButton } from "./backButton";
 import { withModalHost } from "../../testing/modalHost";
-import { dialogs } from "./dialogs";
+import { ActionSheet } from "./ActionSheet";
+import { closePageOverlays, dialogs } from "./dialogs";
 
 withModalHost();
 
@@ -74,6 +75,7 @@ describe("dialogs.confirm", () => {
     No: () => tap(within(dialog()).getByRole("button", { name: "No" })),
     "the backdrop": () => tap(backdropOf(dialog())),
     "the back button": () => act(() => handleBackButton()),
+    "leaving the page": () => act(() => closePageOverlays()),
   };
 
   it.each(Object.entries(ways))("cancels through %s", async (_way, close) => {
@@ -114,5 +116,26 @@ describe("dialogs.confirm", () => {
     expect(titles).toEqual(["First", "Second"]);
     await act(() => handleBackButton());
     expect(openDialogs()).toHaveLength(0);
+  });
+});
+
+describe("leaving a page", () => {
+  it("closes its action sheets and questions; a plain message stays", () => {
+    const onDelete = vi.fn();
+    act(() => dialogs.alert("Calibrated", "The sensor is calibrated."));
+    act(() => ActionSheet.show([{ label: "Delete", type: "destructive", onClick: onDelete }]));
+    act(() => dialogs.alert({ title: "Keep?", buttons: [{ text: "Keep" }, { text: "Drop" }] }));
+    expect(screen.getByRole("button", { name: "Delete" })).toBeDefined();
+    expect(openDialogs()).toHaveLength(2);
+
+    act(() => closePageOverlays());
+    expect(screen.queryByRole("button", { name: "Delete" })).toBeNull();
+    expect(openDialogs().map((d) => within(d).getByRole("heading").textContent)).toEqual([
+      "Calibrated",
+    ]);
+    expect(onDelete).not.toHaveBeenCalled();
+    // Closed once: a later page change finds nothing of them left.
+    act(() => closePageOverlays());
+    expect(document.getElementById("modal")!.childElementCount).toBe(1);
   });
 });

@@ -26,7 +26,10 @@ export const MISSING_MODAL_ELEMENT = "Missing DOM element with id modal";
  * callbacks) can show an overlay. Returns the function that takes it down, or nothing when the
  * page lacks the element.
  */
-export function mountOnModalElement(render: (root: Root) => void): (() => void) | undefined {
+export function mountOnModalElement(
+  render: (root: Root) => void,
+  onPageLeft?: () => void,
+): (() => void) | undefined {
   const host = document.getElementById("modal");
   if (!host) {
     logger.error("Global", new Error(MISSING_MODAL_ELEMENT));
@@ -38,12 +41,22 @@ export function mountOnModalElement(render: (root: Root) => void): (() => void) 
   const root = createRoot(container);
   let removed = false;
   render(root);
+  if (onPageLeft) pageOverlays.add(onPageLeft);
   return () => {
     if (removed) return;
     removed = true;
+    if (onPageLeft) pageOverlays.delete(onPageLeft);
     root.unmount();
     container.remove();
   };
+}
+
+// Overlays whose choices act on the page that opened them: they go when that page is left.
+const pageOverlays = new Set<() => void>();
+
+/** Closes (as cancelled) every overlay that belongs to the page being left. */
+export function closePageOverlays(): void {
+  for (const close of [...pageOverlays]) close();
 }
 
 function alert(titleOrOptions: string | AlertOptions, message?: string): void {
@@ -60,13 +73,16 @@ function alert(titleOrOptions: string | AlertOptions, message?: string): void {
       button.onClick?.();
     },
   }));
-  // The callbacks only run on a tap, after the root is up and `remove` is set.
-  const remove = mountOnModalElement((root) =>
-    root.render(
-      <Modal title={options.title} onClose={onClose} buttons={buttons}>
-        {options.message ? <Paragraph>{options.message}</Paragraph> : null}
-      </Modal>,
-    ),
+  // The callbacks only run on a tap, after the root is up and `remove` is set. A dialog with
+  // choices is a question about its page; a plain message may outlive the page it came from.
+  const remove = mountOnModalElement(
+    (root) =>
+      root.render(
+        <Modal title={options.title} onClose={onClose} buttons={buttons}>
+          {options.message ? <Paragraph>{options.message}</Paragraph> : null}
+        </Modal>,
+      ),
+    buttons ? onClose : undefined,
   );
 }
 

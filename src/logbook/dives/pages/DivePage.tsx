@@ -102,6 +102,7 @@ function DiveView({ diveId, dive }: { diveId: string; dive: LogbookDive | undefi
   const scrollToTab = useDiveScrollSpy(
     pageRef,
     sections,
+    activeTab,
     setActiveTab,
     hasSections && !isLandscape,
   );

@@ -19,6 +19,13 @@ export const SCROLL_IDLE_MS = 150;
 
 export type DiveSectionElements = Partial<Record<DiveTabId, HTMLElement | null>>;
 
+/** The page's scroll position that brings a section's top to the top of the scroll area. */
+function sectionScrollTop(page: HTMLElement, section: HTMLElement): number {
+  const offset = section.getBoundingClientRect().top - page.getBoundingClientRect().top;
+  const bottom = Math.max(page.scrollHeight - page.clientHeight, 0);
+  return Math.min(Math.max(page.scrollTop + offset, 0), bottom);
+}
+
 /**
  * Keeps the active tab in step with the scrolled page, and scrolls to a pressed tab's section.
  * A scroll that a tab started is not followed until it has ended, so the pressed tab stays.
@@ -26,13 +33,26 @@ export type DiveSectionElements = Partial<Record<DiveTabId, HTMLElement | null>>
 export function useDiveScrollSpy(
   container: RefObject<HTMLElement | null>,
   sections: RefObject<DiveSectionElements>,
+  activeTab: DiveTabId,
   setActiveTab: (id: DiveTabId) => void,
   isActive: boolean,
 ): (id: DiveTabId) => void {
   const isTabScrolling = useRef(false);
+  const latestTab = useRef(activeTab);
+  latestTab.current = activeTab;
 
   useEffect(() => {
     if (!isActive) return;
+    // The sections are (re)built, e.g. for the dive stepped to: the emptied page lost its
+    // place and no scroll end may come for a tab's scroll cut short. Bring the kept tab's
+    // section back on screen, so the spy and the tabs start in step.
+    isTabScrolling.current = false;
+    const page = container.current;
+    const kept = sections.current[latestTab.current];
+    if (page && kept) {
+      const top = sectionScrollTop(page, kept);
+      if (Math.abs(top - page.scrollTop) >= 1) page.scrollTo({ top });
+    }
     const hasScrollEnd = "onscrollend" in window;
     let idle: ReturnType<typeof setTimeout> | undefined;
     const onScrollEnd = () => {
@@ -74,9 +94,7 @@ export function useDiveScrollSpy(
     const page = container.current;
     const section = sections.current[id];
     if (!page || !section) return;
-    const offset = section.getBoundingClientRect().top - page.getBoundingClientRect().top;
-    const bottom = Math.max(page.scrollHeight - page.clientHeight, 0);
-    const top = Math.min(Math.max(page.scrollTop + offset, 0), bottom);
+    const top = sectionScrollTop(page, section);
     // A scroll that moves nothing sends no scroll end, which would leave the spy off.
     if (Math.abs(top - page.scrollTop) < 1) return;
     isTabScrolling.current = true;
