@@ -91,6 +91,13 @@ it("walks the simulated Siltra through the transport: scan, link, version, list,
     .getByTestId("device-simulator-panel")
     .getByText("Siltra 1111-123456", { exact: true })
     .waitFor();
+  // The browser never asks to turn the radio on, so the panel offers no answer to it.
+  expect(
+    await page
+      .getByTestId("device-simulator-panel")
+      .getByText(/User (agrees|refuses) to enable/)
+      .count(),
+  ).toBe(0);
   await screenshot("device-simulator-panel");
   expect(errors).toEqual([]);
 });

@@ -21,6 +21,7 @@ export const devicesSubsystem = {
         { path: Routes.DeviceNew, element: page(() => import("./pages/DeviceNewPage")) },
         {
           path: Routes.Device,
+          element: page(() => import("./pages/DeviceLinkScope")),
           children: [
             { index: true, element: page(() => import("./pages/DevicePage")) },
             { path: Routes.DeviceEdit, element: page(() => import("./pages/DeviceEditPage")) },

@@ -76,10 +76,13 @@ describe("stand-in firmware news", () => {
     );
     expect((await fetch(offer.url)).status).toBe(200);
     expect(await ask("siltra_4", "3.1.0-7", "beta")).toMatchObject({ isBeta: true });
+    expect(await ask("nyxa", "1.3.9")).toMatchObject({ version: "1.4.0-0" });
   });
 
   it.each([
     ["the newest version", "siltra_4", "3.2.0-1"],
+    ["the newest version without its build number", "nyxa", "1.4.0"],
+    ["a later version without a build number", "siltra_4", "3.3.0"],
     ["an unknown family", "toaster", "1.0.0-0"],
   ])("offers nothing for %s", async (_case, family, version) => {
     expect(await ask(family, version)).toBeNull();

@@ -121,10 +121,13 @@ const FIRMWARE: Record<string, { stable: Offer; beta?: Offer }> = {
   },
 };
 
-/** "3.1.0-7" as comparable numbers; a text that isn't a version sorts first. */
+/**
+ * "3.1.0-7" as comparable numbers; a unit that reports no build ("1.4.0") has build 0.
+ * A text that isn't a version sorts first.
+ */
 function versionParts(version: string): number[] {
-  const match = /^(\d+)\.(\d+)\.(\d+)-(\d+)$/.exec(version);
-  return match ? match.slice(1).map(Number) : [-1];
+  const match = /^(\d+)\.(\d+)\.(\d+)(?:-(\d+))?$/.exec(version.trim());
+  return match ? match.slice(1).map((part) => Number(part ?? 0)) : [-1];
 }
 
 function isNewer(offered: string, current: string): boolean {

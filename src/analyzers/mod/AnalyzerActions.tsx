@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useStore } from "react-redux";
 import { selectUser } from "../../core/account/authentication/slice";
 import { logger } from "../../core/logging";
@@ -15,6 +15,7 @@ import {
   selectAnalyzerSettings,
   selectConnectedAnalyzer,
 } from "../analyzer/slice";
+import { selectIsGasUnbreathable } from "../tarsel/slice";
 import { CylinderSaveSheet } from "./CylinderSaveSheet";
 import { selectPrintSource } from "./printSource";
 import "./AnalyzerActions.css";
@@ -30,13 +31,15 @@ export const AnalyzerActionsTexts = {
 const T = AnalyzerActionsTexts;
 
 type PrintState = Parameters<typeof selectPrintSource>[0] &
+  Parameters<typeof selectIsGasUnbreathable>[0] &
   Parameters<typeof selectAnalyzerSettings>[0] &
   Parameters<typeof selectUser>[0];
 
 /** Reads the reading, the tag's ppO2 and the nickname as they are at the tap. */
 function printTag(state: PrintState) {
   const source = selectPrintSource(state);
-  if (!source) return;
+  // A tag for a contaminated cylinder would tell the next diver it is fine to breathe.
+  if (!source || selectIsGasUnbreathable(state)) return;
   const tag = {
     ...source,
     thirdPpO2: selectAnalyzerSettings(state).thirdPpO2,
@@ -60,7 +63,13 @@ export function AnalyzerActions({ oxygenPercentage }: AnalyzerActionsProps) {
   const [isSaving, setSaving] = useState(false);
   const analyzer = useAppSelector(selectConnectedAnalyzer);
   const calibratedAt = useAppSelector(selectAnalyzerCalibratedAt);
-  const canUseReading = Boolean(analyzer) && Boolean(calibratedAt) && isDefined(oxygenPercentage);
+  const unbreathable = useAppSelector(selectIsGasUnbreathable);
+  // The alarm ends a save in progress; it does not come back by itself once the alarm stops.
+  useEffect(() => {
+    if (unbreathable) setSaving(false);
+  }, [unbreathable]);
+  const canUseReading =
+    Boolean(analyzer) && Boolean(calibratedAt) && isDefined(oxygenPercentage) && !unbreathable;
   return (
     <div className="analyzer-actions">
       <div className="analyzer-actions-row">
@@ -85,7 +94,7 @@ export function AnalyzerActions({ oxygenPercentage }: AnalyzerActionsProps) {
           {formatDateTime(calibratedAt)}
         </Hint>
       )}
-      {isSaving && (
+      {isSaving && !unbreathable && (
         <CylinderSaveSheet oxygenPercentage={oxygenPercentage} onClose={() => setSaving(false)} />
       )}
     </div>

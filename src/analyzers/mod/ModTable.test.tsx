@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -6,7 +6,10 @@ import { createAppStore, installStore, type AppStore } from "../../app/store";
 import { SALINITY } from "../../deco";
 import { plannerActions } from "../../planner/slice";
 import { IMPERIAL, withTestUnits } from "../../testing/units";
+import { defaultTarselSettings } from "../../devices/ble/simulator";
+import { tarselItems } from "../../devices/ble/simulator/analyzers";
 import { reinitialize, setCalibratedAt } from "../analyzer/slice";
+import { setTarselMeasureData } from "../tarsel/slice";
 import { AnalyzerActions } from "./AnalyzerActions";
 import { ModTable } from "./ModTable";
 import { modRows } from "./modTable";
@@ -117,5 +120,38 @@ describe("the action block", () => {
     store.dispatch(reinitialize({ connectedAnalyzer: NYXA, calibratedAt: "2026-03-04T05:06:00Z" }));
     show(<AnalyzerActions />);
     expect(enabled()).toEqual([false, false, true]);
+  });
+
+  /** A Tarsel frame whose first contaminant sensor is or is not in alarm. */
+  function contaminant(alarm: boolean) {
+    const settings = defaultTarselSettings();
+    const items = tarselItems({ ...settings, gas1: { ...settings.gas1, alarm } }).map((item) => ({
+      ...item,
+      hex: "",
+    }));
+    act(() => {
+      store.dispatch(
+        setTarselMeasureData({
+          tarselMeasureData: { version: 1, itemsCount: items.length, items },
+        }),
+      );
+    });
+  }
+
+  it("keeps Save as and Print off while the gas is flagged unbreathable, and closes the save sheet", () => {
+    store.dispatch(
+      reinitialize({ connectedAnalyzer: TARSEL, calibratedAt: "2026-03-04T05:06:00Z" }),
+    );
+    show(<AnalyzerActions oxygenPercentage={20.9} />);
+    contaminant(false);
+    expect(enabled()).toEqual([true, true, true]);
+    fireEvent.click(button("Save as"));
+    expect(document.querySelector(".cylinder-save-row")).not.toBeNull();
+    contaminant(true);
+    expect(enabled()).toEqual([false, false, true]);
+    expect(document.querySelector(".cylinder-save-row")).toBeNull();
+    contaminant(false);
+    expect(enabled()).toEqual([true, true, true]);
+    expect(document.querySelector(".cylinder-save-row")).toBeNull();
   });
 });

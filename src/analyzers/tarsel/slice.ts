@@ -136,6 +136,9 @@ export const selectTarselHeatingSensor1 = (s: WithTarsel) => data(s).flags.heati
 export const selectTarselGas2Fraction = (s: WithTarsel) => data(s).gas2Fraction;
 export const selectTarselGas2MeasuredGas = (s: WithTarsel) => data(s).gas2MeasuredGas;
 export const selectTarselAlarmSensor2 = (s: WithTarsel) => data(s).flags.alarmSensor2;
+/** Either contaminant sensor in alarm: the analysed gas is not to be breathed. */
+export const selectIsGasUnbreathable = (s: WithTarsel) =>
+  Boolean(data(s).flags.alarmSensor1 || data(s).flags.alarmSensor2);
 export const selectTarselHeatingSensor2 = (s: WithTarsel) => data(s).flags.heatingSensor2;
 export const selectIsReadingTarselMeasureData = (s: WithTarsel) =>
   s.tarsel.loadingManager.isReadingTarselMeasureData;

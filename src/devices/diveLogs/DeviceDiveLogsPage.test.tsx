@@ -3,6 +3,7 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createAppStore, installStore, type AppStore } from "../../app/store";
+import { setIsGuest } from "../../core/account/authentication/slice";
 import { setConnectionStatus } from "../../core/backend/network/slice";
 import { Routes } from "../../core/routing/routes";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
@@ -81,6 +82,7 @@ describe("the dive logs page", () => {
 
   it.each([
     ["offline", "full", false, [["eye"], ["eye"]], false],
+    ["as a guest", "full", true, [["eye"], ["eye"]], true],
     [
       "in service mode",
       "service",
@@ -91,8 +93,9 @@ describe("the dive logs page", () => {
       ],
       true,
     ],
-  ])("%s", (_case, mode, isOnline, icons, isUploadAllDisabled) => {
+  ])("%s", (name, mode, isOnline, icons, isUploadAllDisabled) => {
     store.dispatch(setConnectionStatus({ isConnected: isOnline }));
+    if (name === "as a guest") store.dispatch(setIsGuest({ isGuest: true }));
     renderPage(mode);
     expect(shownRows().map(([, shown]) => shown)).toEqual(icons);
     expect(uploadAll().classList.contains("icon-disabled")).toBe(isUploadAllDisabled);

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { selectIsNetworkConnected } from "../../core/backend/network/slice";
 import { useAppNavigate } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
+import { selectIsGuest } from "../../core/account/authentication/slice";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { formatDate, formatDuration } from "../../core/units/dates";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
@@ -70,11 +71,12 @@ export function diveLogsLoadingLabel(loading: DiveLogsLoading): string {
 
 interface RowProps {
   row: DeviceDive;
-  isOnline: boolean;
+  /** Online with an account: the service can take the log. */
+  canUpload: boolean;
   isService: boolean;
 }
 
-const DiveLogRow = memo(function DiveLogRow({ row, isOnline, isService }: RowProps) {
+const DiveLogRow = memo(function DiveLogRow({ row, canUpload, isService }: RowProps) {
   const dispatch = useAppDispatch();
   const navigate = useAppNavigate();
   const { handle, dive } = row;
@@ -88,7 +90,7 @@ const DiveLogRow = memo(function DiveLogRow({ row, isOnline, isService }: RowPro
     />
   );
   let icons;
-  if (!isOnline) icons = <Icon icon="eye" className="dive-log-row__eye" onClick={view} />;
+  if (!canUpload) icons = <Icon icon="eye" className="dive-log-row__eye" onClick={view} />;
   else if (isService)
     icons = [<Icon key="eye" icon="eye" className="dive-log-row__eye" onClick={view} />, share];
   else if (dive)
@@ -129,7 +131,10 @@ export default function DeviceDiveLogsPage() {
   const { isService, connected, title } = useConnectedDeviceRoute();
   const rows = useAppSelector(selectConnectedDeviceDives) ?? noRows;
   const notUploaded = useAppSelector(selectNotUploadedHandles);
+  // A guest has no account to upload to; the phone's own view works for everyone.
   const isOnline = useAppSelector(selectIsNetworkConnected);
+  const isGuest = useAppSelector(selectIsGuest);
+  const canUpload = isOnline && !isGuest;
   const loading: DiveLogsLoading = {
     isDownloadingDivelogs: useAppSelector(selectIsDownloadingDivelogs),
     divelogsUploadInfo: useAppSelector(selectDivelogsUploadInfo),
@@ -142,6 +147,7 @@ export default function DeviceDiveLogsPage() {
   if (!connected) return null;
 
   const canUploadAll =
+    !isGuest &&
     !isService &&
     !loading.isUploadingDivelog &&
     notUploaded.length > 0 &&
@@ -171,7 +177,7 @@ export default function DeviceDiveLogsPage() {
         <List
           items={rows}
           renderItem={(row) => (
-            <DiveLogRow key={row.handle} row={row} isOnline={isOnline} isService={isService} />
+            <DiveLogRow key={row.handle} row={row} canUpload={canUpload} isService={isService} />
           )}
           empty={<Empty noDataLabel={T.noDives} />}
         />

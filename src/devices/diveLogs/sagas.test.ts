@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { divesBackend } from "../../../tools/standin/dives";
 import { setConnectionStatus } from "../../core/backend/network/slice";
 import { decode, transform } from "../../divelog";
+import { setIsGuest } from "../../core/account/authentication/slice";
+import { DiveSaveTexts } from "../../logbook";
 import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
 import { waitFor } from "../../testing/backend";
 import { simulatedDives } from "../ble/simulator/logs";
@@ -13,6 +15,7 @@ import {
   uploadDivelog,
 } from "../devices/slice";
 import { resetDeviceRig, SILTRA, startDeviceRig } from "../testSupport";
+import { DiveLogTexts as T } from "./sagas";
 
 const backend = setUpSagaTestBackend((standin) => divesBackend(standin).clear());
 afterEach(resetDeviceRig);
@@ -47,6 +50,13 @@ async function run(action: Parameters<Rig["store"]["dispatch"]>[0]) {
   rig.store.dispatch(action);
   await pause(0);
   await waitFor(idle, 20_000);
+}
+
+/** The engine refuses every write to the dives table, as a failing disk does. */
+async function refuseDiveWrites() {
+  await backend.db.run(`
+    CREATE TRIGGER dive_write_fault BEFORE INSERT ON dives
+    BEGIN SELECT RAISE(FAIL, 'disk I/O error'); END`);
 }
 
 // The simulated Siltra holds three dives; handle 1 is a version-1 log.
@@ -124,6 +134,22 @@ describe("viewing a dive decoded on the phone", () => {
     expect(logbook()).toEqual([]);
     expect(rig.navigations).toEqual([]);
     expect(backend.logs.some((l) => l.level === "error" && l.scope === "Devices")).toBe(true);
+  });
+});
+
+describe("a dive the phone cannot store", () => {
+  it.each([
+    ["viewed on the phone", () => downloadAndParseDivelog({ handle: 1 })],
+    ["uploaded", () => uploadDivelog({ handle: 2 })],
+  ])("%s is neither shown nor opened, and the person is told", async (_case, action) => {
+    await connectedSiltra();
+    await listed();
+    await refuseDiveWrites();
+    await run(action());
+    expect(logbook()).toEqual([]);
+    expect(rig.navigations).toEqual([]);
+    expect(rows().every((row) => row.dive === undefined)).toBe(true);
+    expect(rig.alerts).toEqual([[DiveSaveTexts.title, DiveSaveTexts.message]]);
   });
 });
 
@@ -207,9 +233,42 @@ describe("uploading dive logs", () => {
       [3, true],
     ]);
     expect(logbook()).toHaveLength(2);
+    expect(rig.alerts).toEqual([[T.uploadErrorTitle, T.someNotUploaded(1, 3)]]);
   });
 
-  it("offline each upload only logs that there is no network", async () => {
+  it.each([
+    {
+      case: "offline",
+      arrange: () => rig.store.dispatch(setConnectionStatus({ isConnected: false })),
+      told: T.noNetwork,
+    },
+    {
+      case: "as a guest",
+      arrange: () => rig.store.dispatch(setIsGuest({ isGuest: true })),
+      told: T.signInToUpload,
+    },
+    {
+      case: "with the link dropping mid-transfer",
+      arrange: () =>
+        rig.world.device(SILTRA).requestFaults.push({ kind: "dropLink", afterFrames: 1 }),
+      told: T.noDiveLog,
+    },
+    {
+      case: "with the service refusing it",
+      arrange: () => backend.standin.script("POST /qalvo/api/v1/dives", { status: 500 }),
+      told: T.notUploaded,
+    },
+  ])("an upload $case leaves the row and says why", async ({ arrange, told }) => {
+    await connectedSiltra();
+    await listed();
+    arrange();
+    await run(uploadDivelog({ handle: 2 }));
+    expect(rows().find((r) => r.handle === 2)?.dive).toBeUndefined();
+    expect(logbook()).toEqual([]);
+    expect(rig.alerts).toEqual([[T.uploadErrorTitle, told]]);
+  });
+
+  it("offline upload-all sends nothing and logs each refusal", async () => {
     await connectedSiltra();
     await listed();
     rig.store.dispatch(setConnectionStatus({ isConnected: false }));

@@ -1,12 +1,14 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { call, put, select } from "redux-saga/effects";
+import { selectIsGuest } from "../../core/account/authentication/slice";
 import { selectIsNetworkConnected } from "../../core/backend/network/slice";
 import { qalvoApi } from "../../core/backend/qalvoApi";
 import { logger } from "../../core/logging";
 import { navigateTo } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { decode, transform, type Dive } from "../../divelog";
-import { addDive, selectDives } from "../../logbook/dives/slice";
+import { saveDive } from "../../logbook";
+import { selectDives } from "../../logbook/dives/slice";
 import { LOCAL_DIVE_USER_ID } from "../../logbook/dives/types";
 import { dialogs } from "../../ui/overlays";
 import { ble, type DiveListEntry } from "../ble";
@@ -32,7 +34,20 @@ export const DiveLogTexts = {
   notConnected: "Device is not connected!",
   shareFailed: "ShareDivelogSaga:",
   uploadFailed: "UploadDivelogSaga:",
+  uploadErrorTitle: "Error",
+  signInToUpload:
+    "Sign in to upload dive logs. Without an account, the eye shows a dive on this phone.",
+  notUploaded: "The dive log could not be uploaded. Please try again.",
+  someNotUploaded: (failed: number, total: number) =>
+    `${failed} of ${total} dive logs could not be uploaded. Please try again.`,
 } as const;
+
+/** What the person is told of an upload that did not happen. */
+function uploadFailureText(error: unknown): string {
+  const message = error instanceof Error ? error.message : "";
+  const told: string[] = [T.noNetwork, T.signInToUpload, T.noDiveLog];
+  return told.includes(message) ? message : T.notUploaded;
+}
 
 const T = DiveLogTexts;
 
@@ -79,7 +94,10 @@ export function localDive(bytes: Uint8Array): Dive {
   };
 }
 
-/** Decodes the dive on the phone, keeps it in the logbook and opens it; every view adds one. */
+/**
+ * Decodes the dive on the phone, keeps it in the logbook and opens it; every view adds one.
+ * A dive the phone could not store is not opened, so it never looks kept.
+ */
 export function* downloadAndParseDivelogSaga(action: HandleAction) {
   const device = yield* linkedDevice();
   if (!device) return;
@@ -87,8 +105,8 @@ export function* downloadAndParseDivelogSaga(action: HandleAction) {
   try {
     const bytes = yield* diveData(action.payload.handle, T.noDiveData);
     const dive = localDive(bytes);
-    yield put(addDive({ dive }));
-    navigateTo(Routes.Dive, { diveId: dive.id });
+    const saved = (yield call(saveDive, dive)) as boolean;
+    if (saved) navigateTo(Routes.Dive, { diveId: dive.id });
   } catch (error) {
     logger.error("Devices", error);
   } finally {
@@ -113,28 +131,43 @@ export function* shareDivelogSaga(action: HandleAction) {
 }
 
 /** Sends the raw log to the service; the dive it answers with joins the logbook and its row. */
-export function* uploadDivelogSaga(action: HandleAction) {
+/**
+ * Sends the raw log to the service; the dive it answers with joins the logbook and its row.
+ * Resolves to whether it did; a failure is told unless `quiet` (upload-all tells once).
+ */
+export function* uploadDivelogSaga(action: HandleAction, quiet = false) {
   let isLoading = false;
   try {
     const isOnline = (yield select(selectIsNetworkConnected)) as boolean;
     if (!isOnline) throw new Error(T.noNetwork);
+    if ((yield select(selectIsGuest)) as boolean) throw new Error(T.signInToUpload);
     const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
     if (!device) {
       dialogs.alert(T.notConnected);
-      throw new Error(T.notConnected);
+      logger.error("Devices", T.uploadFailed, new Error(T.notConnected));
+      return false;
     }
     isLoading = true;
     yield loading("isUploadingDivelog", true);
     const { handle } = action.payload;
-    const bytes = yield* diveData(handle, T.noDiveLog);
+    let bytes: Uint8Array;
+    try {
+      bytes = yield* diveData(handle, T.noDiveLog);
+    } catch (error) {
+      throw new Error(T.noDiveLog, { cause: error });
+    }
     // The upload copies the bytes into a plain buffer of their own.
     const dive = (yield call([qalvoApi.dives, "uploadDive"], bytes)) as Dive | undefined;
-    if (dive) {
-      yield put(addDive({ dive: dive }));
-      yield put(updateConnectedDeviceDives({ handle, uploadedDive: dive }));
-    }
+    if (!dive) throw new Error(T.notUploaded);
+    // The row counts as uploaded once the logbook holds the dive, as it does after a restart;
+    // a dive that could not be stored has been told already.
+    if (!((yield call(saveDive, dive)) as boolean)) return false;
+    yield put(updateConnectedDeviceDives({ handle, uploadedDive: dive }));
+    return true;
   } catch (error) {
     logger.error("Devices", T.uploadFailed, error);
+    if (!quiet) dialogs.alert(T.uploadErrorTitle, uploadFailureText(error));
+    return false;
   } finally {
     if (isLoading) yield loading("isUploadingDivelog", false);
   }
@@ -145,6 +178,7 @@ export function* uploadAllDivelogsSaga() {
   const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
   if (!device) return;
   const handles = (yield select(selectNotUploadedHandles)) as number[];
+  let failed = 0;
   try {
     for (const [index, handle] of handles.entries()) {
       yield put(
@@ -152,7 +186,15 @@ export function* uploadAllDivelogsSaga() {
           divelogsUploadInfo: { current: index + 1, total: handles.length },
         }),
       );
-      yield call(uploadDivelogSaga, { type: "@device/uploadDivelog", payload: { handle } });
+      const uploaded = (yield call(
+        uploadDivelogSaga,
+        { type: "@device/uploadDivelog", payload: { handle } },
+        true,
+      )) as boolean;
+      if (!uploaded) failed += 1;
+    }
+    if (failed > 0) {
+      dialogs.alert(T.uploadErrorTitle, T.someNotUploaded(failed, handles.length));
     }
   } finally {
     yield put(setDivelogsUploadInfo({ divelogsUploadInfo: undefined }));

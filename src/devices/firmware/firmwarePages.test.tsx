@@ -25,6 +25,7 @@ import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
 import DeviceFirmwareUpdatePage from "../pages/DeviceFirmwareUpdatePage";
 import DevicePage from "../pages/DevicePage";
 import { devicePictureKind } from "./DevicePicture";
+import { noteUploadStarted, takeInterruptedUpload } from "./interruptedUpdates";
 
 withModalHost();
 
@@ -185,13 +186,15 @@ describe("the firmware-update page", () => {
     await act(() => router.navigate(-1));
     await advance(10);
     expect(modalText()).toContain("Leave?");
-    expect(modalText()).toContain("Firmware update will be interupted.");
+    expect(modalText()).toContain("Firmware update will be interrupted.");
     await answer("No");
     expect(router.state.location.pathname).toBe(UPDATE_PAGE);
+    expect(types("@device/stopFirmwareUpdate")).toEqual([]);
     await act(() => router.navigate("/"));
     await advance(10);
     await answer("Yes");
     expect(router.state.location.pathname).toBe("/");
+    expect(types("@device/stopFirmwareUpdate")).toHaveLength(1);
   });
 
   it("goes two steps back when the unit is gone, asking while the update runs", async () => {
@@ -274,6 +277,15 @@ describe("the device page's ways into an update", () => {
     expect(router.state.location.pathname).toBe(UPDATE_PAGE);
   });
 
+  it("tells once of an upload that a reload or a lost link cut short", async () => {
+    noteUploadStarted("mine");
+    openDevicePage();
+    await advance(10);
+    expect(modalText()).toContain("Firmware update interrupted");
+    expect(modalText()).toContain("did not finish");
+    expect(takeInterruptedUpload("mine")).toBe(false);
+  });
+
   it("has no card without an offer", async () => {
     store.dispatch(setConnectedDevice(connectedDeviceRecord(siltra)));
     renderAt(Routes.Devices, "/devices/mine");
@@ -286,6 +298,7 @@ describe("the device page's ways into an update", () => {
     await advance(10);
     await chooseFirmware();
     expect(modalText()).toBe("");
+    expect(chooser.picks).toEqual([{ multiple: false, accept: ".zip,.enc,application/zip" }]);
     const bytes = new Uint8Array([1, 2, 3, 250]);
     chooser.willPickFiles({ name: "FW.ENC", content: new Blob([bytes]) });
     await chooseFirmware();

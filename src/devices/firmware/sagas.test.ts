@@ -1,4 +1,5 @@
 import { zipSync } from "fflate";
+import { takeEvery } from "redux-saga/effects";
 import { describe, expect, it, vi, type MockInstance } from "vitest";
 import { firmwareImage } from "../../../tools/standin/firmware";
 import { createAppStore, type AppStore } from "../../app/store";
@@ -16,6 +17,7 @@ import {
 } from "../ble";
 import { SILTRA, settle } from "../ble/testing/harness";
 import { DeviceSimulator, defaultScenario } from "../ble/simulator";
+import { disconnectDevice } from "../bluetooth/slice";
 import { devicesSaga } from "../devices/sagas";
 import {
   setConnectedDevice,
@@ -26,9 +28,25 @@ import {
   uploadFirmwareUrl,
 } from "../devices/slice";
 import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
-import { NO_FIRMWARE_IN_ZIP, UNSUPPORTED_FIRMWARE_FILE } from "./firmwareFiles";
+import {
+  EMPTY_FIRMWARE_FILE,
+  FIRMWARE_DOWNLOAD_UNREACHABLE,
+  firmwareDownloadFailed,
+  firmwareEntryDamaged,
+  firmwareTooLarge,
+  NO_FIRMWARE_IN_ZIP,
+  NOT_A_FIRMWARE_ARCHIVE,
+  UNSUPPORTED_FIRMWARE_FILE,
+} from "./firmwareFiles";
+import { stopFirmwareUpdate } from "./actions";
+import { takeInterruptedUpload } from "./interruptedUpdates";
 import { completeText, leftText } from "./progress";
-import { FirmwareAlertTexts, firmwareProgressSaga, firmwareUploadFailed } from "./sagas";
+import {
+  FIRMWARE_UPDATE_STOPPED,
+  FirmwareAlertTexts,
+  firmwareProgressSaga,
+  firmwareUploadFailed,
+} from "./sagas";
 
 const backend = setUpSagaTestBackend(() => undefined);
 const archive = (file: string) => `${backend.standin.url}/app/api/firmware/${file}`;
@@ -52,7 +70,7 @@ async function onSimulator() {
   installBle({ ble, central: world.central() });
   await settle(ble.startScanning());
   await settle(ble.connect(SILTRA));
-  startStore();
+  const app = startStore();
   const uploads = vi.spyOn(ble, "uploadFirmwareRequest");
   const polled = new Set<string>();
   const getRequest = ble.getRequestByName.bind(ble);
@@ -60,7 +78,7 @@ async function onSimulator() {
     polled.add(name);
     return getRequest(name);
   });
-  return { world, ble, uploads, polled, unit: () => world.device(SILTRA) };
+  return { world, ble, app, uploads, polled, unit: () => world.device(SILTRA) };
 }
 
 const devices = () => store.getState().devices;
@@ -83,7 +101,10 @@ async function until(check: () => boolean, limitMs = 60_000) {
   expect(check()).toBe(true);
 }
 
-function expectEndedWith(result: FirmwareUpdateResult) {
+function expectEndedWith(
+  result: FirmwareUpdateResult,
+  told: string = FirmwareAlertTexts.errorMessage,
+) {
   expect(devices().firmwareUpdateResult).toBe(result);
   expect(devices().loadingManager.isUploadingFirmware).toBe(false);
   expect(devices().loadingManager.isDownloadingFirmware).toBe(false);
@@ -98,7 +119,7 @@ function expectEndedWith(result: FirmwareUpdateResult) {
   const [title, message] =
     result === FirmwareUpdateResult.Success
       ? [FirmwareAlertTexts.successTitle, FirmwareAlertTexts.successMessage]
-      : [FirmwareAlertTexts.errorTitle, FirmwareAlertTexts.errorMessage];
+      : [FirmwareAlertTexts.errorTitle, told];
   expect(alerts.mock.calls).toEqual([[title, message]]);
 }
 
@@ -162,14 +183,41 @@ describe("updating from an offer's address", () => {
       logged: [/timed out/, firmwareUploadFailed("main.enc")],
       uploads: 1,
     },
-    { case: "an HTML page", file: "error-page.zip", logged: [/zip/i], uploads: 0 },
-    { case: "a 404", file: "missing.zip", logged: [/status 404/], uploads: 0 },
-    { case: "an archive past the cap", file: "oversized.zip", logged: [/larger than/], uploads: 0 },
+    {
+      case: "an HTML page",
+      file: "error-page.zip",
+      logged: [/zip/i],
+      told: NOT_A_FIRMWARE_ARCHIVE,
+      uploads: 0,
+    },
+    {
+      case: "a 404",
+      file: "missing.zip",
+      logged: [/status 404/],
+      told: firmwareDownloadFailed(404),
+      uploads: 0,
+    },
+    {
+      case: "an archive past the cap",
+      file: "oversized.zip",
+      logged: [/larger than/],
+      told: firmwareTooLarge(),
+      uploads: 0,
+    },
     {
       case: "an archive without an .enc entry",
       file: "upper-case.zip",
       logged: [NO_FIRMWARE_IN_ZIP],
+      told: NO_FIRMWARE_IN_ZIP,
       uploads: 0,
+    },
+    {
+      case: "no way to the download's server",
+      address: "http://127.0.0.1:9/two-images.zip",
+      logged: [/could not be downloaded/],
+      told: FIRMWARE_DOWNLOAD_UNREACHABLE,
+      uploads: 0,
+      reaches: true,
     },
     {
       case: "an http address",
@@ -182,7 +230,7 @@ describe("updating from an offer's address", () => {
     c.arrange?.(rig.unit());
     store.dispatch(uploadFirmwareUrl({ firmwareUrl: c.address ?? archive(c.file ?? "") }));
     await until(released, 90_000);
-    expectEndedWith(FirmwareUpdateResult.Error);
+    expectEndedWith(FirmwareUpdateResult.Error, c.told);
     expect(rig.uploads).toHaveBeenCalledTimes(c.uploads);
     const logs = errorLogs();
     for (const line of c.logged) {
@@ -190,7 +238,7 @@ describe("updating from an offer's address", () => {
         logs.some((text) => (typeof line === "string" ? text.includes(line) : line.test(text))),
       ).toBe(true);
     }
-    if (c.address) {
+    if (c.address && !c.reaches) {
       expect(backend.standin.requests.some((r) => r.path.includes("firmware"))).toBe(false);
     }
   });
@@ -211,6 +259,45 @@ describe("updating from an offer's address", () => {
     expect(devices().firmwareUpdateResult).toBeUndefined();
     expect(alerts).not.toHaveBeenCalled();
     expect(backend.standin.requests.some((r) => r.path.includes("firmware"))).toBe(false);
+  });
+});
+
+describe("an update that does not run to its end", () => {
+  it("stops when the person leaves the page: the link ends and the alert says so", async () => {
+    const rig = await onSimulator();
+    const ended: string[] = [];
+    rig.app.sagaMiddleware.run(function* watch() {
+      yield takeEvery(disconnectDevice.type, (action: ReturnType<typeof disconnectDevice>) =>
+        ended.push(action.payload.uuid),
+      );
+    });
+    rig.unit().firmwareFaults = { neverFinish: true };
+    store.dispatch(uploadFirmwareUrl({ firmwareUrl: archive("single.zip") }));
+    await until(() => rig.uploads.mock.calls.length === 1);
+    store.dispatch(stopFirmwareUpdate());
+    await until(released);
+    expectEndedWith(FirmwareUpdateResult.Error, FIRMWARE_UPDATE_STOPPED);
+    expect(ended).toEqual([SILTRA]);
+    expect(takeInterruptedUpload("mine")).toBe(false);
+  });
+
+  it.each([
+    { case: "a lost link", drop: true, noted: true },
+    { case: "an update that succeeded", drop: false, noted: false },
+  ])("is noted for the next visit after $case: $noted", async ({ drop, noted }) => {
+    const rig = await onSimulator();
+    if (drop) rig.unit().firmwareFaults = { neverFinish: true };
+    store.dispatch(uploadFirmwareUrl({ firmwareUrl: archive("single.zip") }));
+    if (drop) {
+      await until(() => rig.uploads.mock.calls.length === 1);
+      rig.unit().drop("out of range");
+    }
+    await until(released, 90_000);
+    expect(devices().firmwareUpdateResult).toBe(
+      drop ? FirmwareUpdateResult.Error : FirmwareUpdateResult.Success,
+    );
+    expect(takeInterruptedUpload("mine")).toBe(noted);
+    expect(takeInterruptedUpload("mine")).toBe(false);
   });
 });
 
@@ -240,6 +327,9 @@ describe("updating from a picked file", () => {
     expect(rig.unit().firmwareReceived).toBe(sent[sent.length - 1][1]);
   });
 
+  const good = zipSync({ "fw.enc": firmwareImage(3000, 7) });
+  const broken = good.slice();
+  broken[100] ^= 1;
   it.each([
     { name: "fw.bin", data: firmwareImage(100, 1), logged: UNSUPPORTED_FIRMWARE_FILE },
     {
@@ -247,16 +337,15 @@ describe("updating from a picked file", () => {
       data: zipSync({ "readme.txt": new Uint8Array([65]) }),
       logged: NO_FIRMWARE_IN_ZIP,
     },
-    {
-      name: "empty.enc",
-      data: new Uint8Array(0),
-      logged: "One or more firmware files cannot be uploaded.",
-    },
-  ])("refuses $name with the Error alert", async ({ name, data, logged }) => {
+    { name: "empty.enc", data: new Uint8Array(0), logged: EMPTY_FIRMWARE_FILE },
+    { name: "empty.zip", data: new Uint8Array(0), logged: EMPTY_FIRMWARE_FILE },
+    { name: "notes.zip", data: new TextEncoder().encode("notes"), logged: NOT_A_FIRMWARE_ARCHIVE },
+    { name: "broken.zip", data: broken, logged: firmwareEntryDamaged("fw.enc") },
+  ])("refuses $name with the Error alert saying why", async ({ name, data, logged }) => {
     const rig = await onSimulator();
     store.dispatch(uploadFirmwareFile({ name, data }));
     await until(released);
-    expectEndedWith(FirmwareUpdateResult.Error);
+    expectEndedWith(FirmwareUpdateResult.Error, logged);
     expect(rig.uploads).not.toHaveBeenCalled();
     expect(errorLogs().some((text) => text.includes(logged))).toBe(true);
   });

@@ -1,12 +1,14 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import type { Task } from "redux-saga";
-import { call, cancel, delay, fork, join, put, select } from "redux-saga/effects";
+import { call, cancel, delay, fork, join, put, race, select, take } from "redux-saga/effects";
 import { logger } from "../../core/logging";
 import { FirmwareUpdateResult } from "../../core/units/enums";
 import { fromBase64 } from "../../divelog/bytes";
 import { dialogs } from "../../ui/overlays/dialogs";
 import { ble, RequestStatus, type RequestInfo } from "../ble";
+import { disconnectDevice } from "../bluetooth/slice";
 import {
+  selectConnectedDevice,
   resetFirmwareUploadStats,
   selectFirmwareUpdateResult,
   selectFirmwareUploadInfo,
@@ -14,18 +16,26 @@ import {
   setFirmwareUpdateResult,
   setLoading,
   updateFirmwareUploadStats,
+  type ConnectedDevice,
   type FirmwareUploadInfo,
 } from "../devices/slice";
 import { linkedDevice } from "../files/downloadSyslogSaga";
 import {
   canUploadFirmwareFiles,
   downloadFirmwareZip,
+  EMPTY_FIRMWARE_FILE,
   FIRMWARE_FILES_REFUSED,
+  FirmwareFileError,
   NO_FIRMWARE_IN_ZIP,
   readFirmwareFiles,
   UNSUPPORTED_FIRMWARE_FILE,
   type FirmwareFile,
 } from "./firmwareFiles";
+import { stopFirmwareUpdate } from "./actions";
+import { noteUploadEnded, noteUploadStarted } from "./interruptedUpdates";
+
+export const FIRMWARE_UPDATE_STOPPED =
+  "The firmware update was stopped before it finished. Update the device again to install the new firmware.";
 
 export const FIRMWARE_POLL_MS = 2000;
 /** How long a poller waits, once its file is sent, for a status the library never gives. */
@@ -115,9 +125,11 @@ export function* firmwareProgressSaga(
 /** Sends the files one after the other; ends once every file's poller has ended too. */
 export function* uploadFirmwareFilesSaga(files: readonly FirmwareFile[]) {
   yield put(setFirmwareUpdateResult(undefined));
-  if (!canUploadFirmwareFiles(files)) throw new Error(FIRMWARE_FILES_REFUSED);
+  if (!canUploadFirmwareFiles(files)) throw new FirmwareFileError(FIRMWARE_FILES_REFUSED);
   const total = files.reduce((sum, file) => sum + file.content.byteLength, 0);
   yield put(updateFirmwareUploadStats({ total }));
+  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  if (device) noteUploadStarted(device.id);
   const pollers: Task[] = [];
   let done = 0;
   let lastStamp = 0;
@@ -147,12 +159,16 @@ export function* uploadFirmwareFilesSaga(files: readonly FirmwareFile[]) {
   }
 }
 
-export function* firmwareResultAlertSaga() {
+/** What the Error alert says: the file's own fault when it is one, else the device's. */
+export const firmwareFailureText = (error: unknown) =>
+  error instanceof FirmwareFileError ? error.message : FirmwareAlertTexts.errorMessage;
+
+export function* firmwareResultAlertSaga(failure?: unknown) {
   const result = (yield select(selectFirmwareUpdateResult)) as FirmwareUpdateResult | undefined;
   if (result === FirmwareUpdateResult.Success) {
     dialogs.alert(FirmwareAlertTexts.successTitle, FirmwareAlertTexts.successMessage);
   } else if (result === FirmwareUpdateResult.Error) {
-    dialogs.alert(FirmwareAlertTexts.errorTitle, FirmwareAlertTexts.errorMessage);
+    dialogs.alert(FirmwareAlertTexts.errorTitle, firmwareFailureText(failure));
   }
 }
 
@@ -161,54 +177,80 @@ function* endUpdate(result: FirmwareUpdateResult, error?: unknown) {
   yield put(setFirmwareUpdateResult(result));
 }
 
-function* releaseUpdate() {
+function* releaseUpdate(failure?: unknown) {
   yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
   yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
   yield put(resetFirmwareUploadStats());
-  yield call(firmwareResultAlertSaga);
+  yield call(firmwareResultAlertSaga, failure);
+}
+
+function* downloadAndSend(firmwareUrl: string) {
+  yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: true }));
+  const bytes = (yield call(downloadFirmwareZip, firmwareUrl)) as Uint8Array;
+  // Unpacking takes a while now that it yields: the page keeps showing the download meanwhile.
+  const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
+  if (files.length === 0) throw new FirmwareFileError(NO_FIRMWARE_IN_ZIP);
+  yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
+  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
+  yield call(uploadFirmwareFilesSaga, files);
+  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
+}
+
+/**
+ * Runs an update to its result, or until the person leaves the update page: then the link
+ * ends, which is what stops the unit taking more of the image.
+ */
+function* runUpdate(device: ConnectedDevice, work: () => Generator) {
+  let failure: unknown;
+  try {
+    const { stopped } = (yield race({
+      done: call(work),
+      stopped: take(stopFirmwareUpdate.type),
+    })) as { stopped?: unknown };
+    if (stopped) {
+      noteUploadEnded(device.id);
+      yield put(disconnectDevice({ uuid: device.uuid }));
+      throw new FirmwareFileError(FIRMWARE_UPDATE_STOPPED);
+    }
+    noteUploadEnded(device.id);
+    yield* endUpdate(FirmwareUpdateResult.Success);
+  } catch (error) {
+    failure = error;
+    // Told now while the unit is still there; a lost link is told again when it is back.
+    if (ble.isConnectedTo(device.uuid)) noteUploadEnded(device.id);
+    yield* endUpdate(FirmwareUpdateResult.Error, error);
+  } finally {
+    yield* releaseUpdate(failure);
+  }
 }
 
 export function* uploadFirmwareUrlSaga(action: PayloadAction<{ firmwareUrl: string }>) {
-  if (!(yield* linkedDevice())) return;
-  try {
-    yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: true }));
-    const bytes = (yield call(downloadFirmwareZip, action.payload.firmwareUrl)) as Uint8Array;
-    yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
-    const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
-    if (files.length === 0) throw new Error(NO_FIRMWARE_IN_ZIP);
-    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
-    yield call(uploadFirmwareFilesSaga, files);
-    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
-    yield* endUpdate(FirmwareUpdateResult.Success);
-  } catch (error) {
-    yield* endUpdate(FirmwareUpdateResult.Error, error);
-  } finally {
-    yield* releaseUpdate();
-  }
+  const device = yield* linkedDevice();
+  if (!device) return;
+  yield* runUpdate(device, () => downloadAndSend(action.payload.firmwareUrl));
 }
 
 function* pickedFirmwareFiles(name: string, data: string) {
   const bytes = fromBase64(data);
   const lower = name.toLowerCase();
-  if (lower.endsWith(".zip")) {
-    const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
-    if (files.length === 0) throw new Error(NO_FIRMWARE_IN_ZIP);
-    return files;
+  if (!lower.endsWith(".zip") && !lower.endsWith(".enc")) {
+    throw new FirmwareFileError(UNSUPPORTED_FIRMWARE_FILE);
   }
+  if (bytes.length === 0) throw new FirmwareFileError(EMPTY_FIRMWARE_FILE);
   if (lower.endsWith(".enc")) return [{ name, content: bytes }];
-  throw new Error(UNSUPPORTED_FIRMWARE_FILE);
+  const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
+  if (files.length === 0) throw new FirmwareFileError(NO_FIRMWARE_IN_ZIP);
+  return files;
+}
+
+function* sendPicked(name: string, data: string) {
+  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
+  const files = yield* pickedFirmwareFiles(name, data);
+  yield call(uploadFirmwareFilesSaga, files);
 }
 
 export function* uploadFirmwareFileSaga(action: PayloadAction<{ name: string; data: string }>) {
-  if (!(yield* linkedDevice())) return;
-  try {
-    yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
-    const files = yield* pickedFirmwareFiles(action.payload.name, action.payload.data);
-    yield call(uploadFirmwareFilesSaga, files);
-    yield* endUpdate(FirmwareUpdateResult.Success);
-  } catch (error) {
-    yield* endUpdate(FirmwareUpdateResult.Error, error);
-  } finally {
-    yield* releaseUpdate();
-  }
+  const device = yield* linkedDevice();
+  if (!device) return;
+  yield* runUpdate(device, () => sendPicked(action.payload.name, action.payload.data));
 }

@@ -17,6 +17,9 @@ export const StartFirmwareTexts = {
 
 const T = StartFirmwareTexts;
 
+/** The chooser lists archives and images first; a phone may still let the person pick any file. */
+export const FIRMWARE_FILE_TYPES = ".zip,.enc,application/zip";
+
 function askToUpdate(onConfirm: () => void) {
   dialogs.confirm({ title: T.confirmTitle, message: T.confirmMessage, onConfirm });
 }
@@ -38,7 +41,7 @@ export function useFirmwareUpdateStarters(deviceId: string) {
   const updateFromFile = useCallback(async () => {
     let picked;
     try {
-      [picked] = await fileChooser.pickFiles({ multiple: false });
+      [picked] = await fileChooser.pickFiles({ multiple: false, accept: FIRMWARE_FILE_TYPES });
     } catch (error) {
       logger.error("Devices", error);
       return;

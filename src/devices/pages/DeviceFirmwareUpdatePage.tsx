@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useKeepAwake } from "../../core/platform/keepAwake";
 import { useAppNavigate } from "../../core/routing/navigation";
-import { useAppSelector } from "../../core/startup/hooks";
+import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { FirmwareUpdateResult } from "../../core/units/enums";
 import { Button } from "../../ui/components/Button";
 import { Paragraph } from "../../ui/components/Paragraph";
@@ -16,6 +16,7 @@ import {
   selectFirmwareUploadInfo,
   selectIsDownloadingFirmware,
 } from "../devices/slice";
+import { stopFirmwareUpdate } from "../firmware/actions";
 import { DevicePicture } from "../firmware/DevicePicture";
 import { completeText, leftText } from "../firmware/progress";
 import "./DeviceFirmwareUpdatePage.css";
@@ -30,18 +31,22 @@ export const FirmwareUpdatePageTexts = {
   goToDetail: "Go to detail",
   goToDevices: "Go to devices",
   leaveTitle: "Leave?",
-  leaveMessage: "Firmware update will be interupted.",
+  leaveMessage: "Firmware update will be interrupted.",
 } as const;
 
 const T = FirmwareUpdatePageTexts;
 
-/** Holds every step away while no result is stored, asking first. */
+/** Holds every step away while no result is stored, asking first; leaving stops the update. */
 function useLeaveQuestion(holding: boolean) {
+  const dispatch = useAppDispatch();
   useNavigationBlocker(holding, (held) =>
     dialogs.confirm({
       title: T.leaveTitle,
       message: T.leaveMessage,
-      onConfirm: () => held.proceed?.(),
+      onConfirm: () => {
+        dispatch(stopFirmwareUpdate());
+        held.proceed?.();
+      },
       onCancel: () => held.reset?.(),
     }),
   );

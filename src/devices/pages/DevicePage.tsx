@@ -15,12 +15,13 @@ import { Heading } from "../../ui/components/Heading";
 import { Warning } from "../../ui/components/Warning";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
-import { useNavigationBlocker } from "../../ui/hooks/useNavigationBlocker";
 import { Icon } from "../../ui/icons";
 import { ActionSheet, type ActionSheetAction } from "../../ui/overlays/ActionSheet";
-import { disconnectDevice, selectIsConnecting } from "../bluetooth/slice";
+import { selectIsConnecting } from "../bluetooth/slice";
 import { deviceLoadingLabel, firmwareSupportUrl } from "../devices/firmwareNews";
 import { UpdateAvailable } from "../firmware/UpdateAvailable";
+import { dialogs } from "../../ui/overlays/dialogs";
+import { InterruptedUpdateTexts, takeInterruptedUpload } from "../firmware/interruptedUpdates";
 import { useFirmwareUpdateStarters } from "../firmware/useFirmwareUpdateStarters";
 import {
   confirmDeleteDevice,
@@ -87,14 +88,13 @@ export default function DevicePage() {
   const isReady =
     (Boolean(connected) && connected?.id === registered?.id) || (isService && Boolean(connected));
 
-  // Every step back ends the connection; steps forward (dive logs, edit, report) keep it.
-  const connectedUuid = connected?.uuid;
-  useNavigationBlocker((attempt) => {
-    if (attempt.historyAction === "POP" && connectedUuid) {
-      dispatch(disconnectDevice({ uuid: connectedUuid }));
+  // An upload that a reload or a lost link cut short is told once the device is back.
+  const connectedId = isReady ? connected?.id : undefined;
+  useEffect(() => {
+    if (connectedId && takeInterruptedUpload(connectedId)) {
+      dialogs.alert(InterruptedUpdateTexts.title, InterruptedUpdateTexts.message);
     }
-    return false;
-  });
+  }, [connectedId]);
 
   const wentBack = useRef(false);
   useEffect(() => {

@@ -19,7 +19,10 @@ import { Icon } from "../../ui/icons";
 import { BluetoothDevicesList } from "../bluetooth/BluetoothDevicesList";
 import {
   connectDevice,
+  deviceConnectedAndReady,
   selectAvailableDeviceByMac,
+  selectAvailableDeviceByUuid,
+  selectBluetoothConnectedDevice,
   selectIsConnecting,
   type BluetoothState,
 } from "../bluetooth/slice";
@@ -92,13 +95,21 @@ export default function DevicesPage() {
     const connectionMode = device.name.includes(SERVICE_ONLY_LABEL)
       ? ConnectionMode.Service
       : ConnectionMode.Full;
-    dispatch(
-      connectDevice({
-        uuid: unit.uuid,
-        actionAfterConnectedAndReady: () =>
-          navigateTo(Routes.Device, { deviceId: device.id }, { connectionMode }),
-      }),
-    );
+    const open = () => navigateTo(Routes.Device, { deviceId: device.id }, { connectionMode });
+    // A unit still linked asks for no new connection, so nothing would follow the tap: it is
+    // prepared again and opened.
+    const linked = selectBluetoothConnectedDevice(store.getState());
+    // Either control unit of a rebreather stands for the pair.
+    const linkedSerial =
+      linked && selectAvailableDeviceByUuid(store.getState(), linked.uuid)?.serial;
+    const isLinked =
+      linked !== undefined &&
+      (linked.uuid === unit.uuid || (unit.serial !== undefined && linkedSerial === unit.serial));
+    if (isLinked) {
+      dispatch(deviceConnectedAndReady({ actionAfterConnectedAndReady: open }));
+      return;
+    }
+    dispatch(connectDevice({ uuid: unit.uuid, actionAfterConnectedAndReady: open }));
   };
 
   return (

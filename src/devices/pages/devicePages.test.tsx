@@ -9,7 +9,7 @@ import { setConnectionStatus } from "../../core/backend/network/slice";
 import { registerNavigator, routerNavigator } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
-import { createBle, installBle } from "../ble";
+import { createBle, installBle, type Ble } from "../ble";
 import { DeviceSimulator, defaultScenario } from "../ble/simulator";
 import { BluetoothDevicesList } from "../bluetooth/BluetoothDevicesList";
 import { bluetoothSaga } from "../bluetooth/sagas";
@@ -20,6 +20,7 @@ import { reinitialize, setConnectedDevice, type ConnectedDevice } from "../devic
 import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
 import DeviceEditPage from "./DeviceEditPage";
 import DeviceNewPage from "./DeviceNewPage";
+import DeviceLinkScope from "./DeviceLinkScope";
 import DevicePage, { openSupportPage } from "./DevicePage";
 import { browserOpenerService } from "../../core/platform/browserOpener";
 import DevicesPage from "./DevicesPage";
@@ -27,12 +28,14 @@ import DevicesPage from "./DevicesPage";
 let store: AppStore;
 let world: DeviceSimulator;
 let actions: UnknownAction[];
+let transport: Ble;
 
 beforeEach(async () => {
   await openTestDatabase();
   vi.useFakeTimers();
   world = new DeviceSimulator(defaultScenario());
-  installBle({ ble: createBle(world.central()), central: world.central() });
+  transport = createBle(world.central());
+  installBle({ ble: transport, central: world.central() });
   const app = createAppStore();
   store = installStore(app);
   store.dispatch(setConnectionStatus({ isConnected: false }));
@@ -64,9 +67,15 @@ function renderAt(...entries: (string | { pathname: string; state: unknown })[])
       { path: "/", element: <p>Start</p> },
       { path: Routes.Devices, element: <DevicesPage /> },
       { path: Routes.DeviceNew, element: <DeviceNewPage /> },
-      { path: Routes.Device, element: <DevicePage /> },
-      { path: Routes.DeviceEdit, element: <DeviceEditPage /> },
-      { path: Routes.DeviceDiveLogs, element: <p>Dive logs page</p> },
+      {
+        path: Routes.Device,
+        element: <DeviceLinkScope />,
+        children: [
+          { index: true, element: <DevicePage /> },
+          { path: Routes.DeviceEdit, element: <DeviceEditPage /> },
+          { path: Routes.DeviceDiveLogs, element: <p>Dive logs page</p> },
+        ],
+      },
       { path: Routes.Analyzer, element: <p>Analyzer page</p> },
     ],
     { initialEntries: ["/", ...entries] },
@@ -295,6 +304,21 @@ describe("device page", () => {
     ]);
   });
 
+  it.each([
+    ["two steps back from a page under it", -2],
+    ["a step to another part of the app", "/"],
+  ] as const)("ends the link on %s", async (_case, to) => {
+    store.dispatch(reinitialize({ devices: [siltra] }));
+    store.dispatch(setConnectedDevice(connected()));
+    const router = renderAt(Routes.Devices, "/devices/mine", "/devices/mine/dive-logs");
+    await advance(10);
+    await act(() => (typeof to === "number" ? router.navigate(to) : router.navigate(to)));
+    await advance(10);
+    expect(types("@bluetooth/disconnectDevice")).toEqual([
+      expect.objectContaining({ payload: { uuid: "5A:1E:00:00:00:01" } }),
+    ]);
+  });
+
   it("keeps the link going forward and back from the dive logs; renaming retitles at once", async () => {
     store.dispatch(reinitialize({ devices: [siltra] }));
     store.dispatch(setConnectedDevice(connected()));
@@ -343,6 +367,29 @@ describe("devices page", () => {
     expect(router.state.location.pathname).toBe("/devices/mine");
     expect(router.state.location.state).toEqual({ connectionMode: "full" });
     expect(screen.getByText("1.9.2-3")).toBeTruthy();
+  });
+
+  it("a tap on a unit that is still linked opens its page", async () => {
+    const mine = deviceRecord("mine", {
+      name: "My Siltra",
+      serialNumber: "1111-654321",
+      mac: "5A:1E:00:00:00:02;1111-654321",
+    });
+    store.dispatch(reinitialize({ devices: [mine] }));
+    const router = renderAt(Routes.Devices);
+    await advance(500);
+    fireEvent.click(screen.getByText("My Siltra"));
+    await advance(3000);
+    expect(router.state.location.pathname).toBe("/devices/mine");
+    // Back on the list with the link still up, as after a disconnect that did not happen.
+    vi.spyOn(transport, "disconnect").mockResolvedValue(undefined);
+    await act(() => router.navigate(-1));
+    await advance(500);
+    expect(router.state.location.pathname).toBe(Routes.Devices);
+    expect(transport.isConnected()).toBe(true);
+    fireEvent.click(screen.getByText("My Siltra"));
+    await advance(3000);
+    expect(router.state.location.pathname).toBe("/devices/mine");
   });
 
   it("shows the status panel and No devices... with nothing registered", async () => {

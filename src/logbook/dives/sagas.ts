@@ -148,6 +148,7 @@ export function* initializeDivesSaga() {
 }
 
 function* insertDiveSaga(action: ReturnType<typeof addDive>) {
+  if (action.payload.written) return;
   try {
     yield call([divesRepository, "insertDive"], action.payload.dive);
   } catch (error) {

@@ -40,7 +40,8 @@ const divesSlice = createSlice({
   name: "@dives",
   initialState,
   reducers: {
-    addDive(state, action: PayloadAction<{ dive: LogbookDive }>) {
+    /** `written`: the dive is already in the table (`saveDive`), so nothing writes it again. */
+    addDive(state, action: PayloadAction<{ dive: LogbookDive; written?: boolean }>) {
       const { dive } = action.payload;
       state.dives = state.dives.filter((stored) => stored.id !== dive.id);
       state.dives.push(dive);

@@ -13,6 +13,13 @@ describe("the simulated units' logs", () => {
     expect(decoded.some((d) => d.records.every((r) => r.category !== "point"))).toBe(true);
   });
 
+  it("number each unit's dives apart, as a unit counts its dives", () => {
+    for (const spec of defaultScenario()) {
+      const numbers = (spec.dives ?? []).map((d) => decode(d.log).header.serial);
+      expect(new Set(numbers).size).toBe(numbers.length);
+    }
+  });
+
   it.each(dives.map((d) => [`${d.name} #${d.entry.handle}`, d] as const))(
     "%s decodes, transforms and matches its list entry",
     (_name, { entry, log }) => {

@@ -27,8 +27,10 @@ export interface SimulatedDive {
 }
 
 export interface LogParams {
-  /** The unit's serial as the header's 16-bit field holds it. */
+  /** The unit's serial, for its device record. */
   serial: number;
+  /** The dive's running number on the unit, in the header's 16-bit field. */
+  diveNumber?: number;
   /** Seconds since 2000-01-01 UTC. */
   diveStart: number;
   /** Seconds. */
@@ -59,8 +61,8 @@ function depthAt(t: number, duration: number, maxDepth: number): number {
 }
 
 export function buildLog(variant: LogVariant, p: LogParams): Uint8Array {
-  const { serial, diveStart, duration, maxDepth, pointEvery = 10 } = p;
-  const common = { serial, diveStart, duration, maxDepth };
+  const { serial, diveNumber = 1, diveStart, duration, maxDepth, pointEvery = 10 } = p;
+  const common = { serial: diveNumber & 0xffff, diveStart, duration, maxDepth };
   const builder =
     variant === "v2"
       ? logBuilder(
@@ -139,12 +141,13 @@ const DAY = 24 * 60 * 60;
 /** 2026-06-01 09:00 UTC in device seconds. */
 const FIRST_DIVE = Date.UTC(2026, 5, 1, 9) / 1000 - Date.UTC(2000, 0, 1) / 1000;
 
-/** `count` dives, oldest first, cycling through the three kinds of log. */
+/** `count` dives, oldest first, cycling through the three kinds of log; each dive's number is its handle. */
 export function simulatedDives(serial: number, count: number, firstHandle = 1): SimulatedDive[] {
   const variants: LogVariant[] = ["v1", "v2", "noPoints"];
   return Array.from({ length: count }, (_, n) => {
     const log = buildLog(variants[n % 3], {
-      serial: serial & 0xffff,
+      serial,
+      diveNumber: firstHandle + n,
       diveStart: FIRST_DIVE + n * DAY + (n % 4) * 3600,
       duration: 1800 + n * 120,
       maxDepth: 1500 + ((n * 730) % 4000),

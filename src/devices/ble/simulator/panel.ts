@@ -1,5 +1,6 @@
 // A small panel over the app, outside #root, so the app's own screens never hold it.
 
+import { isAndroid } from "../../../core/startup/platform";
 import { OXYGEN_MEASUREMENT_CHARACTERISTIC, TARSEL_MEASURE_DATA_CHARACTERISTIC } from "../uuids";
 import { AIR_OXYGEN_FRACTION, type FrameFault } from "./analyzers";
 import type { DeviceSimulatorControls } from "./controls";
@@ -175,9 +176,15 @@ export function mountSimulatorPanel(
       button(simulator.radioOn ? "Radio off" : "Radio on", () =>
         controls.setRadio(!simulator.radioOn),
       ),
-      button(simulator.enableAnswer ? "User agrees to enable" : "User refuses to enable", () =>
-        controls.setEnableAnswer(!simulator.enableAnswer),
-      ),
+      // Only Android asks the person to turn the radio on; elsewhere the answer is never wanted.
+      ...(isAndroid
+        ? [
+            button(
+              simulator.enableAnswer ? "User agrees to enable" : "User refuses to enable",
+              () => controls.setEnableAnswer(!simulator.enableAnswer),
+            ),
+          ]
+        : []),
     );
     // A redraw keeps showing what the unit measures now.
     const choice = <T>(
