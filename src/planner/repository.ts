@@ -132,6 +132,10 @@ type Table = "planner_settings" | "planner_dive_plans";
 // seen (the read failed or hasn't run yet), so the persist tasks leave the tables alone.
 const readTables = new WeakMap<DatabaseConnection, Set<Table>>();
 
+// The plan objects the table holds, in table order: an edit makes a new object of the one
+// plan it changes, so a save writes only that row.
+const storedPlans = new WeakMap<DatabaseConnection, Map<string, DivePlan>>();
+
 function markRead(db: DatabaseConnection, table: Table) {
   const tables = readTables.get(db) ?? new Set<Table>();
   tables.add(table);
@@ -205,16 +209,59 @@ export async function writePlannerSettings(settings: PlannerSettings): Promise<v
  */
 export async function replaceAllDivePlans(plans: readonly DivePlan[]): Promise<void> {
   const db = await getDatabase();
+  storedPlans.delete(db);
+  const stored = new Map<string, DivePlan>();
   await db.transaction(async (tx) => {
     await tx.run("DELETE FROM planner_dive_plans");
     for (const plan of plans) {
       try {
         await tx.run(PLAN_INSERT, planValues(plan));
+        stored.set(plan.id, plan);
       } catch (error) {
         logger.error("Planner", `Dive plan ${String(plan?.id)} could not be stored`, error);
       }
     }
   });
+  if (stored.size === plans.length) storedPlans.set(db, stored);
+  await persistWebStore();
+}
+
+const PLAN_UPDATE =
+  "UPDATE planner_dive_plans SET backend_id = ?, dive_id = ?, points = ?, name = ?, dive_mode = ?, altitude = ?, cylinders = ?, settings = ?, created_at = ?, updated_at = ?, deleted_at = ? WHERE id = ?";
+
+/**
+ * The changed plans of the list, when the rest is what the table holds in the same order and
+ * new plans come last; otherwise undefined and the table is replaced.
+ */
+function changesSince(stored: Map<string, DivePlan>, plans: readonly DivePlan[]) {
+  const kept = plans.filter((plan) => stored.has(plan.id));
+  const added = plans.slice(kept.length);
+  if (added.some((plan) => stored.has(plan.id)) || kept.length !== stored.size) return undefined;
+  const storedIds = [...stored.keys()];
+  if (kept.some((plan, index) => plan.id !== storedIds[index])) return undefined;
+  return { updated: kept.filter((plan) => stored.get(plan.id) !== plan), added };
+}
+
+/**
+ * Writes the list as a replace of the table would leave it, touching only the rows of the plans
+ * that changed since the last read or write (the editor changes one plan at a time).
+ */
+export async function saveDivePlans(plans: readonly DivePlan[]): Promise<void> {
+  const db = await getDatabase();
+  const stored = storedPlans.get(db);
+  const changes = stored && changesSince(stored, plans);
+  if (!stored || !changes) return replaceAllDivePlans(plans);
+  const { updated, added } = changes;
+  if (updated.length === 0 && added.length === 0) return;
+  storedPlans.delete(db);
+  await db.transaction(async (tx) => {
+    for (const plan of updated) {
+      const [id, ...rest] = planValues(plan);
+      await tx.run(PLAN_UPDATE, [...rest, id]);
+    }
+    for (const plan of added) await tx.run(PLAN_INSERT, planValues(plan));
+  });
+  storedPlans.set(db, new Map(plans.map((plan) => [plan.id, plan])));
   await persistWebStore();
 }
 
@@ -239,6 +286,9 @@ export async function loadDivePlans(): Promise<DivePlan[]> {
       logger.error("Planner", `Dive plan ${String(row.id)} can't be read and is left out`, error);
     }
   }
+  // A skipped row still sits in the table: the next save replaces it whole.
+  if (plans.length === rows.length) storedPlans.set(db, new Map(plans.map((p) => [p.id, p])));
+  else storedPlans.delete(db);
   return plans;
 }
 
@@ -260,7 +310,7 @@ export async function persistPlannerSettings(settings: PlannerSettings): Promise
 
 export async function persistDivePlans(plans: readonly DivePlan[]): Promise<void> {
   try {
-    if (await hasBeenRead("planner_dive_plans")) await replaceAllDivePlans(plans);
+    if (await hasBeenRead("planner_dive_plans")) await saveDivePlans(plans);
   } catch (error) {
     logger.error("Planner", error);
   }

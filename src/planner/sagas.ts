@@ -2,6 +2,7 @@ import type { Action } from "@reduxjs/toolkit";
 import { channel } from "redux-saga";
 import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
 import { afterLogout } from "../core/account/authentication/slice";
+import { recordListOrNone } from "../core/sync/recordList";
 import { untilLogout } from "../core/sync/untilLogout";
 import { selectCanSync } from "../core/backend/network/slice";
 import { syncAfterEdit, type EditSync } from "../core/backend/syncAfterEdit";
@@ -65,7 +66,9 @@ export function* fetchDivePlansSaga(): Generator<unknown, DivePlan[] | null> {
   try {
     yield put(setLoading({ loadingType: "isFetchingDivePlans", isLoading: true }));
     const plans = (yield select(selectAllDivePlans)) as DivePlan[];
-    return (yield call(syncDivePlans, plans)) as DivePlan[] | null;
+    const answer = (yield call(syncDivePlans, plans)) as unknown;
+    if (answer === null || answer === undefined) return null;
+    return recordListOrNone<DivePlan>(answer, PLANNER_SCOPE, "dive plans") ?? null;
   } catch (error) {
     logger.error(PLANNER_SCOPE, error);
     return null;
@@ -102,10 +105,12 @@ const plansSync: EditSync<WithPlanner, DivePlan[]> = {
   saveSynced: persistDivePlans,
   reinitialize: (divePlans) => reinitialize({ divePlans }),
   markUnsynchronized: () => changeSynchronizedStatus({ isSynchronized: false }),
+  // The editor sends a copy of the plan for every move of a dragged point.
+  savesWhenSettled: (action) => updateDivePlan.match(action),
 };
 
 export const syncPlannerSettingsSaga = () => syncAfterEdit(settingsSync);
-export const syncDivePlansSaga = () => syncAfterEdit(plansSync);
+export const syncDivePlansSaga = (action?: Action) => syncAfterEdit(plansSync, action);
 
 const finished = (status: StateStatus) =>
   logger.info(PLANNER_SCOPE, ...statusLineParts("Finished planner initialization.", status));
@@ -117,9 +122,21 @@ export function* initializePlannerSaga() {
     logger.info(PLANNER_SCOPE, "Initialize the store with the SQLite data");
     let divePlans: DivePlan[];
     let settings: PlannerSettings;
+    let writeMerged = false;
     try {
       divePlans = (yield call(loadDivePlans)) as DivePlan[];
       settings = (yield call(loadPlannerSettings)) as PlannerSettings;
+      // Plans made or edited before the table was read are in the store alone (it held none
+      // before them): they go on top of what was read, and are written now that they can be.
+      const editedBefore = (yield select(selectAllDivePlans)) as DivePlan[];
+      if (editedBefore.length > 0) {
+        const edited = new Map(editedBefore.map((plan) => [plan.id, plan]));
+        divePlans = [
+          ...divePlans.map((plan) => edited.get(plan.id) ?? plan),
+          ...editedBefore.filter((plan) => !divePlans.some((read) => read.id === plan.id)),
+        ];
+      }
+      writeMerged = editedBefore.length > 0;
     } catch (error) {
       // Not initialised: no exchange and no save may replace tables this run never read.
       logger.error(PLANNER_SCOPE, error);
@@ -134,6 +151,10 @@ export function* initializePlannerSaga() {
         stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
       }),
     );
+    if (writeMerged) {
+      const merged = (yield select(selectAllDivePlans)) as DivePlan[];
+      yield* writeOrLog(() => persistDivePlans(merged));
+    }
     yield delay(0);
   }
   const canSync = (yield select(selectCanSync)) as boolean;

@@ -20,26 +20,45 @@ export interface EditSync<S, Local, Synced = Local> {
   /** Loads the answer into the slice, marked synchronised. */
   reinitialize: (synced: Synced) => Action;
   markUnsynchronized: () => Action;
+  /**
+   * Edits that come in a stream (a dragged point): their save waits for the stream to settle,
+   * the debounce, so it runs once; every other edit is saved at once.
+   */
+  savesWhenSettled?: (action: Action) => boolean;
 }
 
+// Resolves before the current task ends: a burst of edits dispatched together saves once, and
+// no timer, event or page close can come first.
+const sameTask = () => Promise.resolve();
+
 /**
- * One run after a local edit: the edit is saved at once; offline (or as a guest) that is all.
+ * One run after a local edit: the edit is saved at once (a stream of edits once it settles);
+ * offline (or as a guest) that is all.
  * Otherwise the debounce passes, the whole local state goes up, and the answer replaces it. No answer keeps
  * the local copy and marks the slice unsynchronised, so the next start-up pass tries again.
  */
-export function* syncAfterEdit<S, Local, Synced>(sync: EditSync<S, Local, Synced>) {
-  // Let the edit's own reducers and puts settle before the gate is read.
-  yield delay(0);
-  const canSync = (yield select(selectCanSync)) as boolean;
-  // Saved before any wait: a reload, a close or a hanging request must not lose the edit.
+export function* syncAfterEdit<S, Local, Synced>(
+  sync: EditSync<S, Local, Synced>,
+  action?: Action,
+) {
+  const settles = action !== undefined && sync.savesWhenSettled?.(action) === true;
+  if (settles) {
+    yield delay(SYNC_DEBOUNCE_MS);
+  } else {
+    yield call(sameTask);
+  }
+  // Saved before the send: a reload, a close or a hanging request must not lose the edit.
   try {
     const local = (yield select(sync.selectLocal)) as Local;
     yield call(sync.saveLocal, local);
   } catch (error) {
     logger.error(sync.scope, error);
   }
+  // Let the edit's own reducers and puts settle before the gate is read.
+  yield delay(0);
+  const canSync = (yield select(selectCanSync)) as boolean;
   if (!canSync) return;
-  yield delay(SYNC_DEBOUNCE_MS);
+  if (!settles) yield delay(SYNC_DEBOUNCE_MS);
   // The gate is not read again: losing the network now makes the send fail, which is handled.
   const local = (yield select(sync.selectLocal)) as Local;
   let synced: Synced | undefined | null;
@@ -68,5 +87,5 @@ export function takeLatestEditSync<S, Local, Synced>(
   pattern: ActionPattern,
   sync: EditSync<S, Local, Synced>,
 ) {
-  return takeLatest(pattern, syncAfterEdit<S, Local, Synced>, sync);
+  return takeLatest(pattern, (action: Action) => syncAfterEdit(sync, action));
 }

@@ -2,6 +2,7 @@ import { all, call, delay, put, select } from "redux-saga/effects";
 import type { Action } from "@reduxjs/toolkit";
 import { selectCanSync } from "../backend/network/slice";
 import { logger, type LogScope } from "../logging";
+import { recordListOrNone, type RecordShape } from "./recordList";
 import { statusLineParts, type StateStatus } from "./stateStatus";
 
 // Selectors of any slice; each domain passes its own.
@@ -21,6 +22,8 @@ export interface InitializationSyncCall {
   fetch: () => Generator<unknown, unknown, unknown> | Promise<unknown>;
   /** Writes the answer to the table. */
   save: (answer: never) => Promise<void>;
+  /** The shape each record of a list answer must have besides its id. */
+  isRecord?: RecordShape;
 }
 
 export interface InitializationPass {
@@ -73,7 +76,15 @@ function* synchronize(pass: InitializationPass, calls: InitializationSyncCall[])
   logger.info(pass.scope, "Synchronizing the store with the server data");
   const sent = yield* selectLocals(calls);
   const answers = (yield all(calls.map((c) => call(c.fetch)))) as unknown[];
-  const came = answers.map((answer) => answer !== undefined && answer !== null);
+  // A list that is not all valid records is as good as no answer: the local rows stay.
+  const came = answers.map(
+    (answer, index) =>
+      answer !== undefined &&
+      answer !== null &&
+      (!Array.isArray(answer) ||
+        recordListOrNone(answer, pass.scope, calls[index].field, calls[index].isRecord) !==
+          undefined),
+  );
   let isSynchronized = came.every(Boolean);
   const editedDuringSync = (now: unknown[]) =>
     calls.map((c, index) => Boolean(c.selectLocal) && now[index] !== sent[index]);

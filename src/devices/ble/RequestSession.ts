@@ -55,6 +55,9 @@ export interface Tracked {
   skipped: number;
 }
 
+/** The largest reply a unit may announce (a ten-hour dive log is well under 1 MiB). */
+export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
+
 export function requestTimedOut(name: string, ms: number): string {
   return `Request "${name}" timed out: the unit did not answer within ${ms} ms`;
 }
@@ -305,6 +308,15 @@ export class RequestSession {
           case FrameKind.Ack: {
             const announce = expectsData && !buffer ? decodeAnnounce(frame.payload) : undefined;
             if (!announce) return;
+            // The length comes from the unit: allocating whatever it says can take the page down.
+            if (announce.total > MAX_REPLY_BYTES) {
+              fail(
+                new Error(
+                  `Request "${name}" failed: the unit announced ${announce.total} bytes, more than the ${MAX_REPLY_BYTES} a reply can have`,
+                ),
+              );
+              return;
+            }
             buffer = new Uint8Array(announce.total);
             window = Math.max(1, announce.window);
             progress();

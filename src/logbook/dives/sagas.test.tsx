@@ -103,6 +103,16 @@ describe("start-up pass", () => {
   it.each([
     ["a server error", { status: 500, body: "down" }],
     ["a dropped connection", { dropConnection: true }],
+    ["a record of junk", { body: [{ id: "junk" }] }],
+    ["no records at all", { body: [null, 5, "x"] }],
+    ["a dive followed by null", { body: [withoutSeries(GAUGE), null] }],
+    ["a dive followed by a number", { body: [withoutSeries(GAUGE), 7] }],
+    [
+      "a dive without an id",
+      { body: [withoutSeries(GAUGE), { ...withoutSeries(OC), id: undefined }] },
+    ],
+    ["a dive with a null id", { body: [{ ...withoutSeries(GAUGE), id: null }] }],
+    ["an object instead of a list", { body: { dives: [withoutSeries(GAUGE)] } }],
   ])("after %s the local logbook stays in store and table", async (_name, failure) => {
     const local = logbook([CCR, OC]);
     await divesRepository.replaceAllDives(local);
@@ -114,6 +124,17 @@ describe("start-up pass", () => {
     await pause(30);
     expect(ids(app.state().dives)).toEqual(ids(local));
     expect(await tableIds()).toEqual(ids(local));
+  });
+
+  it("an empty list removes the service's dives and keeps the phone's own", async () => {
+    const [ccr] = logbook([CCR]);
+    const own = { ...ccr, id: "local-1", userId: LOCAL_DIVE_USER_ID };
+    await divesRepository.replaceAllDives([ccr, own]);
+    standin.script(`GET ${DIVES}`, { body: [] });
+    const app = start();
+    await app.initialize();
+    expect(ids(app.state().dives)).toEqual(["local-1"]);
+    expect(await tableIds()).toEqual(["local-1"]);
   });
 
   it("fetches a series only for a stored copy that is older", async () => {

@@ -9,6 +9,7 @@ import {
   takeLeading,
 } from "redux-saga/effects";
 import { afterLogout } from "../../core/account/authentication/slice";
+import { recordListOrNone } from "../../core/sync/recordList";
 import { untilLogout } from "../../core/sync/untilLogout";
 import { selectCanSync } from "../../core/backend/network/slice";
 import { qalvoApi } from "../../core/backend/qalvoApi";
@@ -54,11 +55,16 @@ export const DELETE_DIVE_MESSAGE_END = " will be permanently deleted.";
 const isDiveRecord = (value: unknown): value is LogbookDive =>
   typeof value === "object" && value !== null && !Array.isArray(value) && "id" in value;
 
+const isText = (value: unknown) => typeof value === "string";
+/** What the list, the merge and the table rely on in a dive of the service's answer. */
+const hasDiveShape = (dive: Record<string, unknown>) =>
+  isText(dive.id) && isText(dive.userId) && isText(dive.startDate) && isText(dive.updatedAt);
+
 export function* getDivesSaga() {
   yield put(setLoading({ loadingType: "isFetchingDives", isLoading: true }));
   try {
     const dives = (yield call([qalvoApi.dives, "getDives"])) as unknown;
-    return Array.isArray(dives) ? dives.filter(isDiveRecord) : null;
+    return recordListOrNone<LogbookDive>(dives, SCOPE, "dives", hasDiveShape) ?? null;
   } catch (error) {
     logger.error(SCOPE, error);
     return null;

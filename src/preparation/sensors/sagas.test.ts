@@ -89,6 +89,43 @@ describe("start-up pass", () => {
     expect(store.getState().sensors.loadingManager.isFetchingSensors).toBe(false);
   });
 
+  const answered = {
+    id: "9",
+    guid: "s9",
+    manufacturedAt: "2026-01-10T10:00:00.000Z",
+    replacedAt: "2026-02-10T10:00:00.000Z",
+    position: 1,
+    deviceId: "d1",
+    isDeleted: false,
+    updatedAt: "2026-03-01T00:00:00.000Z",
+  };
+  it.each([
+    ["a sensor without a guid", [answered, { ...answered, guid: undefined }]],
+    ["a sensor with a null guid", [{ ...answered, guid: null }]],
+    ["a null element", [answered, null]],
+    ["a number", [7]],
+  ])("an answer with %s keeps the loaded list and stays unsynchronised", async (_name, list) => {
+    await saveSensors([sensorRecord("s1")]);
+    backend.standin.script("graphql createSensors", { body: { data: { createSensors: list } } });
+    const { store, status, sensors } = start();
+    store.dispatch(initializeAndSynchronize());
+    await finishedPass();
+    expect(sensors()).toEqual([sensorRecord("s1")]);
+    expect(await loadSensors()).toEqual([sensorRecord("s1")]);
+    expect(status()).toEqual({ isInitialized: true, isSynchronized: false });
+  });
+
+  it("an empty answer empties the list", async () => {
+    await saveSensors([sensorRecord("s1")]);
+    backend.standin.script("graphql createSensors", { body: { data: { createSensors: [] } } });
+    const { store, status, sensors } = start();
+    store.dispatch(initializeAndSynchronize());
+    await finishedPass();
+    expect(sensors()).toEqual([]);
+    expect(await loadSensors()).toEqual([]);
+    expect(status()).toEqual({ isInitialized: true, isSynchronized: true });
+  });
+
   it("already initialised and synchronised: only the two status lines", async () => {
     const { store, setStatus } = start();
     setStatus(true, true);

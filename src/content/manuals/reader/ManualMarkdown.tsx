@@ -4,6 +4,7 @@ import { browserOpener } from "../../../core/platform/browserOpener";
 import { useAppSelector } from "../../../core/startup/hooks";
 import { selectManualsSearch } from "../slice";
 import { highlightText } from "./highlightText";
+import { boundNesting } from "./boundNesting";
 import { htmlBlocksAsParagraphs } from "./htmlBlocksAsParagraphs";
 import { renderStyledText } from "./renderStyledText";
 
@@ -109,11 +110,15 @@ function buildComponents(search: string | undefined): Components {
 export function ManualMarkdown({ children }: { children?: string }) {
   const search = useAppSelector(selectManualsSearch);
   const components = useMemo(() => buildComponents(search), [search]);
-  if (typeof children !== "string" || children === "") return null;
+  const markdown = useMemo(
+    () => (typeof children === "string" ? boundNesting(children) : ""),
+    [children],
+  );
+  if (markdown === "") return null;
   return (
     <div className="manual-markdown">
       <Markdown remarkPlugins={REMARK_PLUGINS} components={components}>
-        {children}
+        {markdown}
       </Markdown>
     </div>
   );

@@ -134,10 +134,23 @@ describe("renderStyledText", () => {
     }
   });
 
-  it("strips tags without style and leaves plain text plain", () => {
-    expect(renderStyledText("Before <b>bold</b> after")).toBe("Before bold after");
-    expect(renderStyledText("a < b and c > d")).toBe("a  d");
-    expect(renderStyledText("plain")).toBe("plain");
+  it.each([
+    ["Before <b>bold</b> after", "Before bold after"],
+    ['<img src="x.png" alt="a > b"/>Text<br>', "Text"],
+    ["Note<!-- draft -->.", "Note."],
+    ["a < b and c > d", "a < b and c > d"],
+    ["If ppO2 <0.4 or >1.6 abort the dive.", "If ppO2 <0.4 or >1.6 abort the dive."],
+    ["depth<6 m, time>=60 min", "depth<6 m, time>=60 min"],
+    ["3 <= x <= 5 and <-> arrows", "3 <= x <= 5 and <-> arrows"],
+    ["plain", "plain"],
+  ])("removes the tags of %j and keeps every other sign", (text, shown) => {
+    expect(renderStyledText(text)).toBe(shown);
+  });
+
+  it("takes no colour from a style written outside a tag", () => {
+    expect(renderStyledText("use < style='color: red' > here")).toBe(
+      "use < style='color: red' > here",
+    );
   });
 
   it("never marks search hits in coloured text", () => {

@@ -1,14 +1,26 @@
 import type { ReactNode } from "react";
 
-// A tag with a style attribute: the name, "=", and an opening quote of any of the three kinds.
-const STYLED_TAG = /<[^>]*?\bstyle\s*=\s*["'\u201c]([^>]*)>/gi;
+// A style attribute inside a tag: the name, "=", and an opening quote of any of the three kinds.
+const STYLE = /\bstyle\s*=\s*["'\u201c]([^>]*)>/i;
 const BACKGROUND = /background-color\s*:\s*([^;"'\u201c\u201d]+)/i;
 const COLOUR = /(?:^|[^-\w])color\s*:\s*([^;"'\u201c\u201d]+)/i;
+
+// An HTML tag as markdown reads one (plus the curly quotes our editors type): a "<" followed by
+// anything else, such as "ppO2 <0.4 or >1.6", is text.
+const ATTRIBUTE =
+  /\s+[A-Za-z_:][\w.:-]*(?:\s*=\s*(?:[^\s"'=<>`\u201c]+|'[^']*'|"[^"]*"|\u201c[^\u201d]*\u201d))?/
+    .source;
+const TAG = new RegExp(
+  `<!--[\\s\\S]*?-->|</[A-Za-z][\\w-]*\\s*>|<[A-Za-z][\\w-]*(?:${ATTRIBUTE})*\\s*/?>`,
+  "g",
+);
 
 function findColours(text: string): { color?: string; background?: string } {
   let color: string | undefined;
   let background: string | undefined;
-  for (const [, style] of text.matchAll(STYLED_TAG)) {
+  for (const [tag] of text.matchAll(TAG)) {
+    const style = STYLE.exec(tag)?.[1];
+    if (style === undefined) continue;
     background ??= BACKGROUND.exec(style)?.[1].trim();
     color ??= COLOUR.exec(style)?.[1].trim();
   }
@@ -22,7 +34,7 @@ function findColours(text: string): { color?: string; background?: string } {
  */
 export function renderStyledText(text: string): ReactNode {
   const { color, background } = findColours(text);
-  const cleaned = text.replace(/<[^>]*>/g, "");
+  const cleaned = text.replace(TAG, "");
   if (background) {
     return (
       <span

@@ -84,25 +84,66 @@ function startWorker(): Worker | undefined {
   }
 }
 
+/** Longer than the deepest plan the pages allow takes on a slow phone. */
+export const SIMULATION_TIMEOUT_MS = 15_000;
+export const SIMULATION_TOO_LONG =
+  "The calculation took too long and was stopped. Change the plan to calculate it again.";
+
 /** The editor's runner: a module Worker of its own, ended with the editor. */
-export function createSimulationRunner(listener: AnswerListener): SimulationRunner {
-  const worker = startWorker();
-  if (!worker) return createSameThreadRunner(listener);
+export function createSimulationRunner(
+  listener: AnswerListener,
+  timeoutMs = SIMULATION_TIMEOUT_MS,
+): SimulationRunner {
+  const first = startWorker();
+  if (!first) return createSameThreadRunner(listener);
   let fallback: SimulationRunner | undefined;
   let lastRequest: SimulationRequest | undefined;
   const inWorker = queued((onAnswer) => {
-    worker.onmessage = (event: MessageEvent<SimulationAnswer>) => onAnswer(event.data);
-    worker.onerror = (event) => {
-      // A Worker that fails to load never answers: the same thread takes over the last copy.
-      event.preventDefault();
-      logger.warn(PLANNER_SCOPE, "The simulation worker failed; running on the interface thread");
-      worker.terminate();
-      fallback ??= createSameThreadRunner(listener);
-      if (lastRequest) fallback.request(lastRequest.id, lastRequest.input);
+    let worker: Worker | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attach = (created: Worker) => {
+      worker = created;
+      created.onmessage = (event: MessageEvent<SimulationAnswer>) => {
+        clearTimeout(timer);
+        onAnswer(event.data);
+      };
+      created.onerror = (event) => {
+        // A Worker that fails to load never answers: the same thread takes over the last copy.
+        event.preventDefault();
+        clearTimeout(timer);
+        logger.warn(PLANNER_SCOPE, "The simulation worker failed; running on the interface thread");
+        created.terminate();
+        fallback ??= createSameThreadRunner(listener);
+        if (lastRequest) fallback.request(lastRequest.id, lastRequest.input);
+      };
     };
+    attach(first);
     return {
-      post: (request) => worker.postMessage(request),
-      dispose: () => worker.terminate(),
+      post(request) {
+        let running = worker;
+        if (!running) {
+          // The last run was stopped: a hung Worker would hold every later result.
+          running = startWorker();
+          if (!running) {
+            fallback ??= createSameThreadRunner(listener);
+            fallback.request(request.id, request.input);
+            return;
+          }
+          attach(running);
+        }
+        running.postMessage(request);
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          logger.warn(PLANNER_SCOPE, `The simulation took over ${timeoutMs} ms and was stopped`);
+          running.terminate();
+          if (worker === running) worker = undefined;
+          onAnswer({ id: request.id, error: SIMULATION_TOO_LONG });
+        }, timeoutMs);
+      },
+      dispose() {
+        clearTimeout(timer);
+        worker?.terminate();
+      },
     };
   }, listener);
   return {
