@@ -1,6 +1,7 @@
 // A picked 8 MiB firmware file through the whole update: the action creator's base64, the
 // saga's decode, the set, and the transport to a simulated unit with no link limit. Reports the
-// time and the live heap growth in copies of the image (a few at most is the aim).
+// time beside the transport alone (target: within 1.5 times) and the live heap growth in
+// copies of the image (a few at most is the aim).
 // Run: npm run bench -- firmware
 
 import { register } from "node:module";
@@ -61,24 +62,36 @@ async function main() {
     });
 
   // The picked bytes are the page's: once dispatched, only the action's text holds them.
-  const pick = (run: number) => {
-    const image = new Uint8Array(8 * MiB).map((_, n) => ((n + run) * 2654435761) >>> 24);
-    app.store.dispatch(uploadFirmwareFile({ name: "bench.enc", data: image }));
-  };
+  const image = (run: number) =>
+    new Uint8Array(8 * MiB).map((_, n) => ((n + run) * 2654435761) >>> 24);
+  const pick = (data: Uint8Array) =>
+    app.store.dispatch(uploadFirmwareFile({ name: "bench.enc", data }));
+
+  const transport: number[] = [];
+  for (let run = 0; run < 3; run++) {
+    const bytes = image(run);
+    const started = performance.now();
+    await ble.uploadFirmwareRequest(bytes, `bench-transport-${run}`);
+    transport.push(performance.now() - started);
+  }
+  transport.sort((a, b) => a - b);
+  const transportMs = transport[1];
+  console.log(`transport alone: ${transportMs.toFixed(0)} ms (median of 3)`);
 
   // Measured from the heap before the first update: the saga's watcher holds the last action
   // (its text) until the next one comes, so a later run's own start would hide that much.
   heap.start();
   for (let run = 0; run < 3; run++) {
+    const bytes = image(run);
     heap.resetPeak();
     const started = performance.now();
     const result = ended();
-    pick(run);
+    pick(bytes);
     const outcome = await result;
     const ms = performance.now() - started;
     if (outcome !== "Success") throw new Error(`The update ended with ${outcome}`);
     console.log(
-      `picked 8 MiB firmware: ${ms.toFixed(0)} ms, live heap at most ${(heap.growth() / MiB).toFixed(1)} MiB above the start (${(heap.growth() / (8 * MiB)).toFixed(1)} images)`,
+      `picked 8 MiB firmware: ${ms.toFixed(0)} ms, ${(ms / transportMs).toFixed(2)}x the transport (target <= 1.5x ${ms <= 1.5 * transportMs ? "ok" : "OVER"}), live heap at most ${(heap.growth() / MiB).toFixed(1)} MiB above the start (${(heap.growth() / (8 * MiB)).toFixed(1)} images)`,
     );
   }
   await ble.disconnect();

@@ -26,14 +26,36 @@ export function mixAt(view: DataView, offset: number): { o2: number; he: number 
   return { o2: view.getUint8(offset), he: view.getUint8(offset + 1) };
 }
 
-/** Standard base64 (with padding) of the bytes. */
+const BASE64_DIGITS = new TextEncoder().encode(
+  "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/",
+);
+const PAD = 61; // "="
+
+/**
+ * Standard base64 (with padding) of the bytes. Written as ASCII into one buffer and read as
+ * text once: building a binary string for `btoa` costs seconds on a firmware image.
+ */
 export function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  // Chunks keep the argument list of fromCharCode short for large files.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const whole = bytes.length - (bytes.length % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o] = BASE64_DIGITS[n >>> 18];
+    out[o + 1] = BASE64_DIGITS[(n >>> 12) & 63];
+    out[o + 2] = BASE64_DIGITS[(n >>> 6) & 63];
+    out[o + 3] = BASE64_DIGITS[n & 63];
+    o += 4;
   }
-  return btoa(binary);
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
+    out[o] = BASE64_DIGITS[n >>> 18];
+    out[o + 1] = BASE64_DIGITS[(n >>> 12) & 63];
+    out[o + 2] = rest === 2 ? BASE64_DIGITS[(n >>> 6) & 63] : PAD;
+    out[o + 3] = PAD;
+  }
+  return utf8.decode(out);
 }
 
 /** The bytes of standard base64 text; throws on text that is not base64. */

@@ -507,6 +507,23 @@ describe("the progress poller", () => {
     expect(texts()).toEqual(["Complete 0.0 %", "Left 00:00:00"]);
   });
 
+  it("ends as soon as the sent file's request reports success, not a poll later", async () => {
+    const rig = scriptedBle();
+    startStore();
+    store.dispatch(uploadFirmwareFile({ name: "fw.enc", data: firmwareImage(1000, 3) }));
+    await waitFor(() => rig.names.length === 1);
+    rig.script(rig.names[0], rig.pending(500, 250));
+    await pause(2010);
+    rig.script(rig.names[0], {
+      status: RequestStatus.SUCCESS,
+      stats: { sent: 1000, elapsed: 500, skipped: 0 },
+    });
+    rig.finish(rig.names[0]);
+    await pause(10);
+    expect(released()).toBe(true);
+    expectEndedWith(FirmwareUpdateResult.Success);
+  });
+
   it("gives up on a request the library never ends, 60 s after its upload resolved", async () => {
     const rig = scriptedBle();
     startStore();

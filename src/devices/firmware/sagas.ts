@@ -72,14 +72,27 @@ export function* firmwareProgressSaga(
   let previous = { sent: 0, elapsed: 0 };
   let countedSkipped = false;
   let idleMs = 0;
+  let justSent = false;
+  // The upload counts its file as sent right after the transport takes all of it.
+  const sent = (action: { type: string }) =>
+    action.type === updateFirmwareUploadStats.type && upload.resolved;
   // Past the limit only once the file is sent: until then the upload's own time limit holds.
   function* wait(progressed: boolean) {
-    idleMs = progressed || !upload.resolved ? 0 : idleMs + FIRMWARE_POLL_MS;
+    idleMs = progressed || !upload.resolved || justSent ? 0 : idleMs + FIRMWARE_POLL_MS;
+    justSent = false;
     if (idleMs > FIRMWARE_IDLE_LIMIT_MS) {
       logger.warn("Devices", firmwareIdle(name));
       return false;
     }
-    yield delay(FIRMWARE_POLL_MS);
+    if (upload.resolved) {
+      yield delay(FIRMWARE_POLL_MS);
+    } else {
+      // A sent file's final status is looked at once it is sent, not a poll later.
+      const woke = (yield race({ poll: delay(FIRMWARE_POLL_MS), sent: take(sent) })) as {
+        sent?: unknown;
+      };
+      justSent = woke.sent !== undefined;
+    }
     return true;
   }
   try {
