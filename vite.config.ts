@@ -1,7 +1,7 @@
 import { defineConfig, type ProxyOptions } from "vite";
 import react from "@vitejs/plugin-react";
-import { firstScreenChunks } from "./scripts/firstScreenChunks";
-import { buildFromChangelog } from "./src/content/releaseNotes/changelog";
+import { firstScreenChunks } from "./scripts/firstScreenChunks.ts";
+import { buildFromChangelog } from "./src/content/releaseNotes/changelog.ts";
 
 /**
  * The dev and preview servers hand "/standin/..." to the stand-in backend, and the identity

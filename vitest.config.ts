@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { buildFromChangelog } from "./src/content/releaseNotes/changelog";
+import { buildFromChangelog } from "./src/content/releaseNotes/changelog.ts";
 
 // Dates in tests read the same on every machine.
 process.env.TZ = "UTC";

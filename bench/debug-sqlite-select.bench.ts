@@ -5,18 +5,23 @@
 
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
-import { findChromium } from "../scripts/findChromium";
+import { CHROMIUM_HELP, resolveChromium } from "../scripts/findChromium";
 
 const ROWS = 5000;
 const RUNS = 5;
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error("No Chromium found");
+const launch = await resolveChromium();
+if (!launch) throw new Error(CHROMIUM_HELP);
 
 const server = await createServer({ logLevel: "silent", server: { port: 0, host: "127.0.0.1" } });
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? "";
-const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
+const browser = await chromium.launch({
+  executablePath: launch.executablePath,
+  env: launch.env,
+  headless: true,
+  args: ["--disable-gpu"],
+});
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(new URL("/debug/sqlite", address).href);

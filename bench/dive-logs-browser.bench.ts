@@ -41,7 +41,8 @@ try {
       }));
     })()`);
     await page.locator(".list").first().getByText("My Siltra").click();
-    await page.getByText("3.1.0-7").waitFor();
+    // The version shows in the device card and in its details: either tells the page is up.
+    await page.getByText("3.1.0-7").first().waitFor();
     const ms = await page.evaluate<number>(`new Promise((resolve) => {
       const button = [...document.querySelectorAll("button")].find((b) => b.textContent === "Dive logs");
       const start = performance.now();

@@ -17,7 +17,11 @@ const RUNS = Number(process.env.RUNS ?? 3);
 
 const app = await startApp();
 const report: Record<string, number[]> = {};
-const note = (name: string, ms: number) => (report[name] ??= []).push(ms);
+// Each figure is printed as it comes, so a run cut short still tells what it measured.
+const note = (name: string, ms: number) => {
+  (report[name] ??= []).push(ms);
+  console.log(`   ${name}: ${ms.toFixed(1)} ms`);
+};
 
 /**
  * Runs `act` in the page and resolves with the time until `done` holds and a frame has painted.

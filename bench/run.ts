@@ -9,6 +9,9 @@ const only = process.argv[2];
 const files = readdirSync(dir)
   .filter((f) => f.endsWith(".bench.ts") && (!only || f.includes(only)))
   .sort();
+// The browser benchmarks time the production build: build it once, first.
+const build = spawnSync("npm", ["run", "build"], { stdio: "inherit", cwd: join(dir, "..") });
+if (build.status !== 0) process.exit(1);
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);

@@ -129,6 +129,11 @@ describe("routing", () => {
       )
       .toBe(true);
     await context.setOffline(true);
+    // The packaged Chromium keeps reporting online to a document loaded while its network is
+    // emulated away (a phone without a network says offline): the reloaded page is told.
+    await context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }),
+    );
     await page.reload();
     await page.locator(".app-tile").first().waitFor();
     await page.getByRole("button", { name: "Manuals" }).click();

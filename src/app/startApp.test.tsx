@@ -92,6 +92,16 @@ describe("start-up", () => {
     ]);
   });
 
+  it("takes a stored tester flag at start, before the sagas that check it run", async () => {
+    localStorage.setItem("Auth::accessToken", JSON.stringify("stored-token"));
+    localStorage.setItem("User::isTester", "true");
+    await start();
+    const restored = dispatched.indexOf("@user/setIsTester");
+    expect(restored).toBeGreaterThanOrEqual(0);
+    expect(restored).toBeLessThan(dispatched.indexOf("initializeAndSynchronize"));
+    expect(store.getState().user.isTester).toBe(true);
+  });
+
   it("without a login starts the pass alone; a login starts it again, guest mode does not", async () => {
     await start();
     expect(shellDispatches()).toEqual(["initializeAndSynchronize"]);

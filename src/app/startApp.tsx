@@ -9,6 +9,7 @@ import { systemBars } from "../core/platform/systemBars";
 import { registerNavigator } from "../core/routing/navigation";
 import { selectIsSignedInOrGuest } from "../core/account/authentication/slice";
 import { restoreSession } from "../core/account/authentication/storedLogin";
+import { restoreTesterFlag } from "../core/account/user/storedTester";
 import { setConnectionStatus } from "../core/backend/network/slice";
 import { networkStatus } from "../core/platform/network";
 import { config } from "../core/startup/config";
@@ -71,6 +72,7 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   );
   // The root screen waits for the restored login; the sagas hear of it once they run.
   restoreSession(appStore.dispatch);
+  restoreTesterFlag(appStore.dispatch);
 
   const logShipper = new LogShipper(config.lokiUrl, config.lokiJob);
   setLogShipper(logShipper);

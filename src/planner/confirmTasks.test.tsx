@@ -1,7 +1,9 @@
+import type { Task } from "redux-saga";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logger } from "../core/logging";
 import { createAppStore } from "../app/store";
+import { openTestDatabase, resetTestDatabase } from "../testing/database";
 import { copyDefaultPlannerSettings } from "./records/defaults";
 import { plannerSaga } from "./sagas";
 import {
@@ -11,6 +13,13 @@ import {
   deleteDivePlan,
 } from "./slice";
 
+// The sagas store what the dialogs change, and stop with the test that ran them.
+const running: Task[] = [];
+beforeEach(openTestDatabase);
+afterEach(() => {
+  for (const task of running.splice(0)) task.cancel();
+  resetTestDatabase();
+});
 beforeEach(() => {
   const host = document.createElement("div");
   host.id = "modal";
@@ -20,7 +29,7 @@ afterEach(() => document.getElementById("modal")?.remove());
 
 function start() {
   const app = createAppStore();
-  app.sagaMiddleware.run(plannerSaga);
+  running.push(app.sagaMiddleware.run(plannerSaga));
   const { store } = app;
   const plan = (id: string, name: string) =>
     createDivePlan({

@@ -1,4 +1,5 @@
 import { all, call, cancelled, delay, put, select, takeLatest } from "redux-saga/effects";
+import { waitForNetworkStatus } from "../../core/backend/network/sagas";
 import { selectIsNetworkConnected } from "../../core/backend/network/slice";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
@@ -134,6 +135,7 @@ export function* initializeManualsSaga() {
     yield delay(0);
 
     // Manuals are public and carry nothing of the user's: the network alone decides.
+    yield* waitForNetworkStatus();
     if (!((yield select(selectIsNetworkConnected)) as boolean)) return;
     logger.info(SCOPE, "Synchronising the manuals with the content service...");
     const synced = (yield call(fetchManualsSaga)) as Manual[] | undefined;

@@ -32,6 +32,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 beforeEach(() => {
   store = installStore(createAppStore());
+  store.dispatch(setConnectionStatus({ isConnected: true }));
   store.dispatch(setAccessToken({ accessToken: "token" }));
   lifecycle = new FakeAppLifecycle();
   appLifecycleService.use(lifecycle);

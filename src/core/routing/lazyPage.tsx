@@ -36,6 +36,15 @@ function isFetchFailure(failure: unknown): boolean {
   return failure instanceof Error && FETCH_FAILURE.test(failure.message);
 }
 
+// Chromium keeps a module script that failed to fetch as failed: importing its address again
+// answers the same failure without asking the network. Its message names the address, so a
+// retry asks for it under a new one.
+const FAILED_MODULE_URL = /\bhttps?:\/\/[^\s?#]+?\.js\b/;
+
+function failedModuleUrl(failure: unknown): string | undefined {
+  return failure instanceof Error ? FAILED_MODULE_URL.exec(failure.message)?.[0] : undefined;
+}
+
 // A failed fetch stays failed (so the page shows its failure instead of asking again at every
 // render) until the next attempt: a navigation or a retry starts a new one.
 let attempt = 0;
@@ -52,6 +61,7 @@ export function retryFailedPages(): void {
 function lazyModule<Props>(load: () => Promise<PageModule<Props>>): LazyModule<Props> {
   let pending: Promise<PageModule<Props>> | undefined;
   let failedIn: number | undefined;
+  let failedUrl: string | undefined;
   let lazyPage: ComponentType<Props> | undefined;
   const module: LazyModule<Props> = {
     get() {
@@ -59,13 +69,20 @@ function lazyModule<Props>(load: () => Promise<PageModule<Props>>): LazyModule<P
         pending = undefined;
         failedIn = undefined;
       }
-      pending ??= load().then(
+      const fetchAgain = failedUrl
+        ? () =>
+            import(/* @vite-ignore */ `${failedUrl}?attempt=${attempt}`) as Promise<
+              PageModule<Props>
+            >
+        : load;
+      pending ??= fetchAgain().then(
         (loaded) => (module.loaded = loaded),
         (failure: unknown) => {
           // A module that arrived but failed to run is a fault for the crash screen; only a
           // fetch that failed is worth trying again.
           if (!isFetchFailure(failure)) throw failure;
           failedIn = attempt;
+          failedUrl = failedModuleUrl(failure) ?? failedUrl;
           throw new PageLoadError(failure);
         },
       );

@@ -1,5 +1,6 @@
 import { all, call, delay, put, select } from "redux-saga/effects";
 import type { Action } from "@reduxjs/toolkit";
+import { waitForNetworkStatus } from "../backend/network/sagas";
 import { selectCanSync } from "../backend/network/slice";
 import { logger, type LogScope } from "../logging";
 import { recordListOrNone, type RecordShape } from "./recordList";
@@ -59,6 +60,7 @@ export function* runInitializationPass(pass: InitializationPass) {
     yield delay(0);
   }
   const calls = pass.synchronize ?? [];
+  if (!status.isSynchronized && calls.length > 0) yield* waitForNetworkStatus();
   if (!status.isSynchronized && calls.length > 0 && ((yield select(selectCanSync)) as boolean)) {
     yield* synchronize(pass, calls);
   }

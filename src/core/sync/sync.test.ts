@@ -1,6 +1,8 @@
-import { createSlice } from "@reduxjs/toolkit";
+import { configureStore, createSlice } from "@reduxjs/toolkit";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { runSaga } from "redux-saga";
+import createSagaMiddleware, { runSaga } from "redux-saga";
+import { authenticationReducer, setAccessToken } from "../account/authentication/slice";
+import { networkReducer, setConnectionStatus } from "../backend/network/slice";
 import type { DatabaseConnection } from "../database";
 import { captureLogs, type LogLine } from "../../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
@@ -169,6 +171,65 @@ describe("start-up pass", () => {
     const again = await pass(first.state);
     expect(again.dispatched).toEqual([]);
     expect(again.state.notes).toEqual([{ id: "a", title: "Stored" }]);
+  });
+});
+
+describe("a start-up pass begun before the platform's first network status", () => {
+  function startPass() {
+    const sagaMiddleware = createSagaMiddleware();
+    const store = configureStore({
+      reducer: {
+        notes: notesSlice.reducer,
+        network: networkReducer,
+        authentication: authenticationReducer,
+      },
+      middleware: (getDefault) => getDefault().concat(sagaMiddleware),
+    });
+    store.dispatch(setAccessToken({ accessToken: "token" }));
+    const fetched: string[] = [];
+    const task = sagaMiddleware.run(runInitializationPass, {
+      domain: "notes",
+      scope: "Todos",
+      selectStatus: (s: { notes: NotesState }) => s.notes.stateStatus,
+      reinitialize: notesSlice.actions.reinitialize,
+      load: async () => ({ notes: await notes.loadAll() }),
+      synchronize: [
+        {
+          field: "notes",
+          fetch: () => {
+            fetched.push("notes");
+            return Promise.resolve([{ id: "b", title: "From the server" }]);
+          },
+          save: (answer: Note[]) => notes.saveAll(answer),
+        },
+      ],
+    });
+    return { store, task, fetched };
+  }
+
+  it.each([
+    ["online", true, ["notes"], "From the server"],
+    ["offline", false, [], "Stored"],
+  ])("waits for it and then syncs only %s", async (_, isConnected, calls, title) => {
+    await notes.saveAll([{ id: "a", title: "Stored" }]);
+    const { store, task, fetched } = startPass();
+    // Past the load and the pass's yield after it: where it would otherwise have asked.
+    await new Promise<void>((resolve) => {
+      const stop = store.subscribe(() => {
+        if (store.getState().notes.stateStatus.isInitialized) resolve(stop());
+      });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Loaded from the table, but no request on a guess.
+    expect(store.getState().notes.notes).toEqual([{ id: "a", title: "Stored" }]);
+    expect(fetched).toEqual([]);
+    expect(task.isRunning()).toBe(true);
+
+    store.dispatch(setConnectionStatus({ isConnected }));
+    await task.toPromise();
+    expect(fetched).toEqual(calls);
+    expect(store.getState().notes.notes.map((note) => note.title)).toEqual([title]);
+    expect(store.getState().notes.stateStatus.isSynchronized).toBe(isConnected);
   });
 });
 

@@ -29,6 +29,7 @@ const uploaded = { id: "up-1", serial: 11, maxDepth: 15, duration: 3725 } as Div
 
 beforeEach(() => {
   store = installStore(createAppStore());
+  store.dispatch(setConnectionStatus({ isConnected: true }));
   store.dispatch(reinitialize({ devices: [registered] }));
   store.dispatch(
     setConnectedDevice(

@@ -30,6 +30,7 @@ beforeEach(async () => {
   standin.reset();
   await openTestDatabase();
   store = installStore(createAppStore());
+  store.dispatch(setConnectionStatus({ isConnected: true }));
   opener = new FakeBrowserOpener();
   browserOpenerService.use(opener);
 });

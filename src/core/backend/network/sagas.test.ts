@@ -6,7 +6,12 @@ import { networkStatusService } from "../../platform/network";
 import { FakeNetworkStatus } from "../../platform/network/fake";
 import { captureLogs, type LogLine } from "../../../testing/backend";
 import { networkSaga, networkStatusChannel } from "./sagas";
-import { networkReducer, selectCanSync, selectIsNetworkConnected } from "./slice";
+import {
+  networkReducer,
+  selectCanSync,
+  selectIsNetworkConnected,
+  selectIsNetworkStatusKnown,
+} from "./slice";
 
 let fake: FakeNetworkStatus;
 let logs: LogLine[];
@@ -18,7 +23,8 @@ function startNetwork() {
     middleware: (getDefault) => getDefault().concat(sagaMiddleware),
   });
   const task = sagaMiddleware.run(networkSaga);
-  return { store, task, connected: () => selectIsNetworkConnected(store.getState()) };
+  const known = () => selectIsNetworkStatusKnown(store.getState());
+  return { store, task, known, connected: () => selectIsNetworkConnected(store.getState()) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -31,13 +37,13 @@ beforeEach(() => {
 afterEach(() => networkStatusService.reset());
 
 describe("networkSaga", () => {
-  it("starts connected, listens before the first read, then follows the platform", async () => {
+  it("knows nothing before the first read, listens before it, then follows the platform", async () => {
     fake.connected = false;
-    const { connected, task } = startNetwork();
-    expect(connected()).toBe(true);
+    const { connected, known, task } = startNetwork();
+    expect([known(), connected()]).toEqual([false, false]);
     expect(fake.listeners.size).toBe(1);
     await settle();
-    expect(connected()).toBe(false);
+    expect([known(), connected()]).toEqual([true, false]);
     fake.setConnected(true);
     expect(connected()).toBe(true);
     fake.setConnected(false);
@@ -57,16 +63,16 @@ describe("networkSaga", () => {
     task.cancel();
   });
 
-  it("logs a failing read and stays connected until the first change", async () => {
+  it("logs a failing read and knows nothing until the first change", async () => {
     fake.failNextRead(new Error("plugin missing"));
-    const { connected, task } = startNetwork();
+    const { connected, known, task } = startNetwork();
     await settle();
-    expect(connected()).toBe(true);
+    expect([known(), connected()]).toEqual([false, false]);
     expect(logs.filter((l) => l.scope === "Network").map((l) => l.text)).toEqual([
       expect.stringContaining("plugin missing"),
     ]);
     fake.setConnected(false);
-    expect(connected()).toBe(false);
+    expect([known(), connected()]).toEqual([true, false]);
     task.cancel();
   });
 
@@ -83,6 +89,8 @@ describe("networkSaga", () => {
 describe("selectCanSync", () => {
   it.each([
     { isConnected: false, accessToken: "t", isGuest: false, canSync: false },
+    // Before the platform's first status.
+    { isConnected: undefined, accessToken: "t", isGuest: false, canSync: false },
     { isConnected: true, accessToken: "t", isGuest: false, canSync: true },
     { isConnected: true, accessToken: undefined, isGuest: true, canSync: false },
     // Entering guest mode leaves the old token in the state; it must not be used.

@@ -1,8 +1,8 @@
 import { buffers, eventChannel, type EventChannel } from "redux-saga";
-import { call, fork, put, take } from "redux-saga/effects";
+import { call, fork, put, select, take } from "redux-saga/effects";
 import { logger } from "../../logging";
 import { networkStatus, type NetworkStatus } from "../../platform/network";
-import { setConnectionStatus } from "./slice";
+import { selectIsNetworkStatusKnown, setConnectionStatus } from "./slice";
 
 /**
  * The platform's status changes as connected flags. Events are buffered so a change that
@@ -46,4 +46,10 @@ export function* networkStatusSaga() {
 
 export function* networkSaga() {
   yield fork(networkStatusSaga);
+}
+
+/** Waits for the platform's first status, so a pass started before it doesn't sync on a guess. */
+export function* waitForNetworkStatus() {
+  if ((yield select(selectIsNetworkStatusKnown)) as boolean) return;
+  yield take(setConnectionStatus);
 }

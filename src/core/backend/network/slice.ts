@@ -6,11 +6,11 @@ import {
 } from "../../account/authentication/slice";
 
 export interface NetworkState {
-  isConnected: boolean;
+  /** Undefined until the platform's first status: nothing may sync on a guess. */
+  isConnected: boolean | undefined;
 }
 
-// Connected until the platform says otherwise, so the first pass is not held back by a slow read.
-const initialState: NetworkState = { isConnected: true };
+const initialState: NetworkState = { isConnected: undefined };
 
 const networkSlice = createSlice({
   name: "@network",
@@ -36,11 +36,14 @@ interface WithNetwork {
   network: NetworkState;
 }
 
-export const selectIsNetworkConnected = (state: WithNetwork) => state.network.isConnected;
+export const selectIsNetworkConnected = (state: WithNetwork) => state.network.isConnected === true;
+
+export const selectIsNetworkStatusKnown = (state: WithNetwork) =>
+  state.network.isConnected !== undefined;
 
 /**
  * Backend calls may be made now: online with a signed-in user. A guest holds no usable token
  * (the state may keep a stale one after entering guest mode), so guests never sync.
  */
 export const selectCanSync = (state: WithNetwork & { authentication: AuthenticationState }) =>
-  state.network.isConnected && Boolean(selectAccessToken(state)) && !selectIsGuest(state);
+  selectIsNetworkConnected(state) && Boolean(selectAccessToken(state)) && !selectIsGuest(state);
