@@ -154,6 +154,7 @@ it("keeps a long-named trip's options on screen, and its options go when the pag
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 
   // Back, then forward: the sheet and its Delete went with the page.
+  const deletesBefore = app.standin.graphqlRequests("deleteTrip").length;
   await options.click();
   const sheetDelete = page.getByRole("button", { name: "Delete" });
   await sheetDelete.waitFor();
@@ -164,6 +165,6 @@ it("keeps a long-named trip's options on screen, and its options go when the pag
   await page.waitForURL((url) => url.pathname === "/trips");
   await longCard.waitFor();
   expect(await page.locator(".action-sheet").count()).toBe(0);
-  expect(app.standin.graphqlRequests("deleteTrip")).toHaveLength(0);
+  expect(app.standin.graphqlRequests("deleteTrip")).toHaveLength(deletesBefore);
   expect(errors).toEqual([]);
 }, 120_000);
