@@ -82,6 +82,13 @@ it("updates from the offer's card: notes in a sandbox, progress, success and bac
   await screenshot("firmware-update-success");
   await page.getByRole("button", { name: "Go to devices" }).click();
   await page.getByText("My Devices").waitFor();
+  // Off the device's pages the link ends, and the unit opens again at a tap.
+  const linked = () =>
+    page.evaluate(() => window.deviceSimulator!.devices().filter((d) => d.linked).length);
+  await expect.poll(linked).toBe(0);
+  await page.getByText("My Siltra").click();
+  await page.getByRole("button", { name: "Dive logs" }).waitFor();
+  await screenshot("firmware-device-opened-again");
   // The harness's login seeding also runs in the notes' frame, which may not touch storage.
   // Chromium reports the notes' script and handler as blocked.
   const blocked = errors.filter((e) => e.startsWith("Blocked script execution in 'about:srcdoc'"));
@@ -115,12 +122,36 @@ it("sends a picked .enc file; stepping back during the upload asks first and No 
   const updatePath = new URL(page.url()).pathname;
   await page.goBack();
   await alertCard(page).getByText("Leave?").waitFor();
-  await alertCard(page).getByText("Firmware update will be interupted.").waitFor();
+  await alertCard(page).getByText("Firmware update will be interrupted.").waitFor();
   await screenshot("firmware-update-leave");
   await alertCard(page).getByRole("button", { name: "No" }).click();
   expect(new URL(page.url()).pathname).toBe(updatePath);
   await page.getByText("Firmware update successful!").waitFor({ timeout: 30_000 });
   await alertCard(page).getByRole("button", { name: "Ok" }).click();
+  expect(errors).toEqual([]);
+}, 90_000);
+
+it("leaving the page during an upload stops it, ends the link and says so", async () => {
+  const { page, errors, screenshot } = await onDevicePage("e2e-firmware-leave");
+  await page.evaluate((uuid) => window.deviceSimulator!.setLinkDelay(uuid, 40), SILTRA);
+  await chooseFirmware(page, { name: "FW.ENC", buffer: Buffer.from(firmwareImage(96 * 1024, 12)) });
+  await page.getByText("Updating My Siltra...").waitFor();
+  await page.goBack();
+  await alertCard(page).getByRole("button", { name: "Yes" }).click();
+  await alertCard(page)
+    .getByText("The firmware update was stopped before it finished.", { exact: false })
+    .waitFor();
+  await screenshot("firmware-update-stopped");
+  await alertCard(page).getByRole("button", { name: "Ok" }).click();
+  const linked = () =>
+    page.evaluate(() => window.deviceSimulator!.devices().filter((d) => d.linked).length);
+  await expect.poll(linked).toBe(0);
+  const accepted = await page.evaluate(
+    () =>
+      window.deviceSimulator!.events().filter((e) => e.text.startsWith("firmware accepted")).length,
+  );
+  expect(accepted).toBe(0);
+  expect(await page.getByText("Success!").count()).toBe(0);
   expect(errors).toEqual([]);
 }, 90_000);
 

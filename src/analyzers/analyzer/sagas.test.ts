@@ -63,8 +63,9 @@ describe("connecting an analyzer", () => {
       hardwareVersion: "1.0",
       firmwareVersion: " 1.4.0 ",
       batteryPercentage: 70,
-      firmwareUpdate: { version: "1.4.0-0", isBeta: false },
     });
+    // The unit already runs the newest version (1.4.0 is 1.4.0-0): nothing is offered.
+    expect(w.state().firmwareUpdate).toBeUndefined();
     expect(await backend.db.query("SELECT uuid FROM analyzer")).toEqual([{ uuid: NYXA }]);
     expect(firmwareQueries().map((r) => r.graphql!.variables)).toEqual([
       { firmwareType: "stable", deviceType: "nyxa", version: "1.4.0" },
@@ -184,7 +185,7 @@ describe("battery", () => {
     const w = start();
     w.world.device(NYXA).readFaults.set(BATTERY_LEVEL_CHARACTERISTIC, ["reject"]);
     await connectUnit(w, NYXA);
-    await waitFor(() => w.state().firmwareUpdate !== undefined);
+    await waitFor(() => firmwareQueries().length > 0);
     await pause(100);
     expect(w.state().firmwareVersion).toBe(" 1.4.0 ");
     expect(w.state().batteryPercentage).toBeUndefined();

@@ -95,6 +95,32 @@ describe("last-analyzer reconnection", () => {
     },
   );
 
+  it("after a reload, connects the last analyzer once the stored state read brings it", async () => {
+    const w = start();
+    await advance(0);
+    enter(w);
+    await advance(500);
+    expect(w.sent("@bluetooth/startScanning")).toEqual([]);
+    w.store.dispatch(
+      reinitialize({
+        lastConnectedAnalyzer: NYXA_ROW,
+        stateStatus: { isInitialized: true, isSynchronized: false },
+      }),
+    );
+    await waitFor(() => connectedUuid(w) === NYXA);
+    expect(w.sent(connectDevice.type)).toEqual([connectDevice({ uuid: NYXA })]);
+  });
+
+  it("after a reload with no analyzer stored, starts nothing", async () => {
+    const w = start();
+    await advance(0);
+    enter(w);
+    await advance(100);
+    w.store.dispatch(reinitialize({ stateStatus: { isInitialized: true, isSynchronized: false } }));
+    await advance(2_000);
+    expect(w.sent("@bluetooth/startScanning")).toEqual([]);
+  });
+
   it("connects at most once per entry", async () => {
     const w = start();
     w.store.dispatch(reinitialize({ lastConnectedAnalyzer: NYXA_ROW }));

@@ -221,9 +221,13 @@ function* runUpdate(device: ConnectedDevice, work: () => Generator) {
       stopped: take(stopFirmwareUpdate.type),
     })) as { stopped?: unknown };
     if (stopped) {
+      // The person's own choice: told, but no fault to log.
       noteUploadEnded(device.id);
       yield put(disconnectDevice({ uuid: device.uuid }));
-      throw new FirmwareFileError(FIRMWARE_UPDATE_STOPPED);
+      logger.log("Devices", FIRMWARE_UPDATE_STOPPED);
+      failure = new FirmwareFileError(FIRMWARE_UPDATE_STOPPED);
+      yield* endUpdate(FirmwareUpdateResult.Error);
+      return;
     }
     noteUploadEnded(device.id);
     yield* endUpdate(FirmwareUpdateResult.Success);
