@@ -8,7 +8,7 @@
 
 import type { Page } from "playwright-core";
 import { startApp } from "../e2e/harness";
-import { openPlansFromBackend } from "../e2e/plannerSeed";
+import { openOfflineWithProbes, openPlansFromBackend } from "../e2e/plannerSeed";
 import {
   makeHeavyCcrPlan,
   makeLongOcPlan,
@@ -217,13 +217,13 @@ try {
 
   /** The ordinary plan offline, dragged by touch: 60 moves 16 ms apart, a rest mid-way. */
   async function dragPinchAndPan() {
-    const opened = await openPlansFromBackend(app, "bench-drag", [makeOcPlan("bench-drag")]);
+    const opened = await openOfflineWithProbes(
+      app,
+      "bench-drag",
+      [makeOcPlan("bench-drag")],
+      PAGE_PROBES,
+    );
     const { page, context } = opened;
-    await context.addInitScript(PAGE_PROBES);
-    await page.reload();
-    await page.getByText("Total time").waitFor();
-    await page.waitForFunction(() => !document.body.textContent?.includes("—"));
-    await context.setOffline(true);
     await page.waitForTimeout(300);
     await readProbes(page);
     await clearMarks(page);

@@ -73,6 +73,23 @@ export async function openPlansFromBackend(
   return opened;
 }
 
+/** The first plan's editor reloaded with page probes installed, its result shown, then offline. */
+export async function openOfflineWithProbes(
+  app: AppHarness,
+  token: string,
+  plans: DivePlan[],
+  probes: string,
+) {
+  const opened = await openPlansFromBackend(app, token, plans);
+  const { page, context } = opened;
+  await context.addInitScript(probes);
+  await page.reload();
+  await page.getByText("Total time").waitFor();
+  await page.waitForFunction(() => !document.body.textContent?.includes("—"));
+  await context.setOffline(true);
+  return opened;
+}
+
 /** The editor's summary figures; "—" while a result is pending. */
 export const summaryValues = (page: Page) =>
   page.locator(".plan-summary-item p:first-of-type").allTextContents();

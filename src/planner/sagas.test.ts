@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { plannerBackend, type PlannerBackend } from "../../tools/standin/planner";
 import type { Standin } from "../../tools/standin/server";
 import { afterLogout, setAccessToken } from "../core/account/authentication/slice";
+import type { Task } from "redux-saga";
+import type { SqlExecutor } from "../core/database/types";
 import type { DatabaseConnection } from "../core/database";
 import { SYNC_DEBOUNCE_MS } from "../core/backend/network/slice";
 import {
@@ -35,6 +37,7 @@ let standin: Standin;
 let backend: PlannerBackend;
 let db: DatabaseConnection;
 let logs: LogLine[];
+const running: Task[] = [];
 
 beforeAll(async () => {
   standin = await startBackendStandin();
@@ -51,6 +54,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(T0));
 });
 afterEach(() => {
+  for (const task of running.splice(0)) task.cancel();
   vi.useRealTimers();
   resetTestDatabase();
 });
@@ -77,7 +81,8 @@ function start(
   session: { accessToken?: string; isConnected?: boolean } = { accessToken: "token-a" },
 ) {
   const { store, sagaMiddleware } = createTestStore(session, { planner: plannerReducer });
-  sagaMiddleware.run(plannerSaga);
+  // A test's sagas end with it: a debounce left running would write into the next one's tables.
+  running.push(sagaMiddleware.run(plannerSaga));
   const planner = () => store.getState().planner;
   return {
     store,
@@ -212,6 +217,65 @@ describe("start pass", () => {
     expect(app.planner().stateStatus).toEqual({ isInitialized: false, isSynchronized: false });
     expect(standin.graphqlRequests()).toEqual([]);
     expect(logs.some((l) => l.level === "error" && l.scope === "Planner")).toBe(true);
+  });
+});
+
+describe("edits before the plans table was read", () => {
+  it.each([
+    ["offline", { accessToken: "token-a", isConnected: false }],
+    ["online", { accessToken: "token-a" }],
+  ])("%s, a plan made before the read is kept in store and table", async (_name, session) => {
+    await replaceAllDivePlans([storedPlan("stored")]);
+    const app = start(session);
+    app.store.dispatch(createDivePlan({ divePlan: newPlan("early") }));
+    await app.initialize();
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS * 2);
+    await vi.waitFor(async () =>
+      expect((await loadDivePlans()).map((p) => p.id)).toEqual(["stored", "early"]),
+    );
+    expect(app.planner().divePlans.map((p) => p.id)).toEqual(["stored", "early"]);
+  });
+});
+
+describe("a dragged point", () => {
+  it("30 copies of a plan are written once, as the one row of that plan", async () => {
+    await replaceAllDivePlans([storedPlan("other"), storedPlan("dragged")]);
+    const app = start({ accessToken: "token-a", isConnected: false });
+    await app.initialize();
+    // Every statement, inside a transaction or not, with the transactions counted.
+    const statements: { sql: string; params: readonly unknown[] }[] = [];
+    const record = (executor: SqlExecutor): SqlExecutor => ({
+      query: (sql, params) => executor.query(sql, params),
+      run: (sql, params) => {
+        statements.push({ sql, params: params ?? [] });
+        return executor.run(sql, params);
+      },
+    });
+    const run = db.run.bind(db);
+    vi.spyOn(db, "run").mockImplementation((sql, params) =>
+      record({ run } as SqlExecutor).run(sql, params),
+    );
+    const begin = db.transaction.bind(db);
+    const transaction = vi
+      .spyOn(db, "transaction")
+      .mockImplementation((work) => begin((tx) => work(record(tx))));
+    const plan = app.planner().divePlans[1];
+    for (let move = 1; move <= 30; move++) {
+      const points = plan.points.map((p, i) =>
+        i === plan.points.length - 1 ? { ...p, depth: 10 + move } : p,
+      );
+      app.store.dispatch(updateDivePlan({ planId: "dragged", changes: { points } }));
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS * 2);
+    const writes = statements.map(({ sql }) => sql.split(" ").slice(0, 3).join(" "));
+    expect(writes).toEqual(["UPDATE planner_dive_plans SET"]);
+    expect(statements[0].params.at(-1)).toBe("dragged");
+    expect(transaction).toHaveBeenCalledTimes(1);
+    const stored = await loadDivePlans();
+    expect(stored.map((p) => p.id)).toEqual(["other", "dragged"]);
+    expect(stored[1].points.at(-1)!.depth).toBe(40);
+    expect(stored[0]).toEqual(app.planner().divePlans[0]);
   });
 });
 

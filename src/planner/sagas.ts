@@ -122,7 +122,7 @@ export function* initializePlannerSaga() {
     logger.info(PLANNER_SCOPE, "Initialize the store with the SQLite data");
     let divePlans: DivePlan[];
     let settings: PlannerSettings;
-    let writeMerged = false;
+    let writeMerged: boolean;
     try {
       divePlans = (yield call(loadDivePlans)) as DivePlan[];
       settings = (yield call(loadPlannerSettings)) as PlannerSettings;

@@ -64,7 +64,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function startNotes(session: SessionOptions) {
+function startNotes(session: SessionOptions, settles?: (action: { type: string }) => boolean) {
   const { store, sagaMiddleware } = createTestStore(session, { notes: notesSlice.reducer });
   const saved: Note[][] = [];
   type State = ReturnType<typeof store.getState>;
@@ -83,6 +83,7 @@ function startNotes(session: SessionOptions) {
       saveSynced: async (notes: Note[]) => void saved.push(notes),
       reinitialize,
       markUnsynchronized,
+      savesWhenSettled: settles,
     });
   });
   return { store, saved };
@@ -182,5 +183,44 @@ describe("sync after edits", () => {
     store.dispatch(setConnectionStatus({ isConnected: false }));
     await pause(SYNC_DEBOUNCE_MS);
     await vi.waitFor(() => expect(syncRequests()).toHaveLength(1));
+  });
+});
+
+describe("when the local save starts", () => {
+  it.each<[string, SessionOptions]>([
+    ["offline", { accessToken: "t", isConnected: false }],
+    ["online", { accessToken: "t" }],
+  ])(
+    "%s, before any timer of the page runs (a close right after keeps the edit)",
+    async (_name, session) => {
+      const { store, saved } = startNotes(session);
+      store.dispatch(editNote({ id: "n1", text: "made" }));
+      // Promise jobs only: the page's next task (a timer, an unload) has not run yet.
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(saved).toEqual([[{ id: "n1", text: "made" }]]);
+    },
+  );
+
+  it("a burst dispatched together is saved once, with its last state", async () => {
+    const { store, saved } = startNotes({ accessToken: "t", isConnected: false });
+    store.dispatch(editNote({ id: "n1", text: "a" }));
+    store.dispatch(editNote({ id: "n1", text: "b" }));
+    await pause(SYNC_DEBOUNCE_MS * 2);
+    expect(saved).toEqual([[{ id: "n1", text: "b" }]]);
+  });
+
+  it("a stream of edits that saves when settled is written once, after the last", async () => {
+    const { store, saved } = startNotes({ accessToken: "t" }, () => true);
+    for (let move = 0; move < 30; move++) {
+      store.dispatch(editNote({ id: "n1", text: `move ${move}` }));
+      await pause(16);
+    }
+    expect(saved).toEqual([]);
+    await pause(SYNC_DEBOUNCE_MS);
+    await vi.waitFor(() => expect(store.getState().notes.isSynchronized).toBe(true));
+    expect(saved[0]).toEqual([{ id: "n1", text: "move 29" }]);
+    // The plan written once, then the backend's answer.
+    expect(saved).toHaveLength(2);
+    expect(syncRequests()).toHaveLength(1);
   });
 });
