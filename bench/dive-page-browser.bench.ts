@@ -3,7 +3,7 @@
 // the stand-in's generator. The dive is opened once, which fetches and stores its detail; then,
 // after a reload each run, the stored dive is timed from the tap on its card to the painted
 // chart (target under 500 ms), and on the chart: one-finger crosshair steps (median under
-// 16 ms), two-finger pinch and pan steps (median under 50 ms) and the ppO2 toggle (under 100 ms).
+// 16 ms), two-finger pinch and pan steps (median under 16 ms) and the ppO2 toggle (under 100 ms).
 // A step is timed to the commit of its change (a mutation observer's first call) and, as an
 // upper bound, to the next painted frame. Needs `npm run build` first.
 // Run: npx tsx bench/dive-page-browser.bench.ts

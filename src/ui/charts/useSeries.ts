@@ -43,7 +43,9 @@ export function useSeries(
   const drawn = !hidden && xDataKey !== undefined && xAxis !== undefined && yAxis !== undefined;
   const points = useMemo(
     () =>
-      drawn && withPoints ? seriesPoints(data, xDataKey, dataKey, xAxis.scale, yAxis.scale) : "",
+      drawn && withPoints
+        ? seriesPoints(data, xDataKey, dataKey, xAxis.scale, yAxis.scale, xAxis.visibleDomain)
+        : "",
     [drawn, withPoints, data, xDataKey, dataKey, xAxis, yAxis],
   );
   if (!drawn) return undefined;
