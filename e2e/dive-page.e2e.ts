@@ -163,8 +163,8 @@ describe("dive page", () => {
       "SP",
       "Temp",
     ]);
-    await page.getByRole("button", { name: "ppO2" }).click();
-    await page.getByRole("button", { name: "Temp" }).click();
+    await page.getByRole("checkbox", { name: "ppO2" }).click();
+    await page.getByRole("checkbox", { name: "Temp" }).click();
     for (const id of ["ppO2", "setpoint", "temperature"]) {
       expect(await page.locator(`#line-chart-${id} polyline`).count()).toBe(1);
     }

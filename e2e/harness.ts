@@ -7,6 +7,7 @@ import { preview, type PreviewServer } from "vite";
 import { startStandin, type Standin } from "../tools/standin/server";
 import { CHROMIUM_HELP, resolveChromium } from "../scripts/findChromium";
 import { standinProxy } from "../vite.config";
+import { watchAccessibility } from "./a11y";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 export const screenshotDir = join(root, "test-results", "screenshots");
@@ -85,6 +86,7 @@ export async function startApp(): Promise<AppHarness> {
         if (message.type() === "error") errors.push(message.text());
       });
       page.on("pageerror", (error) => errors.push(String(error)));
+      await watchAccessibility(page);
       return {
         page,
         context,

@@ -98,3 +98,34 @@ it("makes a list from a generic template, ticks items, builds a template and kee
   await page.getByText("No todo lists...").waitFor();
   expect(errors).toEqual([]);
 });
+
+it("keeps every row of a long template form full height, scrolling the page to the last", async () => {
+  const { page, errors, screenshot } = await signedIn();
+  await page.goto("/to-do-templates/new");
+  await heading(page, "New To Do template").waitFor();
+  const add = page.locator(".list-header").getByRole("button", { name: "Add" });
+  for (let i = 1; i < 30; i++) await add.click();
+  const inputs = page.getByPlaceholder("Template item");
+  await expect.poll(() => inputs.count()).toBe(30);
+  for (let i = 0; i < 30; i++) await inputs.nth(i).fill(`Item ${i + 1}`);
+
+  const rows = await page
+    .locator(".swipeable-item")
+    .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().height));
+  const input = (await inputs.first().boundingBox())!;
+  expect(rows).toHaveLength(30);
+  for (const height of rows) expect(height).toBeGreaterThanOrEqual(input.height);
+
+  const last = inputs.nth(29);
+  await last.scrollIntoViewIfNeeded();
+  const frame = await page.locator(".page").evaluate((el) => ({
+    scrolled: el.scrollTop,
+    bottom: el.getBoundingClientRect().bottom,
+  }));
+  const box = (await last.boundingBox())!;
+  expect(frame.scrolled).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(frame.bottom);
+  expect(await last.inputValue()).toBe("Item 30");
+  await screenshot("todo-template-form-30-rows");
+  expect(errors).toEqual([]);
+});

@@ -135,7 +135,7 @@ describe("the analyzer sheet", () => {
     await advance(500);
     expect(w.count(START)).toBe(1);
     expect(w.store.getState().bluetooth.loadingManager.isScanning).toBe(true);
-    fireEvent.click(screen.getByTestId("bottom-sheet-header").querySelector(".icon-clickable")!);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await advance(1_000);
     expect(sheet()).toBeNull();
     expect(w.store.getState().bluetooth.loadingManager.isScanning).toBe(false);

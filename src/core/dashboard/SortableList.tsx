@@ -141,6 +141,8 @@ export function SortableItem({ id, children }: SortableItemProps) {
       className={isDragging ? "sortable-item sortable-item-dragging" : "sortable-item"}
       style={style}
       {...attributes}
+      // A group, not a button: the row holds buttons of its own.
+      role="group"
       {...listeners}
       onPointerDown={(event) => {
         press.current = { time: Date.now(), x: event.clientX, y: event.clientY, moved: false };

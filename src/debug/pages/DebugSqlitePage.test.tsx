@@ -103,17 +103,18 @@ describe("DebugSqlitePage", () => {
     await screen.findByText("marivexSQLite.db");
     await pick(user, 'a"b');
     await user.click(screen.getByRole("button", { name: `SELECT table 'a"b'` }));
-    const records = await screen.findAllByRole("button", { expanded: true });
+    const toggles = await screen.findAllByRole("button", { expanded: true });
+    const records = toggles.map((toggle) => toggle.parentElement!);
     expect(records).toHaveLength(2);
     expect(records[0].textContent).toBe('{\n  "x": 1,\n  "label": "one"\n},');
     expect(records[1].textContent).toBe('{\n  "x": 2,\n  "label": "two"\n}');
     expect(recordList()?.textContent).toMatch(/^\[.*\},.*\}\]$/s);
 
     await user.click(records[0]);
-    expect(records[0].getAttribute("aria-expanded")).toBe("false");
+    expect(toggles[0].getAttribute("aria-expanded")).toBe("false");
     expect(records[0].textContent).toBe('{"x":1,"label":"one"},');
     await user.click(records[0]);
-    expect(records[0].getAttribute("aria-expanded")).toBe("true");
+    expect(toggles[0].getAttribute("aria-expanded")).toBe("true");
 
     await user.click(screen.getByRole("button", { name: `DROP table 'a"b'` }));
     await confirm(user, "Drop table?");

@@ -22,6 +22,7 @@ export default function DebugSyncPage() {
         {DEBUG_FIELD_NAMES.map((field) => (
           <TextInput
             key={field}
+            label={field}
             value={state[field]}
             // An emptied field is stored as the empty text, never as a missing value.
             onChange={(text) => dispatch(changeFieldValue({ name: field, value: text ?? "" }))}

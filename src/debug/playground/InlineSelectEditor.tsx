@@ -28,7 +28,13 @@ export function InlineSelectEditor({ label, value, onUpdate, options }: InlineSe
     <InlineEditorRow label={label} isOpen={isOpen} onIconClick={open}>
       <InlineEditorText text={text} press={press} />
       {isOpen && (
-        <Picker<string> options={options} value={value} onSelect={onUpdate} onClose={close} />
+        <Picker<string>
+          label={label}
+          options={options}
+          value={value}
+          onSelect={onUpdate}
+          onClose={close}
+        />
       )}
     </InlineEditorRow>
   );
@@ -48,6 +54,7 @@ export function InlineMultiSelectEditor({
       <InlineEditorText text={text} press={press} />
       {isOpen && (
         <Picker<string>
+          label={label}
           multiple
           options={options}
           value={value ?? []}

@@ -7,14 +7,21 @@ import "./JsonRecordList.css";
 export function JsonRecord({ record, trailing = "" }: { record: Row; trailing?: string }) {
   const [isExpanded, setIsExpanded] = useState(true);
   return (
-    <div
-      className="json-record"
-      role="button"
-      aria-expanded={isExpanded}
-      onClick={() => setIsExpanded((expanded) => !expanded)}
-    >
-      <Icon icon={isExpanded ? "arrowDownIos" : "arrowRightIos"} size={16} color="var(--silver)" />
-      <pre className="json-record__text">
+    // A tap anywhere on the record toggles it; the arrow is the keyboard's way in.
+    <div className="json-record" onClick={() => setIsExpanded((expanded) => !expanded)}>
+      <button
+        type="button"
+        className="json-record__toggle"
+        aria-expanded={isExpanded}
+        aria-label={isExpanded ? "Collapse" : "Expand"}
+      >
+        <Icon
+          icon={isExpanded ? "arrowDownIos" : "arrowRightIos"}
+          size={16}
+          color="var(--silver)"
+        />
+      </button>
+      <pre className="json-record__text" tabIndex={0}>
         {isExpanded ? JSON.stringify(record, jsonValue, 2) : JSON.stringify(record, jsonValue)}
         {trailing}
       </pre>

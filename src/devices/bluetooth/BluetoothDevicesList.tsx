@@ -69,7 +69,7 @@ export function BluetoothStatusPanel() {
         ]
       : [<ScanningRings key="scan" />, T.scanning, T.scanningHint, () => dispatch(stopScanning())];
   return (
-    <li className="bluetooth-status">
+    <div className="bluetooth-status">
       <div className="bluetooth-status-icon">{icon}</div>
       <Paragraph centered>{text}</Paragraph>
       <Paragraph
@@ -77,11 +77,18 @@ export function BluetoothStatusPanel() {
         size="small"
         className="bluetooth-status-action"
         role="button"
+        tabIndex={0}
         onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" || event.key === " ") {
+            event.preventDefault();
+            onTap();
+          }
+        }}
       >
         {hint}
       </Paragraph>
-    </li>
+    </div>
   );
 }
 

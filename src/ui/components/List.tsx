@@ -45,10 +45,14 @@ export function List<T>({
         )}
       >
         {items.length === 0
-          ? empty
+          ? empty && <li className="list-empty">{empty}</li>
           : items.map((item, index) => (
               <Fragment key={keyOf(item, index)}>
-                {index > 0 && separator}
+                {index > 0 && separator && (
+                  <li className="list-separator" aria-hidden>
+                    {separator}
+                  </li>
+                )}
                 <li className="list-item">{renderItem(item, index)}</li>
               </Fragment>
             ))}

@@ -15,10 +15,15 @@ export function ListHeader({ title, onAdd, addLabel }: ListHeaderProps) {
     <div className="list-header">
       <Heading type="secondary">{title}</Heading>
       {onAdd && (
-        <div className="list-header-add" onClick={onAdd}>
+        <button
+          type="button"
+          className="list-header-add"
+          aria-label={addLabel ? undefined : "Add"}
+          onClick={onAdd}
+        >
           {addLabel && <Paragraph size="small">{addLabel}</Paragraph>}
           <AddIcon />
-        </div>
+        </button>
       )}
     </div>
   );

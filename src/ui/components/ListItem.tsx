@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { classNames } from "./classNames";
 import { Heading } from "./Heading";
 import { Paragraph } from "./Paragraph";
@@ -12,7 +12,17 @@ export interface ListItemProps {
   onClick?: () => void;
   containerClassName?: string;
   style?: CSSProperties;
+  /** A row that ticks on a tap: read out as a checkbox in this state. */
+  checked?: boolean;
 }
+
+/** Enter and Space press a focused row, as they press a button. */
+const pressOnKey = (onClick: () => void) => (event: KeyboardEvent) => {
+  if (event.target !== event.currentTarget) return;
+  if (event.key !== "Enter" && event.key !== " ") return;
+  event.preventDefault();
+  onClick();
+};
 
 export function ListItem({
   title,
@@ -22,6 +32,7 @@ export function ListItem({
   onClick,
   containerClassName,
   style,
+  checked,
 }: ListItemProps) {
   return (
     <div
@@ -32,6 +43,12 @@ export function ListItem({
       )}
       style={style}
       onClick={onClick}
+      {...(onClick && {
+        role: checked === undefined ? "button" : "checkbox",
+        "aria-checked": checked,
+        tabIndex: 0,
+        onKeyDown: pressOnKey(onClick),
+      })}
     >
       <div className="list-row-start">
         {left}

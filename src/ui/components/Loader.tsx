@@ -1,5 +1,5 @@
 import "./Loader.css";
 
 export function Loader() {
-  return <div className="loader" role="progressbar" aria-busy="true" />;
+  return <div className="loader" role="progressbar" aria-busy="true" aria-label="Loading" />;
 }

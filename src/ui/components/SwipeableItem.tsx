@@ -31,6 +31,9 @@ export const swipeActions = {
   edit: (onClick: () => void): SwipeAction => ({ icon: "edit", color: "var(--gray-400)", onClick }),
 };
 
+/** What a screen reader calls an icon-only action. */
+const ACTION_NAMES: Partial<Record<IconName, string>> = { trash: "Delete", edit: "Edit" };
+
 const NO_ACTIONS: SwipeAction[] = [];
 
 export function SwipeableItem({
@@ -91,6 +94,7 @@ export function SwipeableItem({
         key={index}
         type="button"
         className="swipeable-item-action"
+        aria-label={ACTION_NAMES[action.icon] ?? action.icon}
         // Inner cells lie over outer ones, each hiding 10 px of its outer neighbour.
         style={{ background: action.color, [side]: index * W, zIndex: index + 1 }}
         onClick={() => {

@@ -29,7 +29,7 @@ describe("List", () => {
       <List items={items} renderItem={(item, i) => `${item.id}${i}`} separator={<hr />} />,
     );
     expect(container.querySelectorAll("hr")).toHaveLength(2);
-    expect([...container.querySelectorAll("li")].map((li) => li.textContent)).toEqual([
+    expect([...container.querySelectorAll("li.list-item")].map((li) => li.textContent)).toEqual([
       "a0",
       "b1",
       "c2",

@@ -48,7 +48,8 @@ export const Page = forwardRef<HTMLDivElement, PageProps>(function Page(
   return (
     <>
       <LoadingOverlay isLoading={isLoading} label={loadingLabel} />
-      <div ref={ref} className={classNames("page", className)} style={style}>
+      {/* Focusable, so that a keyboard can scroll a page with nothing else to focus. */}
+      <div ref={ref} className={classNames("page", className)} style={style} tabIndex={0}>
         {Top && <Top />}
         {advertId !== undefined && Advert && <Advert app={advertId} />}
         {children}

@@ -7,6 +7,8 @@ export interface BooleanInputProps extends BaseInputProps {
   value?: boolean;
   onChange?: (value: boolean) => void;
   onBlur?: (value: boolean) => void;
+  /** What a screen reader calls a control that has no drawn label. */
+  name?: string;
 }
 
 function BooleanInput({
@@ -18,6 +20,7 @@ function BooleanInput({
   labelPosition,
   error,
   disabled = false,
+  name,
 }: BooleanInputProps & { kind: "checkbox" | "toggle" }) {
   const checked = value === true;
   // With neither callback the control only shows a state that the element around it owns,
@@ -39,7 +42,7 @@ function BooleanInput({
           type="button"
           role={kind === "checkbox" ? "checkbox" : "switch"}
           aria-checked={checked}
-          aria-label={label}
+          aria-label={label ?? name}
           disabled={disabled}
           className={classNames(`input-${kind}`, {
             [`input-${kind}-on`]: checked,

@@ -106,6 +106,7 @@ export function DurationPicker({
       className="duration-wheel"
       role="listbox"
       aria-label={name}
+      tabIndex={0}
       data-value={twoDigits(value)}
       onScroll={onScroll}
     >

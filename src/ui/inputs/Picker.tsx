@@ -17,6 +17,8 @@ interface PickerBaseProps<T> {
   options: InputOption<T>[];
   onClose: () => void;
   searchable?: boolean;
+  /** The field the choice is for, as a screen reader names the list. */
+  label?: string;
 }
 
 export interface SinglePickerProps<T> extends PickerBaseProps<T> {
@@ -80,7 +82,7 @@ export function Picker<T>(props: PickerProps<T>) {
   };
 
   const row = (key: string, label: string, chosen: boolean, onClick: () => void) => (
-    <li key={key} className="picker-item">
+    <li key={key} className="picker-item" role="presentation">
       <button
         type="button"
         role="option"
@@ -112,7 +114,12 @@ export function Picker<T>(props: PickerProps<T>) {
             onChange={(event) => setSearch(event.target.value)}
           />
         )}
-        <ul className="picker-options" role="listbox" aria-multiselectable={props.multiple}>
+        <ul
+          className="picker-options"
+          role="listbox"
+          aria-label={props.label}
+          aria-multiselectable={props.multiple}
+        >
           {!props.multiple &&
             props.allowEmpty &&
             row("\u0000empty", PICKER_EMPTY_CHOICE, props.value === undefined, chooseNothing)}

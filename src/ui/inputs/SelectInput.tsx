@@ -163,6 +163,7 @@ export function SelectInput<T>(props: SelectInputProps<T>) {
       />
       {open && (
         <Picker<T>
+          label={props.label}
           value={value}
           options={options}
           allowEmpty={allowEmpty}
@@ -225,6 +226,7 @@ export function MultipleSelectInput<T>(props: MultipleSelectInputProps<T>) {
       />
       {open && (
         <Picker<T>
+          label={props.label}
           multiple
           value={value}
           options={options}

@@ -89,10 +89,16 @@ export function BottomSheet({
         <div className="bottom-sheet-handle" />
         <div className="bottom-sheet-title">
           {heading}
-          <Icon icon="close" onClick={close} />
+          <button type="button" className="bottom-sheet-close" aria-label="Close" onClick={close}>
+            <Icon icon="close" />
+          </button>
         </div>
       </div>
-      <div className={classNames("bottom-sheet-body", bodyClassName)} style={bodyStyle}>
+      <div
+        className={classNames("bottom-sheet-body", bodyClassName)}
+        style={bodyStyle}
+        tabIndex={0}
+      >
         {children}
       </div>
     </div>

@@ -288,7 +288,7 @@ describe("landscape", () => {
       platform.isIos = isIos;
       const router = openDive(ID.ccr, asDives(sampleDives()));
       await sectionsShown();
-      act(() => fireEvent.click(button("ppO2")));
+      act(() => fireEvent.click(screen.getByRole("checkbox", { name: "ppO2" })));
       act(() => fireEvent.click(button("Landscape")));
       expect(orientation.locks).toEqual(["landscape-primary"]);
       expect(statusBar.calls).toEqual(["hide"]);

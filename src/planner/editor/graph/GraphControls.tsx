@@ -16,19 +16,31 @@ export function GraphControls() {
   if (!isPortrait) return null;
   return (
     <div className="graph-controls">
-      <div className="graph-control" role="button" onClick={toggleGrid}>
-        <CheckboxInput value={isGridShowing} />
+      <div className="graph-control" onClick={toggleGrid}>
+        <CheckboxInput value={isGridShowing} name="Show grid" />
         <Paragraph className={classNames({ "graph-control-on": isGridShowing })}>
           Show grid
         </Paragraph>
       </div>
-      <div className="graph-control" role="button" onClick={toggleAddPointEnabled}>
+      <button
+        type="button"
+        className="graph-control"
+        aria-pressed={isAddPointEnabled}
+        onClick={toggleAddPointEnabled}
+      >
         <AddIcon />
         <Paragraph className={classNames({ "graph-control-on": isAddPointEnabled })}>
           Add point
         </Paragraph>
-      </div>
-      <Icon icon="rotate" size={30} onClick={enterLandscape} />
+      </button>
+      <button
+        type="button"
+        className="graph-landscape"
+        aria-label="Landscape"
+        onClick={enterLandscape}
+      >
+        <Icon icon="rotate" size={30} />
+      </button>
     </div>
   );
 }

@@ -48,12 +48,12 @@ function TodoItemRow({ listId, item }: { listId: string; item: TodoItem }) {
           <span
             className={classNames("todo-mark", { "todo-mark--ticked": ticked })}
             style={MARK}
-            aria-checked={ticked}
-            role="checkbox"
+            aria-hidden
           >
             {ticked && <Icon icon="checkCircleOutline" size={24} color="var(--color-success)" />}
           </span>
         }
+        checked={ticked}
         onClick={() => dispatch(toggleTodoItem({ listId, itemId: item.id }))}
       />
     </SwipeableItem>

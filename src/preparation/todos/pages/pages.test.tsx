@@ -347,7 +347,7 @@ describe("template items dialog", () => {
     // Picked out of order: the items still come in the list's order.
     await pick(await openDialog(), "Night", "Boat", "Shore");
     expect(document.querySelectorAll(".checkable-mark")).toHaveLength(3);
-    await user().click(button("Add"));
+    await user().click(within(screen.getByRole("dialog")).getByRole("button", { name: "Add" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(titles()).toEqual(["Fins", "Logbook", "Towel", "Lamp", "Towel"]);
   });
@@ -356,7 +356,7 @@ describe("template items dialog", () => {
     renderAt(Routes.ToDoTemplateNew);
     const dialog = await openDialog();
     expect(within(dialog).getAllByText("Num of items: 2")).toHaveLength(3);
-    await user().click(button("Add"));
+    await user().click(within(screen.getByRole("dialog")).getByRole("button", { name: "Add" }));
     expect(screen.getByText("At least 1 template must be selected")).toBeTruthy();
     await pick(dialog, "Boat");
     expect(screen.queryByText("At least 1 template must be selected")).toBeNull();

@@ -266,7 +266,7 @@ describe("version info", () => {
     const first = titles.indexOf(changelog[0].title);
     expect(first).toBeGreaterThan(titles.indexOf("Changelog"));
     expect(titles.slice(first, first + changelog.length)).toEqual(changelog.map((e) => e.title));
-    fireEvent.click(document.querySelector(".bottom-sheet .icon-clickable")!);
+    fireEvent.click(document.querySelector(".bottom-sheet-close")!);
     await waitFor(() => expect(screen.queryByText("Changelog")).toBeNull());
   });
 });

@@ -20,8 +20,8 @@ export const enterDiveLandscape = () => enterLandscapeMode("Dives");
 function Toggle({ label, on, toggle }: { label: string; on: boolean; toggle: () => void }) {
   // The checkbox only shows the state: a tap anywhere on the pair reaches this handler.
   return (
-    <div className="dive-chart-control" role="button" onClick={toggle}>
-      <CheckboxInput value={on} />
+    <div className="dive-chart-control" onClick={toggle}>
+      <CheckboxInput value={on} name={label} />
       <Paragraph className={classNames({ "dive-chart-control-on": on })}>{label}</Paragraph>
     </div>
   );

@@ -43,7 +43,7 @@ const tickLabels = (axis: string) =>
   [...document.querySelectorAll(`#y-axis-${axis}-ticks text`)].map((t) => t.textContent);
 const lineX = (axis: string) => Number(q(`#y-axis-${axis} > line`)?.getAttribute("x1"));
 const plotWidth = () => Number(q("#gesture-handler rect")?.getAttribute("width"));
-const toggle = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
+const toggle = (name: string) => act(() => fireEvent.click(screen.getByRole("checkbox", { name })));
 const surface = () => q("#gesture-handler rect")!;
 
 describe("axes", () => {
