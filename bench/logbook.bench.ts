@@ -1,6 +1,6 @@
 // The logbook's storage and list selectors on 5,000 dives: 4,800 summaries as the service lists
 // them and 200 with a one-hour series at one point per 5 s. Real migrations, real repository,
-// sqlite-wasm in memory. Targets: load under 300 ms, replace under 600 ms, a selector run under
+// sqlite-wasm in memory. Targets: load under 150 ms, replace under 600 ms, a selector run under
 // 20 ms. Run: npm run bench -- logbook.bench
 
 import { toCamelCaseKeys } from "../src/core/backend/keyCase";
@@ -42,7 +42,7 @@ const db = await openTestDatabase();
 await measure("replaceAllDives", 10, () => divesRepository.replaceAllDives(dives), 600);
 const [{ bytes }] = await db.query("SELECT SUM(LENGTH(data)) AS bytes FROM dives");
 console.log(`stored JSON: ${(Number(bytes) / 1e6).toFixed(1)} MB in ${dives.length} rows`);
-await measure("loadDives", 10, () => divesRepository.loadDives(), 300);
+await measure("loadDives", 10, () => divesRepository.loadDives(), 150);
 
 const base = divesReducer(undefined, reinitialize({ dives }));
 const select = (filter: DivesFilter, sort: DivesSort) => () => {

@@ -371,6 +371,18 @@ const ALL_MIGRATIONS: Migration[] = [
     ],
     [drop("app_usage")],
   ),
+  // The list reads only this: a dive's data without its time series, which can be megabytes;
+  // '' when the data holds none, so such a row is not stored twice.
+  migration(
+    "add_summary_to_dives",
+    "2026-12-30 12:00:00",
+    [
+      "ALTER TABLE dives ADD summary TEXT DEFAULT NULL;",
+      `UPDATE dives SET summary = CASE WHEN json_type(data, '$.timeSeries') IS NULL THEN ''
+        ELSE json_remove(data, '$.timeSeries') END WHERE json_valid(data);`,
+    ],
+    ["ALTER TABLE dives DROP COLUMN summary;"],
+  ),
 ];
 
 /** Milliseconds of a "YYYY-MM-DD HH:MM:SS" text read as local time. */
