@@ -20,12 +20,17 @@ const KEEP_SERIES = `INSERT INTO temp.kept_series SELECT id, data -> '$.timeSeri
 const RESTORE_SERIES = `UPDATE dives SET summary = data,
   data = json_set(data, '$.timeSeries', json(kept.series))
   FROM temp.kept_series AS kept WHERE dives.id = kept.id;`;
-// Rows written by a build that knew no summary column have none: their data stands in.
-const SELECT_SUMMARIES = `SELECT id, user_id, trip_id, created_at, updated_at, CASE
-  WHEN summary = '' THEN data
-  WHEN summary IS NOT NULL THEN summary
-  WHEN json_valid(data) THEN json_remove(data, '$.timeSeries')
-  ELSE data END AS summary FROM dives;`;
+// Both through indexes (see the summary's migration), so a long dive's data is not read
+// through to reach the columns past it; put in the table's order after the read. Rows written
+// by a build that knew no summary column have none: their data stands in.
+const LIST_COLUMNS = "rowid AS row, id, user_id, trip_id, created_at, updated_at";
+const SELECT_SUMMARIES = `
+  SELECT ${LIST_COLUMNS}, summary FROM dives INDEXED BY dives_summaries WHERE summary > ''
+  UNION ALL
+  SELECT ${LIST_COLUMNS}, data FROM dives INDEXED BY dives_without_summaries WHERE summary = ''
+  UNION ALL
+  SELECT ${LIST_COLUMNS}, CASE WHEN json_valid(data) THEN json_remove(data, '$.timeSeries')
+    ELSE data END FROM dives INDEXED BY dives_without_summaries WHERE summary IS NULL;`;
 
 /** SQLite's default limit of bound values per statement is 999; leave room for the trip id. */
 export const MAX_IDS_PER_STATEMENT = 900;
@@ -126,6 +131,7 @@ export const divesRepository = {
   loadDives: async (): Promise<LogbookDive[]> => {
     const db = await getDatabase();
     const rows = await db.query(SELECT_SUMMARIES);
+    rows.sort((a, b) => Number(a.row) - Number(b.row));
     const dives: LogbookDive[] = [];
     for (const row of rows) {
       try {
