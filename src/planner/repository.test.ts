@@ -201,13 +201,16 @@ describe("dive plans table", () => {
 
 describe("persisting after edits", () => {
   it("writes nothing to a table this run has not read", async () => {
+    const warnings = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
     await replaceAllDivePlans([plan("stored")]);
     await writePlannerSettings({ ...copyDefaultPlannerSettings(), descentRate: 12, updatedAt: T });
     await persistDivePlans([]);
     await persistPlannerSettings(copyDefaultPlannerSettings());
     expect(await rows("SELECT id FROM planner_dive_plans")).toEqual([{ id: "stored" }]);
     expect((await loadPlannerSettings()).descentRate).toBe(12);
-    expect(errors).toHaveBeenCalledTimes(2);
+    // The plans edited meanwhile are written by the start pass once it has read them.
+    expect(warnings).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledTimes(1);
 
     await loadDivePlans();
     await persistDivePlans([plan("edited")]);

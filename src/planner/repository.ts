@@ -295,8 +295,12 @@ export async function loadDivePlans(): Promise<DivePlan[]> {
 async function hasBeenRead(table: Table): Promise<boolean> {
   const db = await getDatabase();
   if (readTables.get(db)?.has(table)) return true;
-  // The start pass writes what was edited meanwhile once it has read the table.
-  logger.warn("Planner", `${table} has not been read yet; it is written once it has been`);
+  if (table === "planner_dive_plans") {
+    // The start pass writes the plans edited meanwhile once it has read the table.
+    logger.warn("Planner", `${table} has not been read yet; it is written once it has been`);
+  } else {
+    logger.error("Planner", `${table} has not been read in this run; it is not written`);
+  }
   return false;
 }
 

@@ -220,6 +220,26 @@ describe("start pass", () => {
   });
 });
 
+describe("a plan list answer that is not all valid plans", () => {
+  const wire = (guid: string | null) => ({
+    ...toBackendDivePlan(storedPlan("x")),
+    id: "b-1",
+    guid,
+  });
+  it.each([
+    ["a plan without its guid", [wire("p1"), wire(null)]],
+    ["a plan with an empty guid", [wire("")]],
+  ])("%s keeps the local plans and leaves them unsynchronised", async (_name, list) => {
+    await replaceAllDivePlans([storedPlan("local")]);
+    standin.script("graphql syncDivePlans", { body: { data: { syncDivePlans: list } } });
+    const app = start();
+    await app.initialize();
+    expect(app.planner().divePlans.map((p) => p.id)).toEqual(["local"]);
+    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["local"]);
+    expect(app.planner().stateStatus.isSynchronized).toBe(false);
+  });
+});
+
 describe("edits before the plans table was read", () => {
   it.each([
     ["offline", { accessToken: "token-a", isConnected: false }],
