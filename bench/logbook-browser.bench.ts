@@ -7,6 +7,7 @@
 
 import type { Page } from "playwright-core";
 import { startApp } from "../e2e/harness";
+import { seedLogin } from "./seedLogin";
 import { STARTUP_READ_MEASURE } from "../src/logbook/dives/types";
 import { generateDives } from "../tools/standin/diveRecords";
 import { STANDIN_PREFIX } from "../tools/standin/prefixes";
@@ -65,15 +66,7 @@ try {
   const { page, context } = await app.newPage();
   if (process.env.DEBUG_BENCH)
     page.on("console", (m) => console.log("page:", m.text().slice(0, 300)));
-  await context.addInitScript(
-    ([token]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify({ email: "b@example.test", sub: "b" }));
-    },
-    [TOKEN] as const,
-  );
+  await seedLogin(context, TOKEN);
   const step = (text: string) => console.log(`.. ${text}`);
   await page.goto("/dives");
   // The first pass shows an empty table; the synchronised list follows.
