@@ -104,15 +104,19 @@ export const divesRepository = {
       if (dive.timeSeries === undefined && !outdatedSeries.has(dive.id)) keepIds.push(dive.id);
       inserts.push({ sql: INSERT_DIVE, params: values });
     }
-    const statements = [
-      { sql: DROP_KEPT_SERIES },
-      { sql: CREATE_KEPT_SERIES },
-      { sql: KEEP_SERIES, params: [JSON.stringify(keepIds)] },
-      { sql: "DELETE FROM dives;" },
-      ...inserts,
-      { sql: RESTORE_SERIES },
-      { sql: DROP_KEPT_SERIES },
-    ];
+    const rewrite = [{ sql: "DELETE FROM dives;" }, ...inserts];
+    // With no series to keep (a logout, a list of full dives) the table is only rewritten.
+    const statements =
+      keepIds.length === 0
+        ? rewrite
+        : [
+            { sql: DROP_KEPT_SERIES },
+            { sql: CREATE_KEPT_SERIES },
+            { sql: KEEP_SERIES, params: [JSON.stringify(keepIds)] },
+            ...rewrite,
+            { sql: RESTORE_SERIES },
+            { sql: DROP_KEPT_SERIES },
+          ];
     const db = await getDatabase();
     await db.batch(statements);
     await persistWebStore();
