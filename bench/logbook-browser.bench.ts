@@ -1,12 +1,13 @@
 // The dives list in the production build, in headless Chromium, on a logbook of 5,000 dives
 // (4,800 summaries and 200 with a one-hour series at 5 s). The stand-in serves them once; the
 // page is then reloaded with the service out of reach and timed from the logbook on the phone.
-// Targets: read start to painted list under 1,000 ms, list render under 400 ms, Apply or a sort
-// change to the next paint under 200 ms. Needs `npm run build` first.
+// Targets: the database open to the painted list under 500 ms, list render under 400 ms, Apply
+// or a sort change to the next paint under 200 ms. Needs `npm run build` first.
 // Run: npx tsx bench/logbook-browser.bench.ts
 
 import type { Page } from "playwright-core";
 import { startApp } from "../e2e/harness";
+import { seedLogin } from "./seedLogin";
 import { STARTUP_READ_MEASURE } from "../src/logbook/dives/types";
 import { generateDives } from "../tools/standin/diveRecords";
 import { STANDIN_PREFIX } from "../tools/standin/prefixes";
@@ -14,6 +15,13 @@ import { STANDIN_PREFIX } from "../tools/standin/prefixes";
 const TOKEN = "bench-token";
 const COUNT = 5000;
 const RUNS = Number(process.env.RUNS ?? 3);
+
+const TARGETS: Record<string, number> = {
+  "database open to painted list": 500,
+  "list commit and paint (upper bound)": 400,
+  "Apply to paint": 200,
+  "sort change to paint": 200,
+};
 
 const app = await startApp();
 const report: Record<string, number[]> = {};
@@ -58,15 +66,7 @@ try {
   const { page, context } = await app.newPage();
   if (process.env.DEBUG_BENCH)
     page.on("console", (m) => console.log("page:", m.text().slice(0, 300)));
-  await context.addInitScript(
-    ([token]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify({ email: "b@example.test", sub: "b" }));
-    },
-    [TOKEN] as const,
-  );
+  await seedLogin(context, TOKEN);
   const step = (text: string) => console.log(`.. ${text}`);
   await page.goto("/dives");
   // The first pass shows an empty table; the synchronised list follows.
@@ -81,9 +81,14 @@ try {
     step(`run ${run + 1}`);
     await page.reload();
     await page.waitForFunction(hasCards, undefined, { timeout: 60_000 });
-    const marks = await page.evaluate<{ readStart: number; readEnd: number }>(`(() => {
+    const marks = await page.evaluate<{
+      readStart: number;
+      readEnd: number;
+      openEnd: number;
+    }>(`(() => {
       const [read] = performance.getEntriesByName(${JSON.stringify(STARTUP_READ_MEASURE)}, "measure");
-      return { readStart: read.startTime, readEnd: read.startTime + read.duration };
+      const [open] = performance.getEntriesByName("database-open", "measure");
+      return { readStart: read.startTime, readEnd: read.startTime + read.duration, openEnd: open.startTime + open.duration };
     })()`);
     // The list is drawn once the read's reinitialize lands; time it to the next painted frame.
     const painted = await page.evaluate(
@@ -92,6 +97,8 @@ try {
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
         ),
     );
+    note("database open", marks.openEnd);
+    note("database open to painted list", painted - Math.max(marks.openEnd, marks.readStart));
     note("start-up read (database, parse, store)", marks.readEnd - marks.readStart);
     note("read start to painted list (upper bound)", painted - marks.readStart);
     note("list commit and paint (upper bound)", painted - marks.readEnd);
@@ -167,8 +174,12 @@ try {
   console.log(`\n${COUNT} dives in the browser build, median of ${RUNS} runs (ms)`);
   for (const [name, times] of Object.entries(report)) {
     const sorted = [...times].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)];
+    const target = TARGETS[name];
+    const verdict =
+      target === undefined ? "" : `target < ${target}  ${median < target ? "ok" : "OVER"}`;
     console.log(
-      `${name.padEnd(44)} ${sorted[Math.floor(sorted.length / 2)].toFixed(1).padStart(8)}   (${sorted.map((t) => t.toFixed(0)).join(", ")})`,
+      `${name.padEnd(44)} ${median.toFixed(1).padStart(8)}   (${sorted.map((t) => t.toFixed(0)).join(", ")})  ${verdict}`,
     );
   }
 } finally {

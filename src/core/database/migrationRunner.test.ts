@@ -179,14 +179,15 @@ describe("revertLastMigration", () => {
   it("undoes only the newest migration, which the next run applies again", async () => {
     const { connection } = await emptyDatabase();
     await runMigrations(connection);
-    const { connection: upToTwelve } = await emptyDatabase();
-    await runMigrations(upToTwelve, MIGRATIONS.slice(0, 12));
+    const allButLast = MIGRATIONS.length - 1;
+    const { connection: upToLast } = await emptyDatabase();
+    await runMigrations(upToLast, MIGRATIONS.slice(0, allButLast));
 
     await revertLastMigration(connection);
 
     expect(logs.slice(-2)).toEqual(["Reverting the last migration...", "Reverting done!"]);
-    expect(await schemaOf(connection)).toEqual(await schemaOf(upToTwelve));
-    expect(await recordedNames(connection)).toEqual(ALL_NAMES.slice(0, 12));
+    expect(await schemaOf(connection)).toEqual(await schemaOf(upToLast));
+    expect(await recordedNames(connection)).toEqual(ALL_NAMES.slice(0, allButLast));
     await runMigrations(connection);
     expect(await recordedNames(connection)).toEqual(ALL_NAMES);
   });
@@ -197,9 +198,10 @@ describe("revertLastMigration", () => {
     await connection.run(
       "INSERT INTO analyzer (uuid, name, calibration_coefficient, last_connected_at) VALUES ('u', 'N', 1, datetime())",
     );
-    await revertLastMigration(connection);
-    await revertLastMigration(connection);
-    expect(await recordedNames(connection)).toEqual(ALL_NAMES.slice(0, 11));
+    // Back to just before the migration that added the column.
+    const calibration = ALL_NAMES.indexOf("add_calibrated_at_to_analyzer");
+    for (let i = ALL_NAMES.length; i > calibration; i -= 1) await revertLastMigration(connection);
+    expect(await recordedNames(connection)).toEqual(ALL_NAMES.slice(0, calibration));
     const columns = await connection.query("PRAGMA table_info(analyzer)");
     expect(columns.map((column) => column.name)).not.toContain("calibrated_at");
 

@@ -132,6 +132,7 @@ const TABLES: Record<string, string[]> = {
     "data TEXT NN",
     "created_at TEXT NN",
     "updated_at TEXT NN",
+    "summary TEXT =NULL",
   ],
   dives_sort: [
     "id INTEGER NN PK",
@@ -229,6 +230,7 @@ const EXPECTED_MIGRATIONS = [
   ["planner", "2025-03-13 18:22:42"],
   ["add_calibrated_at_to_analyzer", "2025-09-08 12:05:00"],
   ["add_app_usage", "2025-09-11 16:35:00"],
+  ["add_summary_to_dives", "2026-12-30 12:00:00"],
 ];
 
 function expectedColumns(table: string) {
@@ -256,7 +258,7 @@ describe("a new database after every migration", () => {
   });
   afterEach(resetTestDatabase);
 
-  it("records the thirteen migrations with ids 1 to 13 in creation order", async () => {
+  it("records the fourteen migrations with ids 1 to 14 in creation order", async () => {
     const rows = await db.query(
       "SELECT id, name, created_at, runned_at FROM migrations ORDER BY id",
     );

@@ -371,6 +371,28 @@ const ALL_MIGRATIONS: Migration[] = [
     ],
     [drop("app_usage")],
   ),
+  // The list reads only this: a dive's data without its time series, which can be megabytes;
+  // '' when the data holds none, so such a row is not stored twice. A long dive's row holds
+  // its summary past its data, which spans many pages: an index holds what the list reads of
+  // those, and the other rows are found in the table's order through the second one.
+  migration(
+    "add_summary_to_dives",
+    "2026-12-30 12:00:00",
+    [
+      "ALTER TABLE dives ADD summary TEXT DEFAULT NULL;",
+      `CREATE INDEX IF NOT EXISTS dives_summaries
+        ON dives (summary, id, user_id, trip_id, created_at, updated_at) WHERE summary > '';`,
+      `CREATE INDEX IF NOT EXISTS dives_without_summaries
+        ON dives (summary) WHERE summary = '' OR summary IS NULL;`,
+      `UPDATE dives SET summary = CASE WHEN json_type(data, '$.timeSeries') IS NULL THEN ''
+        ELSE json_remove(data, '$.timeSeries') END WHERE json_valid(data);`,
+    ],
+    [
+      "DROP INDEX IF EXISTS dives_without_summaries;",
+      "DROP INDEX IF EXISTS dives_summaries;",
+      "ALTER TABLE dives DROP COLUMN summary;",
+    ],
+  ),
 ];
 
 /** Milliseconds of a "YYYY-MM-DD HH:MM:SS" text read as local time. */

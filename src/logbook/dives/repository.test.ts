@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs, type LogLine } from "../../core/backend/testSupport";
 import type { DatabaseConnection } from "../../core/database";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
+import { MIGRATIONS } from "../../core/database/migrations";
 import { divesRepository } from "./repository";
 import { makeDive, sampleLogbook } from "./testDives";
 import type { LogbookDive } from "./types";
@@ -78,6 +79,65 @@ describe("rows and records", () => {
         text: expect.stringMatching(/^Dive broken not loaded/),
       }),
     ]);
+  });
+});
+
+describe("summaries", () => {
+  const OLD_BUILD_INSERT =
+    "INSERT INTO dives (id, user_id, trip_id, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?);";
+  const writeAsOldBuild = (dive: LogbookDive) =>
+    db.run(OLD_BUILD_INSERT, [
+      dive.id,
+      dive.userId,
+      dive.tripId ?? null,
+      JSON.stringify(dive),
+      dive.createdAt,
+      dive.updatedAt,
+    ]);
+  const summaryOf = ({ timeSeries: _series, ...summary }: LogbookDive) => summary;
+
+  it("load every dive without its series, the series read apart", async () => {
+    const [withSeries, withoutProfile] = sampleLogbook();
+    const empty = { ...withoutProfile, timeSeries: null };
+    const listed = makeDive({ id: "listed" });
+    await divesRepository.replaceAllDives([withSeries, empty, listed]);
+    expect(await divesRepository.loadDives()).toEqual([withSeries, empty, listed].map(summaryOf));
+    expect(await divesRepository.loadDiveSeries(withSeries.id)).toEqual(withSeries.timeSeries);
+    expect(await divesRepository.loadDiveSeries(empty.id)).toBeNull();
+    expect(await divesRepository.loadDiveSeries("listed")).toBeUndefined();
+    expect(await divesRepository.loadDiveSeries("missing")).toBeUndefined();
+    expect(await divesRepository.loadIdsWithSeries()).toEqual(new Set([withSeries.id]));
+  });
+
+  it("rows an older build wrote, and rows the summary's migration filled, read the same", async () => {
+    const [withSeries, other] = sampleLogbook();
+    await writeAsOldBuild(withSeries);
+    await writeAsOldBuild(other);
+    await db.run(
+      "INSERT INTO dives (id, user_id, trip_id, data, created_at, updated_at) VALUES ('broken', 'u', NULL, '{', 'c', 'u');",
+    );
+    const expected = [withSeries, other].map(summaryOf);
+    expect(await divesRepository.loadDives()).toEqual(expected);
+
+    const [fill] = MIGRATIONS.filter((migration) => migration.NAME === "add_summary_to_dives");
+    await fill.down(db);
+    await fill.up(db);
+    const filled = await db.query("SELECT id, summary FROM dives ORDER BY id");
+    expect(filled.find((row) => row.id === "broken")?.summary).toBeNull();
+    expect(await divesRepository.loadDives()).toEqual(expected);
+    expect(await divesRepository.loadDiveSeries(withSeries.id)).toEqual(withSeries.timeSeries);
+  });
+
+  it("a rewrite without series keeps the stored ones, except those named outdated", async () => {
+    const [first, second] = sampleLogbook();
+    await divesRepository.replaceAllDives([first, second]);
+    const renamed = { ...summaryOf(first), site: "Renamed" };
+    await divesRepository.replaceAllDives([renamed, summaryOf(second)], new Set([second.id]));
+    expect(await divesRepository.loadDiveSeries(first.id)).toEqual(first.timeSeries);
+    expect(await divesRepository.loadDiveSeries(second.id)).toBeUndefined();
+    expect(await divesRepository.loadDives()).toEqual([renamed, summaryOf(second)]);
+    const [row] = await db.query("SELECT data FROM dives WHERE id = ?", [first.id]);
+    expect(JSON.parse(String(row.data))).toEqual({ ...first, site: "Renamed" });
   });
 });
 

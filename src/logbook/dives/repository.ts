@@ -2,8 +2,35 @@ import { getDatabase, persistWebStore } from "../../core/database";
 import { logger } from "../../core/logging";
 import { DEFAULT_DIVES_SORT, isDivesSort, type DivesSort, type LogbookDive } from "./types";
 
-const INSERT_DIVE =
-  "INSERT OR REPLACE INTO dives (id, user_id, trip_id, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?);";
+/**
+ * The `summary` column holds the data without its `timeSeries`, or this when the data has
+ * none (most dives: the list gives summaries), so those rows are not stored twice.
+ */
+const DATA_IS_SUMMARY = "";
+const COLUMNS = "id, user_id, trip_id, data, summary, created_at, updated_at";
+const INSERT_DIVE = `INSERT OR REPLACE INTO dives (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?);`;
+const DROP_KEPT_SERIES = "DROP TABLE IF EXISTS temp.kept_series;";
+// A row whose data is its summary holds no series: only the others are parsed.
+const HOLDS_SERIES = `(summary IS NULL OR summary <> '') AND json_valid(data)
+  AND json_type(data, '$.timeSeries') = 'object'`;
+// A dive written without a series gets back the one its row held before the delete.
+const CREATE_KEPT_SERIES = "CREATE TEMP TABLE kept_series (id TEXT PRIMARY KEY, series TEXT);";
+const KEEP_SERIES = `INSERT INTO temp.kept_series SELECT id, data -> '$.timeSeries' FROM dives
+  WHERE id IN (SELECT value FROM json_each(?)) AND ${HOLDS_SERIES};`;
+const RESTORE_SERIES = `UPDATE dives SET summary = data,
+  data = json_set(data, '$.timeSeries', json(kept.series))
+  FROM temp.kept_series AS kept WHERE dives.id = kept.id;`;
+// Both through indexes (see the summary's migration), so a long dive's data is not read
+// through to reach the columns past it; put in the table's order after the read. Rows written
+// by a build that knew no summary column have none: their data stands in.
+const LIST_COLUMNS = "rowid AS row, id, user_id, trip_id, created_at, updated_at";
+const SELECT_SUMMARIES = `
+  SELECT ${LIST_COLUMNS}, summary FROM dives INDEXED BY dives_summaries WHERE summary > ''
+  UNION ALL
+  SELECT ${LIST_COLUMNS}, data FROM dives INDEXED BY dives_without_summaries WHERE summary = ''
+  UNION ALL
+  SELECT ${LIST_COLUMNS}, CASE WHEN json_valid(data) THEN json_remove(data, '$.timeSeries')
+    ELSE data END FROM dives INDEXED BY dives_without_summaries WHERE summary IS NULL;`;
 
 /** SQLite's default limit of bound values per statement is 999; leave room for the trip id. */
 export const MAX_IDS_PER_STATEMENT = 900;
@@ -16,12 +43,19 @@ function insertValues(dive: LogbookDive): unknown[] | string {
     if (!isText(dive[key])) return `its ${key} is missing`;
   }
   let data: string;
+  let summary: string;
   try {
     data = JSON.stringify(dive);
+    if (dive.timeSeries === undefined) {
+      summary = DATA_IS_SUMMARY;
+    } else {
+      const { timeSeries: _series, ...rest } = dive;
+      summary = JSON.stringify(rest);
+    }
   } catch (error) {
     return error instanceof Error ? error.message : "it has no JSON form";
   }
-  return [dive.id, dive.userId, dive.tripId ?? null, data, dive.createdAt, dive.updatedAt];
+  return [dive.id, dive.userId, dive.tripId ?? null, data, summary, dive.createdAt, dive.updatedAt];
 }
 
 function valuesOrThrow(dive: LogbookDive): unknown[] {
@@ -30,8 +64,9 @@ function valuesOrThrow(dive: LogbookDive): unknown[] {
   return values;
 }
 
+/** A dive from its row's summary: everything but the time series. */
 function fromRow(row: Record<string, unknown>): LogbookDive {
-  const parsed: unknown = JSON.parse(String(row.data));
+  const parsed: unknown = JSON.parse(String(row.summary));
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
     throw new Error("its data is not a record");
   }
@@ -50,18 +85,38 @@ export const divesRepository = {
   /**
    * Replaces the whole table in one all-or-nothing batch, so a crash or reload in between
    * cannot leave an empty logbook. A dive the table would refuse is left out and logged; a
-   * failing batch keeps the old rows and reaches the caller.
+   * failing batch keeps the old rows and reaches the caller. A dive without a `timeSeries`
+   * (the list holds summaries) keeps the series its row holds, unless its id is in
+   * `outdatedSeries`.
    */
-  replaceAllDives: async (dives: readonly LogbookDive[]): Promise<void> => {
-    const statements: { sql: string; params?: unknown[] }[] = [{ sql: "DELETE FROM dives;" }];
+  replaceAllDives: async (
+    dives: readonly LogbookDive[],
+    outdatedSeries: ReadonlySet<string> = new Set(),
+  ): Promise<void> => {
+    const inserts: { sql: string; params?: unknown[] }[] = [];
+    const keepIds: string[] = [];
     for (const dive of dives) {
       const values = insertValues(dive);
       if (typeof values === "string") {
         logger.warn("Dives", `Dive ${String(dive.id)} not stored: ${values}`);
         continue;
       }
-      statements.push({ sql: INSERT_DIVE, params: values });
+      if (dive.timeSeries === undefined && !outdatedSeries.has(dive.id)) keepIds.push(dive.id);
+      inserts.push({ sql: INSERT_DIVE, params: values });
     }
+    const rewrite = [{ sql: "DELETE FROM dives;" }, ...inserts];
+    // With no series to keep (a logout, a list of full dives) the table is only rewritten.
+    const statements =
+      keepIds.length === 0
+        ? rewrite
+        : [
+            { sql: DROP_KEPT_SERIES },
+            { sql: CREATE_KEPT_SERIES },
+            { sql: KEEP_SERIES, params: [JSON.stringify(keepIds)] },
+            ...rewrite,
+            { sql: RESTORE_SERIES },
+            { sql: DROP_KEPT_SERIES },
+          ];
     const db = await getDatabase();
     await db.batch(statements);
     await persistWebStore();
@@ -73,10 +128,14 @@ export const divesRepository = {
     await persistWebStore();
   },
 
-  /** Every stored dive; a row whose data is damaged is skipped and logged, not fatal. */
+  /**
+   * Every stored dive without its time series (`loadDiveSeries` reads that); a row whose data
+   * is damaged is skipped and logged, not fatal.
+   */
   loadDives: async (): Promise<LogbookDive[]> => {
     const db = await getDatabase();
-    const rows = await db.query("SELECT * FROM dives;");
+    const rows = await db.query(SELECT_SUMMARIES);
+    rows.sort((a, b) => Number(a.row) - Number(b.row));
     const dives: LogbookDive[] = [];
     for (const row of rows) {
       try {
@@ -87,6 +146,27 @@ export const divesRepository = {
       }
     }
     return dives;
+  },
+
+  /** The ids of the dives whose row holds a time series. */
+  loadIdsWithSeries: async (): Promise<Set<string>> => {
+    const db = await getDatabase();
+    const rows = await db.query(`SELECT id FROM dives WHERE ${HOLDS_SERIES};`);
+    return new Set(rows.map((row) => String(row.id)));
+  },
+
+  /**
+   * The time series the dive's row holds: a series, `null` when it was stored without a
+   * profile, `undefined` when the row holds none (a summary from the list) or is missing.
+   */
+  loadDiveSeries: async (diveId: string): Promise<LogbookDive["timeSeries"]> => {
+    const db = await getDatabase();
+    const [row] = await db.query(
+      "SELECT data -> '$.timeSeries' AS series FROM dives WHERE id = ? AND json_valid(data);",
+      [diveId],
+    );
+    if (typeof row?.series !== "string") return undefined;
+    return JSON.parse(row.series) as LogbookDive["timeSeries"];
   },
 
   /** The stored order; anything but a known field and direction gives the default. */

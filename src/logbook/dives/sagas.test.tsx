@@ -137,7 +137,7 @@ describe("start-up pass", () => {
     expect(await tableIds()).toEqual(["local-1"]);
   });
 
-  it("fetches a series only for a stored copy that is older", async () => {
+  it("fetches a series only for a stored copy that is older, and the table keeps the others", async () => {
     const newer = "2027-01-01T00:00:00.000Z";
     backend.set(TOKEN, [CCR, { ...OC, updated_at: newer, site: "Renamed" }, GAUGE]);
     const [ccr, oc, gauge] = logbook([CCR, OC, GAUGE]);
@@ -148,11 +148,27 @@ describe("start-up pass", () => {
 
     expect(detailRequests().map((r) => r.path)).toEqual([`${DIVES}/${String(OC.id)}`]);
     const [mergedCcr, mergedOc, mergedGauge] = app.state().dives;
-    expect(mergedCcr.timeSeries).toEqual(ccr.timeSeries);
+    expect(mergedCcr).not.toHaveProperty("timeSeries");
     expect(mergedOc).toMatchObject({ site: "Renamed", updatedAt: newer });
     expect(mergedOc.timeSeries).toEqual(oc.timeSeries);
-    expect(mergedGauge.timeSeries).toBeUndefined();
-    expect(await divesRepository.loadDives()).toEqual(app.state().dives);
+    expect(mergedGauge).not.toHaveProperty("timeSeries");
+    expect(await divesRepository.loadDiveSeries(ccr.id)).toEqual(ccr.timeSeries);
+    expect(await divesRepository.loadDiveSeries(oc.id)).toEqual(oc.timeSeries);
+    expect(await divesRepository.loadDiveSeries(gauge.id)).toBeUndefined();
+    expect((await divesRepository.loadDives()).find((d) => d.id === oc.id)).toMatchObject({
+      site: "Renamed",
+    });
+  });
+
+  it("drops a stored series that is older when its detail can't be fetched", async () => {
+    const newer = "2027-01-01T00:00:00.000Z";
+    backend.set(TOKEN, [{ ...OC, updated_at: newer }]);
+    standin.script(`GET ${DIVES}/${String(OC.id)}`, { status: 500, body: "down" });
+    await divesRepository.replaceAllDives(logbook([OC]));
+    const app = start();
+    await app.initialize();
+    expect(await divesRepository.loadDiveSeries(String(OC.id))).toBeUndefined();
+    expect(app.state().dives[0]).toMatchObject({ updatedAt: newer });
   });
 
   it("puts local dives after the service dives and drops service dives gone from the list", async () => {
@@ -204,8 +220,8 @@ describe("dive detail", () => {
     app.store.dispatch(fetchDiveDetail({ diveId: summary.id }));
     await waitFor(() => !!app.state().dives[0]?.timeSeries);
     await pause(30);
-    const [stored] = await divesRepository.loadDives();
-    expect(stored.timeSeries?.depth.length).toBeGreaterThan(100);
+    const stored = await divesRepository.loadDiveSeries(summary.id);
+    expect(stored?.depth.length).toBeGreaterThan(100);
     expect(app.state().loadingManager.isFetchingDiveDetail).toBe(false);
   });
 
@@ -221,6 +237,22 @@ describe("dive detail", () => {
     expect(app.state().loadingManager.isFetchingDiveDetail).toBe(false);
     await pause(30);
     expect(detailRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ["a series", (dive: LogbookDive) => dive],
+    ["a detail without a profile", (dive: LogbookDive) => ({ ...dive, timeSeries: null })],
+  ])("opens %s stored on the phone without asking the service", async (_name, stored) => {
+    const dive = stored(logbook([CCR])[0]);
+    await divesRepository.replaceAllDives([logbook([OC])[0], dive]);
+    const app = start({ accessToken: TOKEN, isConnected: false });
+    await app.initialize();
+    expect(app.state().dives[1]).not.toHaveProperty("timeSeries");
+    app.store.dispatch(fetchDiveDetail({ diveId: dive.id }));
+    await waitFor(() => "timeSeries" in app.state().dives[1]);
+    expect(app.state().dives[1]).toEqual(dive);
+    expect(ids(app.state().dives)).toEqual([OC.id, CCR.id]);
+    expect(detailRequests()).toEqual([]);
   });
 
   it("alerts on failure; Retry asks again, Go back steps back", async () => {
@@ -307,6 +339,46 @@ describe("trip assignment", () => {
       { id: "b", trip_id: "T" },
       { id: "c", trip_id: null },
     ]);
+  });
+});
+
+describe("stored series", () => {
+  it("survive the summary-only start, a sync, a trip edit, a deletion and an opening", async () => {
+    const [ccr, oc, gauge] = logbook([CCR, OC, GAUGE]);
+    const own = { ...ccr, id: "local-1", userId: LOCAL_DIVE_USER_ID };
+    await divesRepository.replaceAllDives([ccr, oc, gauge, own]);
+    const series = async () =>
+      Promise.all(["local-1", ccr.id, oc.id].map((id) => divesRepository.loadDiveSeries(id)));
+    const expected = [own.timeSeries, ccr.timeSeries, oc.timeSeries];
+    backend.set(TOKEN, [CCR, OC, GAUGE]);
+
+    const app = start();
+    await app.initialize();
+    expect(app.state().dives.some((dive) => "timeSeries" in dive)).toBe(false);
+    expect(detailRequests()).toEqual([]);
+    expect(await series()).toEqual(expected);
+
+    await app.initialize();
+    expect(await series()).toEqual(expected);
+
+    app.store.dispatch(assignDivesToTrip({ tripId: "T", diveIds: [ccr.id, "local-1"] }));
+    await waitFor(() => app.state().dives.find((d) => d.id === ccr.id)?.tripId === "T");
+    await pause(30);
+    expect(await series()).toEqual(expected);
+
+    app.store.dispatch(confirmDeleteDive({ diveId: gauge.id }));
+    fireEvent.click(await screen.findByRole("button", { name: "Yes" }));
+    await waitFor(
+      () => app.state().dives.length === 3 && !app.state().loadingManager.isDeletingDive,
+    );
+    expect(await tableIds()).toEqual([ccr.id, oc.id, "local-1"]);
+    expect(await series()).toEqual(expected);
+
+    app.store.dispatch(fetchDiveDetail({ diveId: "local-1" }));
+    await waitFor(() => "timeSeries" in app.state().dives[2]);
+    expect(app.state().dives[2]).toEqual({ ...own, tripId: "T" });
+    expect(detailRequests()).toEqual([]);
+    expect(await series()).toEqual(expected);
   });
 });
 

@@ -31,6 +31,7 @@ import {
   reinitialize,
   selectDiveById,
   selectDives,
+  setDiveSeries,
   setDivesSort,
   setLoading,
 } from "./slice";
@@ -124,18 +125,31 @@ export function* initializeDivesSaga() {
   const serviceDives = (yield call(getDivesSaga)) as LogbookDive[] | null;
   if (!serviceDives) return;
 
+  // The store holds summaries: which dives have a series is the table's to say.
+  let withSeries = new Set<string>();
+  try {
+    withSeries = (yield call([divesRepository, "loadIdsWithSeries"])) as Set<string>;
+  } catch (error) {
+    // Nothing is lost: the table's write below keeps every series it holds.
+    logger.error(SCOPE, error);
+  }
   const merged: LogbookDive[] = [];
+  const outdatedSeries = new Set<string>();
   for (const serviceDive of serviceDives) {
     const stored = (yield select(selectDiveById, serviceDive.id)) as LogbookDive | undefined;
-    if (!stored?.timeSeries) {
+    if (!stored || !withSeries.has(serviceDive.id)) {
       merged.push(serviceDive);
     } else if (isStoredCopyCurrent(stored, serviceDive)) {
-      merged.push({ ...serviceDive, timeSeries: stored.timeSeries });
+      // The list's summary; the table's write keeps the stored series.
+      merged.push(serviceDive);
     } else {
       const detail = (yield call(getDiveDetailSaga, serviceDive.id)) as LogbookDive | null;
-      merged.push(
-        detail?.timeSeries ? { ...serviceDive, timeSeries: detail.timeSeries } : serviceDive,
-      );
+      if (detail?.timeSeries) {
+        merged.push({ ...serviceDive, timeSeries: detail.timeSeries });
+      } else {
+        merged.push(serviceDive);
+        outdatedSeries.add(serviceDive.id);
+      }
     }
   }
   const serviceIds = new Set(merged.map((dive) => dive.id));
@@ -145,7 +159,7 @@ export function* initializeDivesSaga() {
   }
 
   try {
-    yield call([divesRepository, "replaceAllDives"], merged);
+    yield call([divesRepository, "replaceAllDives"], merged, outdatedSeries);
   } catch (error) {
     logger.error(SCOPE, error);
   }
@@ -178,8 +192,24 @@ function askAfterFailedDetail(): Promise<DetailChoice> {
   });
 }
 
+/** The series the dive's row holds, or `undefined` when it holds none or can't be read. */
+function* storedSeries(diveId: string) {
+  try {
+    return (yield call([divesRepository, "loadDiveSeries"], diveId)) as LogbookDive["timeSeries"];
+  } catch (error) {
+    logger.error(SCOPE, error);
+    return undefined;
+  }
+}
+
 export function* fetchDiveDetailSaga(action: ReturnType<typeof fetchDiveDetail>) {
   const { diveId } = action.payload;
+  // The start reads summaries only; a series stored on the phone needs no network.
+  const series = (yield call(storedSeries, diveId)) as LogbookDive["timeSeries"];
+  if (series !== undefined) {
+    yield put(setDiveSeries({ diveId, timeSeries: series }));
+    return;
+  }
   const dive = (yield call(getDiveDetailSaga, diveId)) as LogbookDive | null;
   if (!dive) {
     const choice = (yield call(askAfterFailedDetail)) as DetailChoice;

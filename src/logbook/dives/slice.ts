@@ -46,6 +46,14 @@ const divesSlice = createSlice({
       state.dives = state.dives.filter((stored) => stored.id !== dive.id);
       state.dives.push(dive);
     },
+    /** The series read from the dive's row, set in place (the list's order stays). */
+    setDiveSeries(
+      state,
+      action: PayloadAction<{ diveId: string; timeSeries: LogbookDive["timeSeries"] }>,
+    ) {
+      const dive = state.dives.find((stored) => stored.id === action.payload.diveId);
+      if (dive) dive.timeSeries = action.payload.timeSeries;
+    },
     deleteDive(state, action: PayloadAction<{ diveId: string }>) {
       const { diveId } = action.payload;
       const index = state.dives.findIndex((dive) => dive.id === diveId);
@@ -87,6 +95,7 @@ const divesSlice = createSlice({
 
 export const {
   addDive,
+  setDiveSeries,
   deleteDive,
   assignDivesToTripDone,
   setDivesSort,
