@@ -1,4 +1,4 @@
-import { loadAuthStorage } from "./core/account/authentication/authStorage";
+import { loadAuthStorage } from "./core/authentication/authStorage";
 import { getDatabase } from "./core/database";
 import { logger } from "./core/logging";
 

@@ -3,14 +3,14 @@ import { call, cancel, fork, put, select, take } from "redux-saga/effects";
 import type { Action } from "@reduxjs/toolkit";
 import { logger } from "../core/logging";
 import { handleSagaError } from "../core/startup/errorHooks";
-import type { BleEventName, LinkedDevice } from "../devices/ble";
-import { bleEventChannel } from "../devices/bluetooth/sagas";
+import type { BleEventName, LinkedDevice } from "../devices";
+import { bleEventChannel } from "../devices";
 import {
   deviceDisconnected,
   deviceSwitching,
   disconnectDevice,
   selectBluetoothConnectedDevice,
-} from "../devices/bluetooth/slice";
+} from "../devices";
 
 const SCOPE = "Analyzer";
 

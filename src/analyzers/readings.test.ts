@@ -13,7 +13,7 @@ import {
 } from "../devices/ble/simulator";
 import { deviceDisconnected, deviceSwitching, disconnectDevice } from "../devices/bluetooth/slice";
 import { waitFor } from "../testing/backend";
-import { pause } from "../preparation/testSupport";
+import { pause } from "../testing/preparationSupport";
 import { analyzerSaga } from "./analyzer/sagas";
 import {
   CORVANE_L,
@@ -23,7 +23,7 @@ import {
   setUpAnalyzerTests,
   startAnalyzerWorld,
   type AnalyzerWorld,
-} from "./analyzer/testSupport";
+} from "../testing/analyzerSupport";
 import { nyxaSaga } from "./nyxa/sagas";
 import { startReadOxygenInfo, stopReadOxygenInfo } from "./nyxa/slice";
 import { tarselSaga } from "./tarsel/sagas";

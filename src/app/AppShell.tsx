@@ -1,10 +1,7 @@
 import { useEffect } from "react";
 import { RouterProvider } from "react-router";
-import {
-  selectAccessToken,
-  selectIsCheckingAuthentication,
-} from "../core/account/authentication/slice";
-import { checkIsTester } from "../core/account/user/slice";
+import { selectAccessToken, selectIsCheckingAuthentication } from "../core/authentication/slice";
+import { checkIsTester } from "../account/user/slice";
 import { initializeAndSynchronize } from "../core/startup/appActions";
 import { useAppDispatch, useAppSelector } from "../core/startup/hooks";
 import { fetchTrips } from "../logbook/trips/slice";

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startStandin, type Standin } from "../../tools/standin/server";
 import { memoryStorage } from "../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../testing/database";
-import { afterLogout, setAccessToken } from "../core/account/authentication/slice";
-import { setAuthStorage } from "../core/account/authentication/authStorage";
+import { afterLogout, setAccessToken } from "../core/authentication/slice";
+import { setAuthStorage } from "../core/authentication/authStorage";
 import type { DatabaseConnection } from "../core/database";
 import { appLifecycleService } from "../core/platform/appLifecycle";
 import { FakeAppLifecycle } from "../core/platform/appLifecycle/fake";

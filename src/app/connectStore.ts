@@ -1,9 +1,9 @@
 import type { Action } from "@reduxjs/toolkit";
-import { GuestExit } from "../core/account/authentication/GuestExit";
-import { selectUser } from "../core/account/authentication/slice";
-import { selectUnitSettings } from "../core/account/user/slice";
+import { GuestExit } from "../account/authentication/GuestExit";
+import { selectUser } from "../core/authentication/slice";
+import { selectUnitSettings } from "../account/user/slice";
 import { registerAccessTokenSource } from "../core/backend/accessToken";
-import { AppAdvert } from "../core/banners/AppAdvert";
+import { AppAdvert } from "./AppAdvert";
 import { registerLogUserSource } from "../core/logging/LogShipper";
 import { registerUnitSettingsSource } from "../core/units/unitSettingsSource";
 import { registerPageFrameParts } from "../ui/frame/Page";

@@ -6,13 +6,13 @@ import {
   useLocation,
   type RouteObject,
 } from "react-router";
-import { AuthGuard } from "../core/routing/AuthGuard";
+import { AuthGuard } from "./AuthGuard";
 import { Redirect, registerNavigator, routerNavigator } from "../core/routing/navigation";
 import { preloadPage } from "../core/routing/lazyPage";
-import { PageLoadBoundary } from "../core/routing/PageLoadBoundary";
+import { PageLoadBoundary } from "./PageLoadBoundary";
 import { Routes } from "../core/routing/routes";
-import { ErrorBoundary } from "../core/startup/crash/ErrorBoundary";
-import { ErrorFallback } from "../core/startup/crash/ErrorFallback";
+import { ErrorBoundary } from "../ui/frame/ErrorBoundary";
+import { ErrorFallback } from "./ErrorFallback";
 import { LoadingOverlay } from "../ui/frame/LoadingOverlay";
 import { closePageOverlays } from "../ui/overlays/dialogs";
 import { subsystems } from "./store";

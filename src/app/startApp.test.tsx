@@ -3,7 +3,7 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandin, type Standin } from "../../tools/standin/server";
 import { openTestDatabase, resetTestDatabase } from "../testing/database";
-import { setAccessToken, setIsGuest } from "../core/account/authentication/slice";
+import { setAccessToken, setIsGuest } from "../core/authentication/slice";
 import { getLogShipper, setLogShipper } from "../core/logging/LogShipper";
 import { appLifecycleService } from "../core/platform/appLifecycle";
 import { FakeAppLifecycle } from "../core/platform/appLifecycle/fake";

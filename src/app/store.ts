@@ -2,7 +2,7 @@ import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import createSagaMiddleware, { type SagaMiddleware } from "redux-saga";
 import { analyzersSubsystem } from "../analyzers/module";
 import { contentSubsystem } from "../content/module";
-import { storedLoginMiddleware } from "../core/account/authentication/storedLogin";
+import { storedLoginMiddleware } from "../account/authentication/storedLogin";
 import { coreSubsystem } from "../core/module";
 import { developmentChecks } from "../core/startup/developmentChecks";
 import { handleSagaError } from "../core/startup/errorHooks";

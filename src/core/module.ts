@@ -1,6 +1,6 @@
-import { appUsageReducer } from "./account/appUsage/slice";
-import { authenticationReducer } from "./account/authentication/slice";
-import { userReducer } from "./account/user/slice";
+import { appUsageReducer } from "../account/appUsage/slice";
+import { authenticationReducer } from "./authentication/slice";
+import { userReducer } from "../account/user/slice";
 import { networkReducer } from "./backend/network/slice";
 import { page } from "./routing/lazyPage";
 import { Routes } from "./routing/routes";
@@ -16,10 +16,10 @@ export const coreSubsystem = {
   },
   sagas: async () => {
     const [appUsage, authentication, network, user] = await Promise.all([
-      import("./account/appUsage/sagas"),
-      import("./account/authentication/sagas"),
+      import("../account/appUsage/sagas"),
+      import("../account/authentication/sagas"),
       import("./backend/network/sagas"),
-      import("./account/user/sagas"),
+      import("../account/user/sagas"),
     ]);
     return {
       appUsage: appUsage.appUsageSaga,
@@ -29,15 +29,15 @@ export const coreSubsystem = {
     };
   },
   routes: [
-    { index: true, element: page(() => import("./dashboard/DashboardPage")) },
-    { path: Routes.Edit, element: page(() => import("./dashboard/DashboardEditPage")) },
+    { index: true, element: page(() => import("../home/DashboardPage")) },
+    { path: Routes.Edit, element: page(() => import("../home/DashboardEditPage")) },
     {
       path: Routes.SettingsUser,
-      element: page(() => import("./account/user/settings/SettingsUserPage")),
+      element: page(() => import("../account/user/settings/SettingsUserPage")),
     },
   ],
   publicRoutes: [
-    { path: Routes.Login, element: page(() => import("./account/login/LoginPage")) },
-    { path: "/callback", element: page(() => import("./account/login/CallbackPage")) },
+    { path: Routes.Login, element: page(() => import("../account/login/LoginPage")) },
+    { path: "/callback", element: page(() => import("../account/login/CallbackPage")) },
   ],
 } satisfies Subsystem;

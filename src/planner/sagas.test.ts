@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { plannerBackend, type PlannerBackend } from "../../tools/standin/planner";
 import type { Standin } from "../../tools/standin/server";
-import { afterLogout, setAccessToken } from "../core/account/authentication/slice";
+import { afterLogout, setAccessToken } from "../core/authentication/slice";
 import type { Task } from "redux-saga";
 import type { SqlExecutor } from "../core/database/types";
 import type { DatabaseConnection } from "../core/database";

@@ -1,7 +1,7 @@
 import type { Action } from "@reduxjs/toolkit";
 import { channel } from "redux-saga";
 import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
-import { afterLogout } from "../core/account/authentication/slice";
+import { afterLogout } from "../core/authentication/slice";
 import { recordListOrNone } from "../core/sync/recordList";
 import { untilLogout } from "../core/sync/untilLogout";
 import { selectCanSync } from "../core/backend/network/slice";

@@ -10,16 +10,16 @@ import createSagaMiddleware from "redux-saga";
 import { vi } from "vitest";
 import { startStandin, type Standin } from "../../tools/standin/server";
 import { developmentChecks } from "../core/startup/developmentChecks";
-import { setAuthStorage, type KeyValueStore } from "../core/account/authentication/authStorage";
-import { keepStoredLogin } from "../core/account/authentication/storedLogin";
+import { setAuthStorage, type KeyValueStore } from "../core/authentication/authStorage";
+import { keepStoredLogin } from "../account/authentication/storedLogin";
 import {
   authenticationReducer,
   setAccessToken,
   setIsGuest,
   setLoading,
   type AuthenticationState,
-} from "../core/account/authentication/slice";
-import { selectUnitSettings, type UserState } from "../core/account/user/slice";
+} from "../core/authentication/slice";
+import { selectUnitSettings, type UserState } from "../account/user/slice";
 import { registerAccessTokenSource } from "../core/backend/accessToken";
 import {
   networkReducer,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { analyzerSettingsOf } from "../../../tools/standin/analyzer";
-import { afterLogout } from "../../core/account/authentication/slice";
-import { setFirmwareType } from "../../core/account/user/slice";
+import { afterLogout } from "../../core/authentication/slice";
+import { setFirmwareType } from "../../account/user/slice";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
@@ -16,7 +16,7 @@ import {
 } from "../../devices/bluetooth/slice";
 import { waitFor } from "../../testing/backend";
 import { loggedTrouble } from "../../testing/badAnswers";
-import { pause } from "../../preparation/testSupport";
+import { pause } from "../../testing/preparationSupport";
 import { analyzerRepository as repo } from "./repository";
 import { analyzerSaga } from "./sagas";
 import { DEFAULT_ANALYZER_SETTINGS, analyzerActions, setAnalyzerSettingsValue } from "./slice";
@@ -28,7 +28,7 @@ import {
   setUpAnalyzerTests,
   startAnalyzerWorld,
   type AnalyzerWorld,
-} from "./testSupport";
+} from "../../testing/analyzerSupport";
 
 const backend = setUpAnalyzerTests();
 const firmwareQueries = () => backend.standin.graphqlRequests("firmware");

@@ -11,25 +11,25 @@ import {
   takeLatest,
 } from "redux-saga/effects";
 import type { Task } from "redux-saga";
-import { afterLogout } from "../../core/account/authentication/slice";
-import { selectFirmwareType } from "../../core/account/user/slice";
+import { afterLogout } from "../../core/authentication/slice";
+import { selectFirmwareType } from "../../account";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { clearEach } from "../../core/sync/clearEach";
 import { runInitializationPass } from "../../core/sync/initializationPass";
 import { FirmwareDeviceType, type FirmwareType } from "../../core/units/enums";
-import { ble, type LinkedDevice } from "../../devices/ble";
+import { ble, type LinkedDevice } from "../../devices";
 import {
   deviceConnectedAndReady,
   deviceDisconnected,
   deviceReconnected,
   selectBluetoothConnectedDevice,
-} from "../../devices/bluetooth/slice";
-import { queryFirmware, type FirmwareUpdate } from "../../devices/devices/firmwareNews";
+} from "../../devices";
+import { queryFirmware, type FirmwareUpdate } from "../../devices";
 import { syncAnalyzerSettingsRequest } from "./api";
 import { ANALYZER_LINK_ENDED, handOn, watchParsedEvent } from "../analyzerTasks";
-import { AnalyzerType, isAnalyzerName } from "./names";
+import { AnalyzerType, isAnalyzerName } from "../../core/units/analyzerNames";
 import { analyzerRepository, type AnalyzerRow } from "./repository";
 import {
   DEFAULT_ANALYZER_SETTINGS,

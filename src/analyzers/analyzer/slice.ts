@@ -1,12 +1,9 @@
 import { createSelector, createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import { syncedReducers } from "../../core/sync/syncedReducers";
 import { initialStateStatus, type StateStatus } from "../../core/sync/stateStatus";
-import {
-  selectBluetoothConnectedDevice,
-  selectScannedDevices,
-} from "../../devices/bluetooth/slice";
-import type { FirmwareUpdate } from "../../devices/devices/firmwareNews";
-import { AnalyzerType, isAnalyzerName, isTarselName } from "./names";
+import { selectBluetoothConnectedDevice, selectScannedDevices } from "../../devices";
+import type { FirmwareUpdate } from "../../devices";
+import { AnalyzerType, isAnalyzerName, isTarselName } from "../../core/units/analyzerNames";
 
 /** An analyzer as the Bluetooth layer reports it, or a stored analyzer row; readers use `uuid`. */
 export interface AnalyzerDevice {

@@ -2,12 +2,17 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../../core/routing/routes";
 import { createControls } from "../../devices/ble/simulator/controls";
-import { renderRoutes, pause } from "../../preparation/testSupport";
+import { renderRoutes, pause } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { withModalHost } from "../../testing/modalHost";
 import { dialogs } from "../../ui/overlays";
 import { analyzerSaga } from "../analyzer/sagas";
-import { NYXA, connectUnit, setUpAnalyzerTests, startAnalyzerWorld } from "../analyzer/testSupport";
+import {
+  NYXA,
+  connectUnit,
+  setUpAnalyzerTests,
+  startAnalyzerWorld,
+} from "../../testing/analyzerSupport";
 import { nyxaSaga } from "../nyxa/sagas";
 import { startReadOxygenInfo } from "../nyxa/slice";
 import AnalyzerCalibrationPage from "./AnalyzerCalibrationPage";

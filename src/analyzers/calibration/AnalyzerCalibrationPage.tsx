@@ -1,9 +1,9 @@
 import { useAppSelector } from "../../core/startup/hooks";
-import { selectIsBluetoothConnected, selectIsReconnecting } from "../../devices/bluetooth/slice";
+import { selectIsBluetoothConnected, selectIsReconnecting } from "../../devices";
 import { AnimatedConnectionIndicator } from "../../ui/components/AnimatedConnectionIndicator";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
-import { AnalyzerType } from "../analyzer/names";
+import { AnalyzerType } from "../../core/units/analyzerNames";
 import { selectAnalyzerType, selectConnectedAnalyzer } from "../analyzer/slice";
 import { AnalyzerIdentity } from "../pages/AnalyzerIdentity";
 import {

@@ -1,5 +1,5 @@
 import { toTitleCase } from "../../core/units/values";
-import { AIR_OXYGEN_FRACTION } from "../../preparation/assemblies/calibration";
+import { AIR_OXYGEN_FRACTION } from "../../preparation";
 
 export const CalibrationGas = {
   Air: "air",

@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { Quantity } from "../../core/units/enums";
 import { formatMetricQuantity } from "../../core/units/formatting";
 import { MISSING_VALUE, toFixedRounded } from "../../core/units/values";
-import { selectIsBluetoothConnected } from "../../devices/bluetooth/slice";
+import { selectIsBluetoothConnected } from "../../devices";
 import { Button } from "../../ui/components/Button";
 import { Heading } from "../../ui/components/Heading";
 import { Paragraph } from "../../ui/components/Paragraph";

@@ -1,9 +1,5 @@
 import { roundTo } from "../../core/units/values";
-import {
-  AIR_OXYGEN_FRACTION,
-  AIR_VOLTAGE_MAX,
-  AIR_VOLTAGE_MIN,
-} from "../../preparation/assemblies/calibration";
+import { AIR_OXYGEN_FRACTION, AIR_VOLTAGE_MAX, AIR_VOLTAGE_MIN } from "../../preparation";
 import { calculateCalibrationCoefficient } from "../nyxa/oxygen";
 
 export interface VoltageRange {

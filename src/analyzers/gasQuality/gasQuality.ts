@@ -1,4 +1,4 @@
-import { TarselExtGasId } from "../../devices/ble";
+import { TarselExtGasId } from "../../devices";
 import { MISSING_VALUE } from "../../core/units/values";
 import { formatReading } from "../pages/readingText";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useStore } from "react-redux";
-import { selectUser } from "../../core/account/authentication/slice";
+import { selectUser } from "../../core/authentication/slice";
 import { logger } from "../../core/logging";
 import { Routes } from "../../core/routing/routes";
 import { useAppNavigate } from "../../core/routing/navigation";

@@ -1,6 +1,6 @@
 import { useAppSelector } from "../../core/startup/hooks";
 import { selectIsOxygenNarcotic } from "../../planner";
-import { AnalyzerType } from "../analyzer/names";
+import { AnalyzerType } from "../../core/units/analyzerNames";
 import { selectAnalyzerSettings, selectAnalyzerType } from "../analyzer/slice";
 import { formatDepth, formatPpO2, modRows } from "./modTable";
 import "./ModTable.css";

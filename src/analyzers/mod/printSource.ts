@@ -1,6 +1,6 @@
 import { isDefined } from "../../core/units/values";
 import type { Mix } from "../../planner";
-import { isNyxaName, isTarselName } from "../analyzer/names";
+import { isNyxaName, isTarselName } from "../../core/units/analyzerNames";
 import { selectConnectedAnalyzer, type AnalyzerState } from "../analyzer/slice";
 import { selectNyxaOxygenPercentage, type NyxaState } from "../nyxa/slice";
 import {

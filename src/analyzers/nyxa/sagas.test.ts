@@ -1,10 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { deviceDisconnected } from "../../devices/bluetooth/slice";
 import { waitFor } from "../../testing/backend";
-import { pause } from "../../preparation/testSupport";
+import { pause } from "../../testing/preparationSupport";
 import { analyzerRepository as repo } from "../analyzer/repository";
 import { analyzerSaga } from "../analyzer/sagas";
-import { NYXA, connectUnit, setUpAnalyzerTests, startAnalyzerWorld } from "../analyzer/testSupport";
+import {
+  NYXA,
+  connectUnit,
+  setUpAnalyzerTests,
+  startAnalyzerWorld,
+} from "../../testing/analyzerSupport";
 import { nyxaSaga } from "./sagas";
 import { reinitialize, setCalibrationCoefficient } from "./slice";
 

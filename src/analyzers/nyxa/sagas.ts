@@ -1,12 +1,8 @@
 import { all, call, put, select, takeEvery, takeLatest } from "redux-saga/effects";
 import { logger } from "../../core/logging";
-import { ble, getOxygenDongleDataFromBuffer, type OxygenDongleData } from "../../devices/ble";
-import {
-  deviceConnectedAndReady,
-  deviceDisconnected,
-  deviceReconnected,
-} from "../../devices/bluetooth/slice";
-import { isNyxaName } from "../analyzer/names";
+import { ble, getOxygenDongleDataFromBuffer, type OxygenDongleData } from "../../devices";
+import { deviceConnectedAndReady, deviceDisconnected, deviceReconnected } from "../../devices";
+import { isNyxaName } from "../../core/units/analyzerNames";
 import { analyzerRepository } from "../analyzer/repository";
 import {
   selectLastConnectedAnalyzer,

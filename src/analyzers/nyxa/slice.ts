@@ -1,5 +1,5 @@
 import { createAction, createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { OxygenDongleBatteryStatus, OxygenDongleData } from "../../devices/ble";
+import type { OxygenDongleBatteryStatus, OxygenDongleData } from "../../devices";
 import { calculateOxygenFraction, toOxygenPercentage } from "./oxygen";
 
 export interface NyxaFlags {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
-import { BluetoothDevicesList } from "../../devices/bluetooth/BluetoothDevicesList";
+import { BluetoothDevicesList } from "../../devices";
 import {
   connectDevice,
   disconnectDevice,
   selectBluetoothConnectedDevice,
   type ScannedDevice,
-} from "../../devices/bluetooth/slice";
-import { useBluetoothScan } from "../../devices/bluetooth/useBluetoothScan";
+} from "../../devices";
+import { useBluetoothScan } from "../../devices";
 import { Button } from "../../ui/components/Button";
 import { ListItem } from "../../ui/components/ListItem";
 import { Paragraph } from "../../ui/components/Paragraph";

@@ -6,7 +6,7 @@ import { Routes } from "../../core/routing/routes";
 import type { PlatformName } from "../../core/startup/platform";
 import { setManuals } from "../../content/manuals/slice";
 import type { Manual } from "../../content/manuals/catalog";
-import { renderRoutes, setUpPageTestStore } from "../../preparation/testSupport";
+import { renderRoutes, setUpPageTestStore } from "../../testing/preparationSupport";
 import { captureLogs } from "../../testing/backend";
 import { analyzerActions } from "../analyzer/slice";
 import AnalyzerFirmwarePage from "./AnalyzerFirmwarePage";

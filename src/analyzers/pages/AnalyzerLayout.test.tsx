@@ -9,7 +9,7 @@ import { FakeKeepAwake } from "../../core/platform/keepAwake/fake";
 import { Routes } from "../../core/routing/routes";
 import { connectDevice, disconnectDevice } from "../../devices/bluetooth/slice";
 import { waitFor } from "../../testing/backend";
-import { pause } from "../../preparation/testSupport";
+import { pause } from "../../testing/preparationSupport";
 import { analyzerSaga } from "../analyzer/sagas";
 import { reinitialize } from "../analyzer/slice";
 import {
@@ -19,7 +19,7 @@ import {
   setUpAnalyzerTests,
   startAnalyzerWorld,
   type AnalyzerWorld,
-} from "../analyzer/testSupport";
+} from "../../testing/analyzerSupport";
 import AnalyzerLayout, { RECONNECTION_WINDOW_MS } from "./AnalyzerLayout";
 
 const backend = setUpAnalyzerTests();

@@ -13,7 +13,7 @@ import {
   startScanning,
   stopScanning,
   type BluetoothState,
-} from "../../devices/bluetooth/slice";
+} from "../../devices";
 import {
   selectAnalyzerStateStatus,
   selectLastConnectedAnalyzer,

@@ -8,7 +8,7 @@ import { Routes } from "../../core/routing/routes";
 import { setLoading } from "../../devices/bluetooth/slice";
 import { waitFor } from "../../testing/backend";
 import { withModalHost } from "../../testing/modalHost";
-import { pause } from "../../preparation/testSupport";
+import { pause } from "../../testing/preparationSupport";
 import { analyzerSaga } from "../analyzer/sagas";
 import {
   NYXA,
@@ -17,7 +17,7 @@ import {
   setUpAnalyzerTests,
   startAnalyzerWorld,
   type AnalyzerWorld,
-} from "../analyzer/testSupport";
+} from "../../testing/analyzerSupport";
 import { nyxaSaga } from "../nyxa/sagas";
 import { tarselSaga } from "../tarsel/sagas";
 import AnalyzerPage from "./AnalyzerPage";

@@ -7,12 +7,12 @@ import {
   selectIsConnecting,
   selectIsDisconnecting,
   selectIsReconnecting,
-} from "../../devices/bluetooth/slice";
+} from "../../devices";
 import { AnimatedConnectionIndicator } from "../../ui/components/AnimatedConnectionIndicator";
 import { Button } from "../../ui/components/Button";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
-import { AnalyzerType } from "../analyzer/names";
+import { AnalyzerType } from "../../core/units/analyzerNames";
 import { selectAnalyzerFirmwareUpdate, selectAnalyzerType } from "../analyzer/slice";
 import { AnalyzerConnectionPanel } from "./AnalyzerConnectionPanel";
 import { NyxaView } from "./NyxaView";

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { selectIsTester } from "../../core/account/user/slice";
+import { selectIsTester } from "../../account";
 import { useAppSelector } from "../../core/startup/hooks";
-import { OxygenDongleBatteryStatus } from "../../devices/ble";
+import { OxygenDongleBatteryStatus } from "../../devices";
 import { Heading } from "../../ui/components/Heading";
 import { Paragraph } from "../../ui/components/Paragraph";
 import { useMultiClick } from "../../ui/components/useMultiClick";

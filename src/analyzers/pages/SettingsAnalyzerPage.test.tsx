@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
 import { Routes } from "../../core/routing/routes";
-import { renderRoutes, pause } from "../../preparation/testSupport";
+import { renderRoutes, pause } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { IMPERIAL, withTestUnits } from "../../testing/units";
 import { analyzerSaga } from "../analyzer/sagas";
-import { setUpAnalyzerTests, startAnalyzerWorld } from "../analyzer/testSupport";
+import { setUpAnalyzerTests, startAnalyzerWorld } from "../../testing/analyzerSupport";
 import SettingsAnalyzerPage from "./SettingsAnalyzerPage";
 
 const backend = setUpAnalyzerTests();

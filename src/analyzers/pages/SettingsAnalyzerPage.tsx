@@ -1,4 +1,4 @@
-import { settingsTabs } from "../../core/routing/tabSets";
+import { settingsTabs } from "../../ui/components/tabSets";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { AppName, Quantity } from "../../core/units/enums";
 import { BottomTabs } from "../../ui/components/BottomTabs";

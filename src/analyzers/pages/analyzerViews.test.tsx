@@ -3,7 +3,7 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAppStore, installStore, type AppStore } from "../../app/store";
-import { setIsTester } from "../../core/account/user/slice";
+import { setIsTester } from "../../account/user/slice";
 import { setConnectionStatus } from "../../core/backend/network/slice";
 import { Routes } from "../../core/routing/routes";
 import { OxygenDongleBatteryStatus, type OxygenDongleFlags } from "../../devices/ble";

@@ -1,7 +1,7 @@
 import { all, call, put, takeEvery } from "redux-saga/effects";
-import { ble, getTarselMeasureDataFromBuffer, type TarselMeasureData } from "../../devices/ble";
-import { deviceDisconnected } from "../../devices/bluetooth/slice";
-import { isTarselName } from "../analyzer/names";
+import { ble, getTarselMeasureDataFromBuffer, type TarselMeasureData } from "../../devices";
+import { deviceDisconnected } from "../../devices";
+import { isTarselName } from "../../core/units/analyzerNames";
 import { readAnalyzerSaga, watchParsedEvent } from "../analyzerTasks";
 import { feedTarselCalibration } from "../tarselCalibration/feed";
 import {

@@ -1,5 +1,5 @@
 import { createAction, createSelector, createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import { TARSEL_FLAG_NAMES } from "../../devices/ble/tarselFlags";
+import { TARSEL_FLAG_NAMES } from "../../devices";
 import type {
   TarselExtGasId,
   TarselFlags,
@@ -7,7 +7,7 @@ import type {
   TarselMeasureData,
   TarselMeasureDataItem,
   TarselMeasureDataItemTag,
-} from "../../devices/ble/analyzerData";
+} from "../../devices";
 
 /** The latest Tarsel reading by item; a field is absent when the reading lacks its item. */
 export interface TarselMeasureState {

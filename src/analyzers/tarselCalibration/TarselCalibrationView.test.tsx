@@ -4,7 +4,7 @@ import { registerNavigator, routerNavigator } from "../../core/routing/navigatio
 import { Routes } from "../../core/routing/routes";
 import { ResultCode } from "../../devices/ble";
 import { createControls } from "../../devices/ble/simulator/controls";
-import { renderRoutes, pause } from "../../preparation/testSupport";
+import { renderRoutes, pause } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { withModalHost } from "../../testing/modalHost";
 import { dialogs } from "../../ui/overlays";
@@ -14,7 +14,7 @@ import {
   connectUnit,
   setUpAnalyzerTests,
   startAnalyzerWorld,
-} from "../analyzer/testSupport";
+} from "../../testing/analyzerSupport";
 import AnalyzerCalibrationPage from "../calibration/AnalyzerCalibrationPage";
 import { tarselSaga } from "../tarsel/sagas";
 import { startReadTarselMeasureData } from "../tarsel/slice";

@@ -1,5 +1,5 @@
 import { select, put } from "redux-saga/effects";
-import type { TarselMeasureData } from "../../devices/ble";
+import type { TarselMeasureData } from "../../devices";
 import { getMeasureItemData, selectIsCalibrationRunning } from "../tarsel/slice";
 import {
   CalibrationPointState,

@@ -1,4 +1,4 @@
-import { getPureOxygenVoltage } from "../../preparation/assemblies/calibration";
+import { getPureOxygenVoltage } from "../../preparation";
 import { CalibrationPointState, CalibrationType, type CalibrationPoint } from "./slice";
 
 export type LinearityPoint = {

@@ -5,7 +5,7 @@ import { ResultCode } from "../../devices/ble";
 import { deviceDisconnected } from "../../devices/bluetooth/slice";
 import { createControls } from "../../devices/ble/simulator/controls";
 import { waitFor } from "../../testing/backend";
-import { pause } from "../../preparation/testSupport";
+import { pause } from "../../testing/preparationSupport";
 import { dialogs } from "../../ui/overlays";
 import { analyzerSaga } from "../analyzer/sagas";
 import { analyzerActions } from "../analyzer/slice";
@@ -14,7 +14,7 @@ import {
   connectUnit,
   setUpAnalyzerTests,
   startAnalyzerWorld,
-} from "../analyzer/testSupport";
+} from "../../testing/analyzerSupport";
 import { tarselSaga } from "../tarsel/sagas";
 import { startReadTarselMeasureData } from "../tarsel/slice";
 import { tarselCalibrationSaga } from "./sagas";

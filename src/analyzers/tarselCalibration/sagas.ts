@@ -1,8 +1,8 @@
 import { all, call, put, select, takeEvery } from "redux-saga/effects";
 import { logger } from "../../core/logging";
 import { navigateTo } from "../../core/routing/navigation";
-import { ble, ResultCode } from "../../devices/ble";
-import { deviceDisconnected } from "../../devices/bluetooth/slice";
+import { ble, ResultCode } from "../../devices";
+import { deviceDisconnected } from "../../devices";
 import { dialogs } from "../../ui/overlays";
 import { analyzerRepository } from "../analyzer/repository";
 import {

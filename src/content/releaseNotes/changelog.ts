@@ -1,4 +1,4 @@
-import type { HelpSection } from "../../ui/components/helpSection";
+import type { HelpSection } from "../../core/startup/helpSection";
 
 /**
  * The app's release notes, newest first, kept by hand. The first entry names the running

@@ -1,8 +1,4 @@
-import {
-  selectAccessToken,
-  selectIsGuest,
-  type WithAuthentication,
-} from "../account/authentication/slice";
+import { selectAccessToken, selectIsGuest, type WithAuthentication } from "../authentication/slice";
 
 // The HTTP clients sit below the store, so the app registers where the token is read from.
 let readState: (() => WithAuthentication) | undefined;

@@ -1,4 +1,4 @@
-import type { HelpSection } from "../../ui/components/helpSection";
+import type { HelpSection } from "./helpSection";
 
 type ReleaseNotesSource = readonly HelpSection[] | (() => Promise<readonly HelpSection[]>);
 

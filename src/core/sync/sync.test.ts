@@ -1,7 +1,7 @@
 import { configureStore, createSlice } from "@reduxjs/toolkit";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import createSagaMiddleware, { runSaga } from "redux-saga";
-import { authenticationReducer, setAccessToken } from "../account/authentication/slice";
+import { authenticationReducer, setAccessToken } from "../authentication/slice";
 import { networkReducer, setConnectionStatus } from "../backend/network/slice";
 import type { DatabaseConnection } from "../database";
 import { captureLogs, type LogLine } from "../../testing/backend";

@@ -1,6 +1,6 @@
 import type { Action } from "@reduxjs/toolkit";
 import { call, race, take } from "redux-saga/effects";
-import { afterLogout } from "../account/authentication/slice";
+import { afterLogout } from "../authentication/slice";
 
 /**
  * Runs a worker until it ends or the user logs out: an answer that arrives after the logout

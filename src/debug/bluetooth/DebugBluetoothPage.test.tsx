@@ -10,7 +10,7 @@ import {
   startAnalyzerWorld,
   setUpAnalyzerTests,
   type AnalyzerWorld,
-} from "../../analyzers/analyzer/testSupport";
+} from "../../testing/analyzerSupport";
 import { nyxaSaga } from "../../analyzers/nyxa/sagas";
 import { setOxygenDongleData } from "../../analyzers/nyxa/slice";
 import { tarselSaga } from "../../analyzers/tarsel/sagas";
@@ -18,7 +18,7 @@ import { analyzerActions } from "../../analyzers/analyzer/slice";
 import { OxygenDongleBatteryStatus, OxygenDongleMeasureRange } from "../../devices/ble";
 import { defaultScenario } from "../../devices/ble/simulator";
 import { setConnectedDevice, setLoading } from "../../devices/bluetooth/slice";
-import { pause } from "../../preparation/testSupport";
+import { pause } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { handleBackButton } from "../../ui/overlays/backButton";
 import DebugBluetoothPage, { bluetoothLoadingLabel } from "./DebugBluetoothPage";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { isNyxaName, isTarselName } from "../../analyzers/analyzer/names";
+import { isNyxaName, isTarselName } from "../../core/units/analyzerNames";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
-import { BluetoothDevicesList } from "../../devices/bluetooth/BluetoothDevicesList";
+import { BluetoothDevicesList } from "../../devices";
 import {
   clearScannedDevices,
   connectDevice,
@@ -15,7 +15,7 @@ import {
   startScanning,
   stopScanning,
   type ScannedDevice,
-} from "../../devices/bluetooth/slice";
+} from "../../devices";
 import { AnimatedConnectionIndicator } from "../../ui/components/AnimatedConnectionIndicator";
 import { DataRow } from "../../ui/components/DataRow";
 import { Heading } from "../../ui/components/Heading";

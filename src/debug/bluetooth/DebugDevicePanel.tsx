@@ -2,13 +2,13 @@ import {
   selectAnalyzerBatteryPercentage,
   selectAnalyzerFirmwareVersion,
   selectAnalyzerHardwareVersion,
-} from "../../analyzers/analyzer/slice";
+} from "../../analyzers";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import {
   checkCharacteristics,
   disconnectDevice,
   selectBluetoothConnectedDevice,
-} from "../../devices/bluetooth/slice";
+} from "../../devices";
 import { Button } from "../../ui/components/Button";
 import { DataRow } from "../../ui/components/DataRow";
 import { Heading } from "../../ui/components/Heading";

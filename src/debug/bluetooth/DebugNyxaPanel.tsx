@@ -15,7 +15,7 @@ import {
   selectNyxaReversedPolarity,
   startReadOxygenInfo,
   stopReadOxygenInfo,
-} from "../../analyzers/nyxa/slice";
+} from "../../analyzers";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { DataRow } from "../../ui/components/DataRow";
 import { Heading } from "../../ui/components/Heading";

@@ -7,7 +7,7 @@ import {
   selectTarselOxygenSensorVoltage,
   startReadTarselMeasureData,
   stopReadTarselMeasureData,
-} from "../../analyzers/tarsel/slice";
+} from "../../analyzers";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { Heading } from "../../ui/components/Heading";
 import { ReadingActions } from "./ReadingActions";

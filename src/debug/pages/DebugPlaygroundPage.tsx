@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { selectUnitSettings } from "../../core/account/user/slice";
+import { selectUnitSettings } from "../../account";
 import { useAppSelector } from "../../core/startup/hooks";
 import { Quantity } from "../../core/units";
 import { Header } from "../../ui/frame/Header";

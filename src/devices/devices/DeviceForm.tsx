@@ -1,6 +1,6 @@
 import { useMemo, useState } from "react";
 import { object, string } from "yup";
-import { isNyxaName, isTarselName } from "../../analyzers/analyzer/names";
+import { isNyxaName, isTarselName } from "../../core/units/analyzerNames";
 import { navigateTo } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { useAppDispatch } from "../../core/startup/hooks";

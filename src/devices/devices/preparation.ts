@@ -1,7 +1,7 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { call, put, select } from "redux-saga/effects";
-import { isNyxaName, isTarselName } from "../../analyzers/analyzer/names";
-import { selectFirmwareType } from "../../core/account/user/slice";
+import { isNyxaName, isTarselName } from "../../core/units/analyzerNames";
+import { selectFirmwareType } from "../../account";
 import { logger } from "../../core/logging";
 import {
   isCorvaneName,

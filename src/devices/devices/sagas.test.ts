@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { devicesOf, resetDevicesBackend } from "../../../tools/standin/devices";
-import { afterLogout } from "../../core/account/authentication/slice";
+import { afterLogout } from "../../core/authentication/slice";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
+import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { createTestStore, waitFor, type SessionOptions } from "../../testing/backend";
 import { loadDevices, replaceDevices } from "./repository";
 import { devicesSaga } from "./sagas";

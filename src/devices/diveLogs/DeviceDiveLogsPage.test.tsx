@@ -3,7 +3,7 @@ import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { createAppStore, installStore, type AppStore } from "../../app/store";
-import { setIsGuest } from "../../core/account/authentication/slice";
+import { setIsGuest } from "../../core/authentication/slice";
 import { setConnectionStatus } from "../../core/backend/network/slice";
 import { Routes } from "../../core/routing/routes";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { selectIsNetworkConnected } from "../../core/backend/network/slice";
 import { useAppNavigate } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
-import { selectIsGuest } from "../../core/account/authentication/slice";
+import { selectIsGuest } from "../../core/authentication/slice";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { formatDate, formatDuration } from "../../core/units/dates";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { divesBackend } from "../../../tools/standin/dives";
 import { setConnectionStatus } from "../../core/backend/network/slice";
 import { decode, transform } from "../../divelog";
-import { setIsGuest } from "../../core/account/authentication/slice";
+import { setIsGuest } from "../../core/authentication/slice";
 import { DiveSaveTexts } from "../../logbook";
-import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
+import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { simulatedDives } from "../ble/simulator/logs";
 import {
@@ -14,7 +14,7 @@ import {
   uploadAllDivelogs,
   uploadDivelog,
 } from "../devices/slice";
-import { resetDeviceRig, SILTRA, startDeviceRig } from "../testSupport";
+import { resetDeviceRig, SILTRA, startDeviceRig } from "../../testing/devicesSupport";
 import { DiveLogTexts as T } from "./sagas";
 
 const backend = setUpSagaTestBackend((standin) => divesBackend(standin).clear());

@@ -1,6 +1,6 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { call, put, select } from "redux-saga/effects";
-import { selectIsGuest } from "../../core/account/authentication/slice";
+import { selectIsGuest } from "../../core/authentication/slice";
 import { selectIsNetworkConnected } from "../../core/backend/network/slice";
 import { qalvoApi } from "../../core/backend/qalvoApi";
 import { logger } from "../../core/logging";
@@ -8,8 +8,8 @@ import { navigateTo } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { decode, transform, type Dive } from "../../divelog";
 import { saveDive } from "../../logbook";
-import { selectDives } from "../../logbook/dives/slice";
-import { LOCAL_DIVE_USER_ID } from "../../logbook/dives/types";
+import { selectDives } from "../../logbook";
+import { LOCAL_DIVE_USER_ID } from "../../logbook";
 import { dialogs } from "../../ui/overlays";
 import { ble, type DiveListEntry } from "../ble";
 import {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
+import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { downloadSyslog } from "../devices/slice";
-import { CORVANE_L, resetDeviceRig, SILTRA, startDeviceRig } from "../testSupport";
+import { CORVANE_L, resetDeviceRig, SILTRA, startDeviceRig } from "../../testing/devicesSupport";
 
 const backend = setUpSagaTestBackend(() => undefined);
 afterEach(resetDeviceRig);

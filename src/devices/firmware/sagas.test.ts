@@ -4,7 +4,7 @@ import { describe, expect, it, vi, type MockInstance } from "vitest";
 import { firmwareImage } from "../../../tools/standin/firmware";
 import { createAppStore, type AppStore } from "../../app/store";
 import { FirmwareUpdateResult } from "../../core/units/enums";
-import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
+import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { dialogs } from "../../ui/overlays/dialogs";
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { selectFirmwareType } from "../../core/account/user/slice";
+import { selectFirmwareType } from "../../account";
 import { logger } from "../../core/logging";
 import { useKeepAwake } from "../../core/platform/keepAwake";
 import { browserOpener, isHttpsAddress } from "../../core/platform/browserOpener";

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { array, mixed, object, string } from "yup";
-import { selectIsGuest, selectUser } from "../../core/account/authentication/slice";
+import { selectIsGuest, selectUser } from "../../core/authentication/slice";
 import type { PickedFile } from "../../core/platform/fileChooser";
 import { useAppSelector } from "../../core/startup/hooks";
 import { InputController } from "../../ui/inputs/InputController";

@@ -9,7 +9,7 @@ import {
 import { buildFromChangelog, changelog } from "../../content/releaseNotes/changelog";
 import { config } from "../../core/startup/config";
 import { registerReleaseNotes } from "../../core/startup/releaseNotes";
-import { pause, setUpSagaTestBackend } from "../../preparation/testSupport";
+import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { defaultScenario, simulatedDives } from "../ble/simulator";
 import { prepareAndSendReport, reinitialize } from "../devices/slice";
@@ -22,7 +22,7 @@ import {
   resetDeviceRig,
   SILTRA,
   startDeviceRig,
-} from "../testSupport";
+} from "../../testing/devicesSupport";
 import { prepareAndSendReportSaga, REPORT_CONNECT_TIMEOUT_MS } from "./sagas";
 import type { ProblemReport } from "./types";
 

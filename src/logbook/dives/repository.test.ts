@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogs, type LogLine } from "../../core/backend/testSupport";
+import { captureLogs, type LogLine } from "../../testing/backend";
 import type { DatabaseConnection } from "../../core/database";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { MIGRATIONS } from "../../core/database/migrations";
 import { divesRepository } from "./repository";
-import { makeDive, sampleLogbook } from "./testDives";
+import { makeDive, sampleLogbook } from "../../testing/logbookDives";
 import type { LogbookDive } from "./types";
 
 let db: DatabaseConnection;

@@ -5,7 +5,7 @@ import { divesBackend, type DivesBackend } from "../../../tools/standin/dives";
 import { sampleDives, type WireRecord } from "../../../tools/standin/diveRecords";
 import { STANDIN_PREFIX } from "../../../tools/standin/prefixes";
 import type { Standin } from "../../../tools/standin/server";
-import { afterLogout } from "../../core/account/authentication/slice";
+import { afterLogout } from "../../core/authentication/slice";
 import { toCamelCaseKeys } from "../../core/backend/keyCase";
 import {
   captureLogs,
@@ -14,7 +14,7 @@ import {
   waitFor,
   type LogLine,
   type SessionOptions,
-} from "../../core/backend/testSupport";
+} from "../../testing/backend";
 import type { DatabaseConnection } from "../../core/database";
 import { registerNavigator } from "../../core/routing/navigation";
 import { initializeAndSynchronize } from "../../core/startup/appActions";

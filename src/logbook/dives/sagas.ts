@@ -8,7 +8,7 @@ import {
   takeLatest,
   takeLeading,
 } from "redux-saga/effects";
-import { afterLogout } from "../../core/account/authentication/slice";
+import { afterLogout } from "../../core/authentication/slice";
 import { recordListOrNone } from "../../core/sync/recordList";
 import { untilLogout } from "../../core/sync/untilLogout";
 import { selectCanSync } from "../../core/backend/network/slice";
@@ -18,7 +18,7 @@ import { navigateTo } from "../../core/routing/navigation";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { dialogs } from "../../ui/overlays";
 import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
-import { getDiveName } from "./naming";
+import { getDiveName } from "../../core/units/diveNaming";
 import { divesRepository } from "./repository";
 import {
   addDive,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogs, createTestStore, type LogLine } from "../../core/backend/testSupport";
+import { captureLogs, createTestStore, type LogLine } from "../../testing/backend";
 import type { DatabaseConnection } from "../../core/database";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { dialogs } from "../../ui/overlays";
@@ -7,7 +7,7 @@ import { divesRepository } from "./repository";
 import { divesSaga } from "./sagas";
 import { DiveSaveTexts, saveDive } from "./saveDive";
 import { divesReducer } from "./slice";
-import { makeDive } from "./testDives";
+import { makeDive } from "../../testing/logbookDives";
 
 let db: DatabaseConnection;
 let logs: LogLine[];

@@ -6,7 +6,7 @@ import {
   SortDirection,
 } from "../../core/units";
 import { compareDivesBy } from "./compareDivesBy";
-import { getDiveName, getDiveTitle } from "./naming";
+import { getDiveName, getDiveTitle } from "../../core/units/diveNaming";
 import {
   addDive,
   assignDivesToTripDone,
@@ -21,7 +21,7 @@ import {
   type DivesState,
 } from "./slice";
 import { defaultDivesFilter } from "./filter/divesFilter";
-import { makeDive } from "./testDives";
+import { makeDive } from "../../testing/logbookDives";
 import type { LogbookDive } from "./types";
 
 const stateWith = (dives: LogbookDive[], patch: Partial<DivesState> = {}) => ({

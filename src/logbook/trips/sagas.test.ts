@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Standin } from "../../../tools/standin/server";
 import { defaultTrips, tripsBackend } from "../../../tools/standin/trips";
-import { afterLogout } from "../../core/account/authentication/slice";
+import { afterLogout } from "../../core/authentication/slice";
 import { dialogs } from "../../ui/overlays";
 import {
   captureLogs,

@@ -1,7 +1,7 @@
 import { channel } from "redux-saga";
 import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
 import type { Action, PayloadAction } from "@reduxjs/toolkit";
-import { afterLogout } from "../../core/account/authentication/slice";
+import { afterLogout } from "../../core/authentication/slice";
 import { untilLogout } from "../../core/sync/untilLogout";
 import { logger } from "../../core/logging";
 import { dialogs } from "../../ui/overlays";

@@ -4,7 +4,7 @@ import { Routes } from "../../core/routing/routes";
 import { fillRouteParams, registerNavigator, routerNavigator } from "../../core/routing/navigation";
 import { useAppDispatch } from "../../core/startup/hooks";
 import { captureLogs } from "../../testing/backend";
-import { landing, renderPlannerRoutes, setUpPlannerPageTests } from "../testSupport";
+import { landing, renderPlannerRoutes, setUpPlannerPageTests } from "../../testing/plannerSupport";
 import { makeConvertibleDive, tank } from "./testDives";
 import type { ConvertibleDive } from "./convertDiveToPlan";
 import { convertDiveAndOpenPlan } from "./convertDiveAndOpenPlan";

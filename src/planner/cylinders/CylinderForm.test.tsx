@@ -8,7 +8,7 @@ import {
   landing,
   renderPlannerRoutes,
   setUpPlannerPageTests,
-} from "../testSupport";
+} from "../../testing/plannerSupport";
 import { CylinderForm } from "./CylinderForm";
 import type { CylinderFormValues } from "./cylinderFormValues";
 

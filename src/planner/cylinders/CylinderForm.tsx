@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import { calculateDepthFromPpO2 } from "../../deco";
-import { selectUnitSettings } from "../../core/account/user/slice";
+import { selectUnitSettings } from "../../account";
 import { useAppSelector } from "../../core/startup/hooks";
 import { CylinderRole, Quantity } from "../../core/units/enums";
 import { Button } from "../../ui/components/Button";

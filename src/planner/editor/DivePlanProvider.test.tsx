@@ -5,7 +5,12 @@ import { copyDefaultPlannerSettings } from "../records/defaults";
 import { updateDivePlan } from "../slice";
 import { OUTSIDE_PROVIDER, useDivePlanContext } from "./DivePlanContext";
 import type { SimulationRunnerFactory } from "./DivePlanProvider";
-import { advance, setUpEditorTests, countingRunner, renderEditor } from "./testSupport";
+import {
+  advance,
+  setUpEditorTests,
+  countingRunner,
+  renderEditor,
+} from "../../testing/plannerEditorSupport";
 import { makeCcrPlan, makeOcPlan, point } from "./editorTestPlans";
 import type { SimulationAnswer } from "./simulation/simulationMessages";
 

@@ -1,5 +1,5 @@
 import { Help } from "../../ui/components/Help";
-import type { HelpSection } from "../../ui/components/helpSection";
+import type { HelpSection } from "../../core/startup/helpSection";
 import { useToggle } from "../../ui/components/useToggle";
 import { Icon } from "../../ui/icons";
 import { BottomSheet } from "../../ui/overlays/BottomSheet";

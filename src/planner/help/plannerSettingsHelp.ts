@@ -1,4 +1,4 @@
-import type { HelpSection } from "../../ui/components/helpSection";
+import type { HelpSection } from "../../core/startup/helpSection";
 
 export const plannerSettingsHelp: readonly HelpSection[] = [
   {

@@ -1,6 +1,6 @@
 import { useAppNavigate, useRouteParams } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
-import { selectUnitSettings } from "../../core/account/user/slice";
+import { selectUnitSettings } from "../../account";
 import { useAppSelector } from "../../core/startup/hooks";
 import { Button } from "../../ui/components/Button";
 import { Heading } from "../../ui/components/Heading";

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { selectUnitSettings } from "../../core/account/user/slice";
+import { selectUnitSettings } from "../../account";
 import { useAppNavigate } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";

@@ -1,4 +1,4 @@
-import { selectUnitSettings } from "../../core/account/user/slice";
+import { selectUnitSettings } from "../../account";
 import { Routes } from "../../core/routing/routes";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { AppName } from "../../core/units/enums";

@@ -1,7 +1,7 @@
 import { Routes } from "../../core/routing/routes";
 import { useAppNavigate } from "../../core/routing/navigation";
-import { settingsTabs } from "../../core/routing/tabSets";
-import { selectUnitSettings } from "../../core/account/user/slice";
+import { settingsTabs } from "../../ui/components/tabSets";
+import { selectUnitSettings } from "../../account";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { BottomTabs } from "../../ui/components/BottomTabs";
 import { Divider } from "../../ui/components/Divider";

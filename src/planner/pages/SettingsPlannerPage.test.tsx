@@ -3,7 +3,11 @@ import { describe, expect, it } from "vitest";
 import { Routes } from "../../core/routing/routes";
 import { copyDefaultPlannerSettings } from "../records/defaults";
 import { deleteCylinder, setPlannerSettingsValue } from "../slice";
-import { IMPERIAL_UNITS, renderPlannerRoutes, setUpPlannerPageTests } from "../testSupport";
+import {
+  IMPERIAL_UNITS,
+  renderPlannerRoutes,
+  setUpPlannerPageTests,
+} from "../../testing/plannerSupport";
 import SettingsPlannerPage from "./SettingsPlannerPage";
 
 setUpPlannerPageTests();

@@ -1,6 +1,6 @@
 import { DECO_ALGORITHM, DIVE_MODES, SALINITY } from "../../deco";
-import { selectUnitSettings } from "../../core/account/user/slice";
-import { settingsTabs } from "../../core/routing/tabSets";
+import { selectUnitSettings } from "../../account";
+import { settingsTabs } from "../../ui/components/tabSets";
 import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { AppName, Quantity } from "../../core/units/enums";
 import { formatQuantity } from "../../core/units/formatting";

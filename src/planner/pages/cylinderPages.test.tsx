@@ -11,7 +11,7 @@ import {
   updateDivePlan,
 } from "../slice";
 import { makeDivePlan } from "../testPlans";
-import { landing, renderPlannerRoutes, setUpPlannerPageTests } from "../testSupport";
+import { landing, renderPlannerRoutes, setUpPlannerPageTests } from "../../testing/plannerSupport";
 import CylinderEditPage from "./CylinderEditPage";
 import CylinderNewPage from "./CylinderNewPage";
 import DivePlanCylinderAddPage from "./DivePlanCylinderAddPage";

@@ -10,7 +10,7 @@ import {
   landing,
   renderPlannerRoutes,
   setUpPlannerPageTests,
-} from "../testSupport";
+} from "../../testing/plannerSupport";
 import DivePlanNewPage from "./DivePlanNewPage";
 import DivePlansPage from "./DivePlansPage";
 

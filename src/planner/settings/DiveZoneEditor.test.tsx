@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { defaultDiveZones } from "../records/defaults";
-import { IMPERIAL_UNITS, renderPlannerRoutes, setUpPlannerPageTests } from "../testSupport";
+import {
+  IMPERIAL_UNITS,
+  renderPlannerRoutes,
+  setUpPlannerPageTests,
+} from "../../testing/plannerSupport";
 
 // The drawing takes its width from the window when its code first loads.
 vi.hoisted(() => {

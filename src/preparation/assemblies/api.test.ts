@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { assembliesBackend, resetAssembliesBackend } from "../../../tools/standin/assemblies";
 import { qalvoApi } from "../../core/backend/qalvoApi";
-import { setUpWireTestBackend } from "../testSupport";
+import { setUpWireTestBackend } from "../../testing/preparationSupport";
 import { sendUserAssemblies } from "./api";
 import { ASSEMBLY_TIME, userAssemblyRecord } from "./testing";
 

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { resetAssembliesBackend } from "../../../tools/standin/assemblies";
-import { afterLogout } from "../../core/account/authentication/slice";
+import { afterLogout } from "../../core/authentication/slice";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
 import { fileSystemService } from "../../core/platform/fileSystem";
 import { FakeFileSystem } from "../../core/platform/fileSystem/fake";
 import { confirmAlert, initializeAndSynchronize } from "../../core/startup/appActions";
 import { createTestStore, waitFor, type SessionOptions } from "../../testing/backend";
 import { dialogs } from "../../ui/overlays";
-import { pause, setUpSagaTestBackend } from "../testSupport";
+import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import {
   loadAssemblies,
   loadUserAssemblies,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { resetSensorsBackend, sensorsOf } from "../../../tools/standin/sensors";
-import { setUpWireTestBackend } from "../testSupport";
+import { setUpWireTestBackend } from "../../testing/preparationSupport";
 import { createSensorsRequest, fromCreateSensorsResult, toCreateSensorInputs } from "./api";
 import type { Sensor } from "./slice";
 

@@ -1,6 +1,6 @@
 import { all, call, put, select, takeEvery, takeLatest } from "redux-saga/effects";
 import type { PayloadAction } from "@reduxjs/toolkit";
-import { afterLogout } from "../../core/account/authentication/slice";
+import { afterLogout } from "../../core/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";

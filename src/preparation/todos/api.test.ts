@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { resetTodosBackend } from "../../../tools/standin/todos";
-import { setUpWireTestBackend } from "../testSupport";
+import { setUpWireTestBackend } from "../../testing/preparationSupport";
 import {
   genericTodoTemplatesRequest,
   syncCustomTodoTemplatesRequest,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { resetTodosBackend } from "../../../tools/standin/todos";
-import { afterLogout } from "../../core/account/authentication/slice";
+import { afterLogout } from "../../core/authentication/slice";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
 import { createTestStore, waitFor, type SessionOptions } from "../../testing/backend";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { pause, setUpSagaTestBackend } from "../testSupport";
+import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import {
   loadCustomTemplates,
   loadGenericTemplates,

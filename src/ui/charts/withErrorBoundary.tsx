@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { ErrorBoundary } from "../../core/startup/crash/ErrorBoundary";
+import { ErrorBoundary } from "../frame/ErrorBoundary";
 
 /** Renders the component inside its own boundary, so its failure stays in its own place. */
 export function withErrorBoundary<P extends object>(Wrapped: ComponentType<P>): ComponentType<P> {

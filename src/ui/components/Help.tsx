@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import { Divider } from "./Divider";
 import { Heading } from "./Heading";
-import type { HelpSection } from "./helpSection";
+import type { HelpSection } from "../../core/startup/helpSection";
 import { Paragraph } from "./Paragraph";
 import "./Help.css";
 

@@ -16,7 +16,7 @@ export { Empty, type EmptyProps } from "./Empty";
 export { getSafeAreaInset, type SafeAreaSide } from "./getSafeAreaInset";
 export { Heading, type HeadingProps } from "./Heading";
 export { Help, type HelpProps } from "./Help";
-export type { HelpSection } from "./helpSection";
+export type { HelpSection } from "../../core/startup/helpSection";
 export { Hint, type HintProps } from "./Hint";
 export { Link, type LinkProps } from "./Link";
 export { Loader } from "./Loader";

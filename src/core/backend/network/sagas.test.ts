@@ -1,7 +1,7 @@
 import { configureStore } from "@reduxjs/toolkit";
 import createSagaMiddleware from "redux-saga";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { authenticationReducer } from "../../account/authentication/slice";
+import { authenticationReducer } from "../../authentication/slice";
 import { networkStatusService } from "../../platform/network";
 import { FakeNetworkStatus } from "../../platform/network/fake";
 import { captureLogs, type LogLine } from "../../../testing/backend";

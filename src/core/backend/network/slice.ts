@@ -3,7 +3,7 @@ import {
   selectAccessToken,
   selectIsGuest,
   type AuthenticationState,
-} from "../../account/authentication/slice";
+} from "../../authentication/slice";
 
 export interface NetworkState {
   /** Undefined until the platform's first status: nothing may sync on a guess. */

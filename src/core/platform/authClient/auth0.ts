@@ -1,6 +1,6 @@
 import type { Auth0Client } from "@auth0/auth0-spa-js";
 import { config } from "../../startup/config";
-import type { AuthUser } from "../../account/authentication/slice";
+import type { AuthUser } from "../../authentication/slice";
 import type { AuthClient } from "./types";
 
 export const AUTH_SCOPE = "openid profile email offline_access";

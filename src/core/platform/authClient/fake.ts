@@ -1,4 +1,4 @@
-import type { AuthUser, ScreenHint } from "../../account/authentication/slice";
+import type { AuthUser, ScreenHint } from "../../authentication/slice";
 import type { AuthClient, OpenUrl } from "./types";
 
 /** A provider in memory: set `token` and `user` to act as signed in; `fail*` to refuse. */

@@ -1,4 +1,4 @@
-import type { AuthUser, ScreenHint } from "../../account/authentication/slice";
+import type { AuthUser, ScreenHint } from "../../authentication/slice";
 
 export type OpenUrl = (url: string) => Promise<void>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isNyxaName } from "../../../analyzers/analyzer/names";
+import { isNyxaName } from "../../../core/units/analyzerNames";
 import { getOxygenDongleDataFromBuffer } from "../analyzerData";
 import { OXYGEN_ANALYZER_SERVICE, OXYGEN_MEASUREMENT_CHARACTERISTIC } from "../uuids";
 import { DeviceSimulator } from "./DeviceSimulator";

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { setUnit } from "../../../core/account/user/slice";
+import { setUnit } from "../../../account/user/slice";
 import { initializeAndSynchronize } from "../../../core/startup/appActions";
 import type { AppStore } from "../../../app/store";
 import { UnitOfLength } from "../../../core/units";
-import { divesPageHarness } from "../pages/testSupport";
-import { makeDive } from "../testDives";
+import { divesPageHarness } from "../../../testing/diveDetailSupport";
+import { makeDive } from "../../../testing/logbookDives";
 import type { LogbookDive } from "../types";
 
 const page = divesPageHarness();

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { selectUnitSettings } from "../../../core/account/user/slice";
+import { selectUnitSettings } from "../../../account";
 import { useAppDispatch, useAppSelector } from "../../../core/startup/hooks";
 import type { UnitSettings } from "../../../core/units";
 import { Divider } from "../../../ui/components/Divider";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { makeDive } from "../testDives";
+import { makeDive } from "../../../testing/logbookDives";
 import type { LogbookDive } from "../types";
 import { defaultDivesFilter, type DivesFilter } from "./divesFilter";
 import { filterDives, isInFilterRange, matchesAny, matchesText } from "./filterDives";

@@ -8,7 +8,7 @@ import {
 import { classNames } from "../../../ui/components/classNames";
 import { Heading } from "../../../ui/components/Heading";
 import { Paragraph } from "../../../ui/components/Paragraph";
-import { getDiveName } from "../naming";
+import { getDiveName } from "../../../core/units/diveNaming";
 import type { LogbookDive } from "../types";
 import "./DiveItem.css";
 

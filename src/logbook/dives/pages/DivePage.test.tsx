@@ -8,7 +8,7 @@ import { sampleDives, type WireRecord } from "../../../../tools/standin/diveReco
 import { STANDIN_PREFIX } from "../../../../tools/standin/prefixes";
 import type { Standin } from "../../../../tools/standin/server";
 import { createAppStore, installStore, type AppStore } from "../../../app/store";
-import { setAccessToken } from "../../../core/account/authentication/slice";
+import { setAccessToken } from "../../../core/authentication/slice";
 import { toCamelCaseKeys } from "../../../core/backend/keyCase";
 import { appLifecycleService } from "../../../core/platform/appLifecycle";
 import { FakeAppLifecycle } from "../../../core/platform/appLifecycle/fake";

@@ -11,7 +11,7 @@ import { Header } from "../../../ui/frame/Header";
 import { Page } from "../../../ui/frame/Page";
 import { Icon, type IconName } from "../../../ui/icons";
 import { ActionSheet } from "../../../ui/overlays/ActionSheet";
-import { getDiveTitle } from "../naming";
+import { getDiveTitle } from "../../../core/units/diveNaming";
 import { DiveDetailSection, DiveEventsSection, DiveSummarySection } from "../sections";
 import { DiveProfileChart } from "../sections/profile/DiveProfileChart";
 import {

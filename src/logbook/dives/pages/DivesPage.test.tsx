@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { setUnit } from "../../../core/account/user/slice";
+import { setUnit } from "../../../account/user/slice";
 import type { AppStore } from "../../../app/store";
 import { UnitOfLength } from "../../../core/units";
 import { defaultDivesFilter } from "../filter/divesFilter";
 import { setDivesFilter, setLoading } from "../slice";
-import { makeDive } from "../testDives";
+import { makeDive } from "../../../testing/logbookDives";
 import type { LogbookDive } from "../types";
-import { divesPageHarness } from "./testSupport";
+import { divesPageHarness } from "../../../testing/diveDetailSupport";
 
 const page = divesPageHarness();
 const renderPage = (dives: LogbookDive[]) => page.renderPage(dives).router;

@@ -4,7 +4,7 @@ import { mapViewService } from "../../../core/platform/map";
 import { FakeMapView } from "../../../core/platform/map/fake";
 import { createWebMapView } from "../../../core/platform/map/web";
 import { config } from "../../../core/startup/config";
-import { IMPERIAL, METRIC } from "../../../core/units/testUnits";
+import { IMPERIAL, METRIC } from "../../../testing/units";
 import { registerUnitSettingsSource } from "../../../core/units/unitSettingsSource";
 import type { UnitSettings } from "../../../core/units";
 import { captureLogs } from "../../../testing/backend";

@@ -2,11 +2,8 @@ import { useSearchParams } from "react-router";
 import { useAppNavigate } from "../../../core/routing/navigation";
 import { Routes } from "../../../core/routing/routes";
 import { useAppDispatch, useAppSelector } from "../../../core/startup/hooks";
-import {
-  selectUserAssembliesByTrip,
-  unassignTripFromUserAssembly,
-} from "../../../preparation/assemblies/slice";
-import { selectTodoListsByTrip, updateTodoList } from "../../../preparation/todos/slice";
+import { selectUserAssembliesByTrip, unassignTripFromUserAssembly } from "../../../preparation";
+import { selectTodoListsByTrip, updateTodoList } from "../../../preparation";
 import { Button } from "../../../ui/components/Button";
 import { Counter } from "../../../ui/components/Counter";
 import { Divider } from "../../../ui/components/Divider";

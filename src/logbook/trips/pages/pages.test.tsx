@@ -12,7 +12,7 @@ import { assembliesActions, type UserAssembly } from "../../../preparation/assem
 import { todosActions } from "../../../preparation/todos/slice";
 import { todoListRecord } from "../../../preparation/todos/testing";
 import { reinitialize } from "../../dives/slice";
-import { makeDive } from "../../dives/testDives";
+import { makeDive } from "../../../testing/logbookDives";
 import { tripsActions, type Trip } from "../slice";
 import TripEditPage from "./TripEditPage";
 import TripNewPage from "./TripNewPage";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { makeOcPlan, point } from "../editorTestPlans";
-import { advance, setUpEditorTests, renderEditor } from "../testSupport";
+import { advance, setUpEditorTests, renderEditor } from "../../../testing/plannerEditorSupport";
 import { GraphContextProvider } from "./GraphContextProvider";
 import { GraphLayers } from "./GraphLayers";
 import { OUTSIDE_GRAPH, useGraphContext } from "./GraphContext";

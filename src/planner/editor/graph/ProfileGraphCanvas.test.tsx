@@ -6,7 +6,7 @@ import type { SimulationResultPair } from "../../cylinders";
 import type { DivePlan, DivePlanPoint } from "../../records/types";
 import { DivePlanContext, type DivePlanContextValue } from "../DivePlanContext";
 import { makeCcrPlan, makeOcPlan, point } from "../editorTestPlans";
-import { makeDivePlanContextValue, withPhoneWindow } from "../testSupport";
+import { makeDivePlanContextValue, withPhoneWindow } from "../../../testing/plannerEditorSupport";
 import { useGraphContext, type GraphContextValue } from "./GraphContext";
 import { GraphContextProvider } from "./GraphContextProvider";
 import { ProfileGraphCanvas } from "./ProfileGraphCanvas";

@@ -14,7 +14,7 @@ import type { SimulationResultPair } from "../../cylinders";
 import DivePlanPage from "../../pages/DivePlanPage";
 import { createDivePlan, deleteDivePlan, reinitialize } from "../../slice";
 import { makeCcrPlan } from "../editorTestPlans";
-import { addModalHost } from "../testSupport";
+import { addModalHost } from "../../../testing/plannerEditorSupport";
 import { getMenuColors } from "./getMenuColors";
 import { getPlanSummaryItems } from "./getPlanSummaryItems";
 

@@ -12,7 +12,7 @@ import type { DivePlan } from "../../records/types";
 import { DivePlanContext, type DivePlanContextValue } from "../DivePlanContext";
 import { makeCcrPlan, makeOcPlan, point } from "../editorTestPlans";
 import { makeResult } from "../graph/results/resultFixtures";
-import { makeDivePlanContextValue } from "../testSupport";
+import { makeDivePlanContextValue } from "../../../testing/plannerEditorSupport";
 import { getProfileTableFileName } from "./exportProfileTablePdf";
 import { getDocumentCells } from "./profileRows";
 import { profileTableHtml, profileTableRowHtml } from "./profileDocument";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { DecoIssue, DecoModel } from "../../../deco";
 import type { SimulationResultPair } from "../../cylinders";
 import { makeCcrPlan, makeOcPlan, point } from "../editorTestPlans";
-import { advance, setUpEditorTests, renderEditor } from "../testSupport";
+import { advance, setUpEditorTests, renderEditor } from "../../../testing/plannerEditorSupport";
 import { getHazards, HazardsSheet } from "./HazardsSheet";
 import { HazardRow } from "./HazardRow";
 import { PointSheet } from "./PointSheet";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useLocation } from "react-router";
 import { describe, expect, it } from "vitest";
 import { Routes } from "../../../core/routing/routes";
-import { renderRoutes, setUpPageTestStore } from "../../testSupport";
+import { renderRoutes, setUpPageTestStore } from "../../../testing/preparationSupport";
 import { confirmDeleteUserAssemblySaga } from "../sagas";
 import { assembliesActions, confirmDeleteUserAssembly, deleteUserAssembly } from "../slice";
 import { assemblyRecord, TripStandIn, userAssemblyRecord } from "../testing";

@@ -8,7 +8,7 @@ import { Routes } from "../../../core/routing/routes";
 import { formatDate } from "../../../core/units/dates";
 import { devicesActions } from "../../../devices/devices/slice";
 import { deviceRecord } from "../../../devices/devices/testing";
-import { renderRoutes, setUpPageTestStore } from "../../testSupport";
+import { renderRoutes, setUpPageTestStore } from "../../../testing/preparationSupport";
 import AssembliesPage from "../pages/AssembliesPage";
 import AssemblyPage from "../pages/AssemblyPage";
 import { assembliesActions, createUserAssembly, type AssemblyStep } from "../slice";

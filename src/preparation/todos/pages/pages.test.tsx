@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useNavigate } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../../../core/routing/routes";
-import { renderRoutes, setUpPageTestStore } from "../../testSupport";
+import { renderRoutes, setUpPageTestStore } from "../../../testing/preparationSupport";
 import {
   confirmDeleteTodoItemSaga,
   confirmDeleteTodoListSaga,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EventSubCategory, type DiveEvent } from "../../../../divelog";
-import { IMPERIAL } from "../../../../core/units/testUnits";
+import { IMPERIAL } from "../../../../testing/units";
 import { registerUnitSettingsSource } from "../../../../core/units/unitSettingsSource";
 import { getEventText } from "./getEventText";
 

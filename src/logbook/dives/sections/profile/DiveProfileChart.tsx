@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type Ref } from "react";
-import { selectUnitSettings } from "../../../../core/account/user/slice";
+import { selectUnitSettings } from "../../../../account";
 import { useAppSelector } from "../../../../core/startup/hooks";
 import {
   formatConvertedNumber,

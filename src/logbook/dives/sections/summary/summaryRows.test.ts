@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { IMPERIAL } from "../../../../core/units/testUnits";
+import { IMPERIAL } from "../../../../testing/units";
 import { registerUnitSettingsSource } from "../../../../core/units/unitSettingsSource";
 import { GpsFormat, METRIC_UNIT_SETTINGS, type UnitSettings } from "../../../../core/units";
 import { getDiveDetailCards } from "../detail/getDiveDetailCards";

@@ -7,7 +7,10 @@ import { PlannerMode } from "../../../../core/units/enums";
 import type { SimulationResultPair } from "../../../cylinders";
 import type { DivePlan } from "../../../records/types";
 import { DivePlanContext } from "../../DivePlanContext";
-import { makeDivePlanContextValue, withPhoneWindow } from "../../testSupport";
+import {
+  makeDivePlanContextValue,
+  withPhoneWindow,
+} from "../../../../testing/plannerEditorSupport";
 import { makeCcrPlan, makeOcPlan } from "../../editorTestPlans";
 import { GraphContextProvider } from "../GraphContextProvider";
 import { GraphLayers } from "../GraphLayers";

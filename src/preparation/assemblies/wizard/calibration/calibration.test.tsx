@@ -7,7 +7,7 @@ import { devicesActions } from "../../../../devices/devices/slice";
 import { deviceRecord } from "../../../../devices/devices/testing";
 import { sensorsActions } from "../../../sensors/slice";
 import { sensorRecord } from "../../../sensors/testing";
-import { renderRoutes, setUpPageTestStore } from "../../../testSupport";
+import { renderRoutes, setUpPageTestStore } from "../../../../testing/preparationSupport";
 import AssemblyPage from "../../pages/AssemblyPage";
 import {
   assembliesActions,
