@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import createSagaMiddleware, { type SagaMiddleware } from "redux-saga";
+import { accountSubsystem } from "../account/module";
 import { analyzersSubsystem } from "../analyzers/module";
 import { contentSubsystem } from "../content/module";
 import { storedLoginMiddleware } from "../account/authentication/storedLogin";
@@ -8,6 +9,7 @@ import { developmentChecks } from "../core/startup/developmentChecks";
 import { handleSagaError } from "../core/startup/errorHooks";
 import { debugSubsystem } from "../debug/module";
 import { devicesSubsystem } from "../devices/module";
+import { homeSubsystem } from "../home/module";
 import { logbookSubsystem } from "../logbook/module";
 import { plannerSubsystem } from "../planner/module";
 import { preparationSubsystem } from "../preparation/module";
@@ -17,6 +19,8 @@ import { createHeldActions, type HeldActions } from "./heldActions";
 /** Every subsystem's contribution; the root reducer, root saga and route tree read this list. */
 export const subsystems = [
   coreSubsystem,
+  accountSubsystem,
+  homeSubsystem,
   analyzersSubsystem,
   contentSubsystem,
   debugSubsystem,
@@ -29,6 +33,7 @@ export const subsystems = [
 // Spelled out rather than folded over the list, so the state's type keeps every key.
 export const rootReducer = combineReducers({
   ...coreSubsystem.reducers,
+  ...accountSubsystem.reducers,
   ...analyzersSubsystem.reducers,
   ...contentSubsystem.reducers,
   ...debugSubsystem.reducers,
