@@ -1,6 +1,6 @@
 import { RestClient } from "../backend/RestClient";
 import { config } from "../startup/config";
-import type { Advert } from "../../ui/frame/AdvertBanner";
+import type { Advert } from "./advert";
 
 export const HOME_ADVERT = "HOME";
 

@@ -1,18 +1,10 @@
 import { Heading } from "../components/Heading";
 import { Paragraph } from "../components/Paragraph";
 import { Icon } from "../icons/Icon";
+import type { Advert } from "../../core/banners/advert";
 import "./AdvertBanner.css";
 
-export interface Advert {
-  id: string | number;
-  link: string;
-  isClosable: boolean;
-  banner?: string;
-  type: "warning" | "info";
-  title: string;
-  message?: string;
-  showAgainAfterDays?: number;
-}
+export type { Advert };
 
 export interface AdvertBannerProps {
   advert: Advert;
