@@ -7,7 +7,7 @@ import { auth0Client } from "../../core/platform/authClient";
 import { browserOpener } from "../../core/platform/browserOpener";
 import { config } from "../../core/startup/config";
 import { isWeb } from "../../core/startup/platform";
-import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { waitForConfirmation } from "../../core/startup/confirmation";
 import {
   afterLogout,
   authenticate,

@@ -6,7 +6,7 @@ import { SYNC_DEBOUNCE_MS, selectCanSync } from "../../core/backend/network/slic
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { statusLineParts, type StateStatus } from "../../core/sync/stateStatus";
-import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { waitForConfirmation } from "../../core/startup/confirmation";
 import {
   TESTER_CUSTOMER_GROUP_ID,
   deleteUser,

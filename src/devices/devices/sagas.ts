@@ -5,7 +5,7 @@ import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { waitForConfirmation } from "../../core/startup/confirmation";
 import { deviceConnectedAndReady, deviceDisconnected } from "../bluetooth/slice";
 import {
   downloadAndParseDivelogSaga,

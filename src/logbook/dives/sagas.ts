@@ -17,7 +17,7 @@ import { logger } from "../../core/logging";
 import { navigateTo } from "../../core/routing/navigation";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { dialogs } from "../../ui/overlays";
-import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { waitForConfirmation } from "../../core/startup/confirmation";
 import { getDiveName } from "../../core/units/diveNaming";
 import { divesRepository } from "./repository";
 import {

@@ -8,7 +8,7 @@ import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { handleSagaError } from "../../core/startup/errorHooks";
 import { clearEach } from "../../core/sync/clearEach";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { waitForConfirmation } from "../../core/startup/confirmation";
 import { sendUserAssemblies } from "./api";
 import { cacheAssemblyImages } from "./imageCache";
 import {

@@ -6,7 +6,7 @@ import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { clearEach } from "../../core/sync/clearEach";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { waitForConfirmation } from "../../ui/overlays/waitForConfirmation";
+import { waitForConfirmation } from "../../core/startup/confirmation";
 import {
   genericTodoTemplatesRequest,
   syncCustomTodoTemplatesRequest,
