@@ -8,10 +8,12 @@ import { coreSubsystem } from "../core/module";
 import { developmentChecks } from "../core/startup/developmentChecks";
 import { handleSagaError } from "../core/startup/errorHooks";
 import { debugSubsystem } from "../debug/module";
+import { selectDevices } from "../devices/devices/slice";
 import { devicesSubsystem } from "../devices/module";
 import { homeSubsystem } from "../home/module";
 import { logbookSubsystem } from "../logbook/module";
 import { plannerSubsystem } from "../planner/module";
+import { registerDeviceListSource } from "../preparation/deviceList";
 import { preparationSubsystem } from "../preparation/module";
 import { connectStore } from "./connectStore";
 import { createHeldActions, type HeldActions } from "./heldActions";
@@ -29,6 +31,9 @@ export const subsystems = [
   plannerSubsystem,
   preparationSubsystem,
 ] as const;
+
+// Preparation reads the user's devices from the devices slice above it.
+registerDeviceListSource(selectDevices);
 
 // Spelled out rather than folded over the list, so the state's type keeps every key.
 export const rootReducer = combineReducers({

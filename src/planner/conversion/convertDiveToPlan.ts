@@ -2,7 +2,7 @@ import { cloneDeep } from "es-toolkit";
 import { DIVE_MODES } from "../../deco";
 import type { Dive, DiveTimeSeries } from "../../divelog";
 import { dialogs } from "../../ui/overlays/dialogs";
-import { getDiveTitle } from "../../logbook";
+import { getDiveTitle } from "../../core/units/diveNaming";
 import type { DivePlan, DivePlanPoint, PlannerSettings } from "../records/types";
 import { getCcrCylindersFromDive, getOcCylindersFromDive } from "./diveCylinders";
 import { mergeDiveTimeSeries, simplifyDiveProfile } from "./simplifyDiveProfile";

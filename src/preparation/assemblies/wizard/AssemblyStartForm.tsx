@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { object, string } from "yup";
 import { useAppSelector } from "../../../core/startup/hooks";
-import { selectDevices } from "../../../devices";
+import { selectDevices } from "../../deviceList";
 import { Button } from "../../../ui/components/Button";
 import { FloatingFooter } from "../../../ui/frame/FloatingFooter";
 import { Header } from "../../../ui/frame/Header";

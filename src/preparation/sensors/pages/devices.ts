@@ -1,6 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 import type { AppState } from "../../../core/startup/hooks";
-import { selectDevices } from "../../../devices";
+import { selectDevices } from "../../deviceList";
 
 /** The registered devices a sensor can sit in: deleted ones hold none. */
 export const selectLiveDevices = createSelector([selectDevices], (devices) =>
