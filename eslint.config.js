@@ -2,7 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
-import { layers } from "./eslint.layers.js";
+import { layersConfig } from "./eslint.layers.js";
 
 export default tseslint.config(
   {
@@ -24,10 +24,9 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { "react-hooks": reactHooks, layers },
+    plugins: { "react-hooks": reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      "layers/imports": "error",
       "react-hooks/set-state-in-effect": "off",
       "react-hooks/refs": "off",
       "react-hooks/immutability": "off",
@@ -49,6 +48,7 @@ export default tseslint.config(
       ],
     },
   },
+  layersConfig,
   {
     files: ["**/*.test.ts", "**/*.test.tsx", "e2e/**", "bench/**", "tools/**", "src/testing/**"],
     rules: {
