@@ -2,7 +2,7 @@
 // test run on an import cycle; `npx tsx scripts/importGraph.ts --folders` prints which top-level
 // folders of src/ import which.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import ts from "typescript";
 
 const root = resolve(import.meta.dirname, "..");
@@ -143,7 +143,8 @@ export function folderGraph({ edges, lazyEdges }: ModuleGraph): Map<string, Set<
   for (const [from, loaded] of edges) {
     const targets = [...loaded, ...(lazyEdges.get(from) ?? [])];
     // Tests and their helpers may reach anywhere; the graph is of the shipped code.
-    const isTestCode = /(\.test\.tsx?|\/test[A-Z]\w*\.tsx?)$/.test(from);
+    const isTestCode =
+      /\.test\.tsx?$/.test(from) || from.startsWith(join(root, "src", "testing") + sep);
     if (isTestCode || !from.startsWith(join(root, "src"))) continue;
     const area = areaOf(from);
     const into = folders.get(area) ?? new Set<string>();
@@ -162,14 +163,20 @@ function main() {
     return;
   }
   const cycles = findCycles(graph);
-  if (cycles.length === 0) {
-    console.log(`No import cycles among ${graph.edges.size} modules.`);
-    return;
-  }
+  if (cycles.length === 0) console.log(`No import cycles among ${graph.edges.size} modules.`);
   for (const group of cycles) {
     console.error(`Import cycle:\n  ${group.map((f) => relative(root, f)).join("\n  ")}`);
   }
-  process.exitCode = 1;
+  // The folders of src/ point one way too: no two import each other, however far round.
+  const folders = folderGraph(graph);
+  const folderEdges = new Map([...folders].map(([area, targets]) => [area, [...targets]]));
+  const folderCycles = findCycles({ edges: folderEdges, lazyEdges: new Map() });
+  if (folderCycles.length === 0)
+    console.log(`No folder cycles among ${folders.size} folders of src/.`);
+  for (const group of folderCycles) console.error(`Folder cycle: ${group.join(", ")}`);
+  const coreToUi = folders.get("core")?.has("ui") ?? false;
+  if (coreToUi) console.error("core imports ui: the kit sits above core.");
+  if (cycles.length || folderCycles.length || coreToUi) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();
