@@ -32,6 +32,7 @@ const firstScreen = firstScreenChunks(
   "src/main.tsx",
   "src/app/startApp.tsx",
   /[\\/]src[\\/](deco|divelog|devices[\\/]ble)[\\/]/,
+  /[\\/]src[\\/]\w+[\\/]index\.tsx?$/,
 );
 
 export default defineConfig({

@@ -3,13 +3,22 @@ import type { Plugin } from "vite";
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
-/** A module and everything it imports statically, leaving out the modules in `apart`. */
-function staticClosure(graph: ModuleGraph, seed: string, apart: ReadonlySet<string> = new Set()) {
+/**
+ * A module and everything it imports statically, leaving out the modules in `apart` and not
+ * going past a module matching `stop`.
+ */
+function staticClosure(
+  graph: ModuleGraph,
+  seed: string,
+  apart: ReadonlySet<string> = new Set(),
+  stop?: RegExp,
+) {
   const found = new Set<string>();
   const waiting = [seed];
   for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
     if (found.has(id) || apart.has(id)) continue;
     found.add(id);
+    if (stop?.test(id)) continue;
     waiting.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
   return found;
@@ -28,6 +37,8 @@ export function firstScreenChunks(
   start: string,
   /** Libraries the start imports through an index for a few names: left to the bundler. */
   apart: RegExp,
+  /** A feature's index forwards names for the others: what it forwards is the bundler's too. */
+  barrels?: RegExp,
 ) {
   let entryModules = new Set<string>();
   let startModules = new Set<string>();
@@ -35,8 +46,8 @@ export function firstScreenChunks(
     name: "first-screen-chunks",
     apply: "build",
     buildEnd() {
-      entryModules = staticClosure(this, resolve(root, entry));
-      startModules = staticClosure(this, resolve(root, start), entryModules);
+      entryModules = staticClosure(this, resolve(root, entry), new Set(), barrels);
+      startModules = staticClosure(this, resolve(root, start), entryModules, barrels);
       // The entry's own module stays in the entry's file: its body starts the app, and another
       // entry (the kit) sharing the group's file must not run it.
       entryModules.delete(resolve(root, entry));
