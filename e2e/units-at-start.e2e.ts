@@ -57,6 +57,8 @@ it("shows the account's date format on the first page after the login", async ()
   await page.getByLabel("Password").fill(SAMPLE_ACCOUNT.password);
   await page.getByRole("button", { name: "Log in", exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/");
+  // The dashboard drawn: the login has settled on its page.
+  await page.locator(".app-tile").first().waitFor();
   // At once and inside the running app, as a quick tap would: the account's settings are
   // still on their way, and a reload would start over from storage.
   await page.evaluate(() => {

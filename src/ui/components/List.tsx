@@ -37,12 +37,14 @@ export function List<T>({
   return (
     <div className={classNames("list", listClassName)}>
       {header}
+      {/* The list scrolls on its own when it outgrows its box: a keyboard can reach it to scroll. */}
       <ul
         className={classNames(
           "list-items",
           { "list-items-horizontal": horizontal },
           containerClassName,
         )}
+        tabIndex={0}
       >
         {items.length === 0
           ? empty && <li className="list-empty">{empty}</li>
