@@ -16,6 +16,11 @@ export interface ReplaceOptions {
   before?: readonly Statement[];
   /** Run in the same transaction after the inserts. */
   after?: readonly Statement[];
+  /**
+   * A person's own edit (a small table): the replace must still be stored when the page closes
+   * the moment after the call.
+   */
+  survivesClose?: boolean;
 }
 
 export interface ReplaceResult {
