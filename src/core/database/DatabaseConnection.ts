@@ -1,4 +1,15 @@
+import { notePendingWrite } from "./pendingWrites";
 import type { Row, RunResult, SqlExecutor, SqliteHandle, SqlValue } from "./types";
+
+export interface BatchOptions {
+  /**
+   * A person's own edit: the batch is still stored when the page closes the moment after the
+   * call (it is run at the next open). Its statements must give the same rows when run twice.
+   */
+  survivesClose?: boolean;
+  /** The table the batch replaces whole, so an older noted replace of it is spent. */
+  replaces?: string;
+}
 
 /** Quotes a table or column name for SQL text; values always go in as "?" parameters. */
 export function quoteIdentifier(name: string): string {
@@ -100,14 +111,23 @@ export class DatabaseConnection implements SqlExecutor {
    * results on the way: the browser build hands the whole batch to its Worker at once, so a
    * page closed or reloaded just after the call can no longer cut the write off halfway.
    */
-  batch(statements: readonly { sql: string; params?: readonly unknown[] }[]): Promise<RunResult[]> {
+  batch(
+    statements: readonly { sql: string; params?: readonly unknown[] }[],
+    options: BatchOptions = {},
+  ): Promise<RunResult[]> {
     let converted;
     try {
       converted = statements.map(({ sql, params }) => ({ sql, params: toSqlValues(params) }));
     } catch (failure) {
       return Promise.reject(failure as Error);
     }
-    return this.exclusive(() => this.handle.runBatch(converted));
+    // Noted now, in the caller's task: nothing can close the page between the edit and the note.
+    const settle = options.survivesClose
+      ? notePendingWrite(statements, options.replaces)
+      : undefined;
+    const result = this.exclusive(() => this.handle.runBatch(converted));
+    if (settle) void result.then(settle, settle);
+    return result;
   }
 
   isOpen(): Promise<boolean> {

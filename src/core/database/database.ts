@@ -2,6 +2,7 @@ import { logger } from "../logging";
 import { isNativePlatform } from "../platform/service";
 import { DatabaseConnection } from "./DatabaseConnection";
 import { runMigrations } from "./migrationRunner";
+import { finishPendingWrites } from "./pendingWrites";
 import { sqliteConnection } from "./sqlite";
 
 export const DATABASE_NAME = "marivex";
@@ -50,6 +51,8 @@ export async function openDatabase(name: string = DATABASE_NAME): Promise<Databa
 
   const connection = new DatabaseConnection(handle);
   await runMigrations(connection);
+  // Before anyone reads: an edit a closed page left unwritten comes first.
+  await finishPendingWrites(connection);
   await persistWebStore();
   try {
     performance.measure(OPEN_MEASURE, { start: startedAt });

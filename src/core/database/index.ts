@@ -1,5 +1,6 @@
 export { DATABASE_NAME, getDatabase, persistWebStore } from "./database";
-export { DatabaseConnection, quoteIdentifier } from "./DatabaseConnection";
+export { DatabaseConnection, quoteIdentifier, type BatchOptions } from "./DatabaseConnection";
+export { forgetPendingWrites } from "./pendingWrites";
 export { dropAllTables, revertLastMigration } from "./migrationRunner";
 export {
   replaceTable,

@@ -45,8 +45,10 @@ export async function replaceTable(
   const after = options.after ?? [];
   const remove: Statement = { sql: `DELETE FROM ${quoteIdentifier(table)}` };
   if (db instanceof DatabaseConnection) {
+    const statements = [...before, remove, ...inserts, ...after];
     try {
-      await db.batch([...before, remove, ...inserts, ...after]);
+      // Called before the first await, so a person's edit is noted in the task that made it.
+      await db.batch(statements, { survivesClose: options.survivesClose, replaces: table });
       return { skipped: [] };
     } catch {
       // All or nothing failed: once more statement by statement, to find the refused rows.
