@@ -1,6 +1,6 @@
 import { STOP_TIME_ROUNDING, TRIAL_ASCENT_TOLERANCE, ZERO_DEPTH_EPSILON } from "./decoConstants";
 import { DIVE_MODES, DIVE_PHASE } from "./decoEnums";
-import { copySimulationState } from "./decoSimulationState";
+import { copySimulationState, refreshSimulationCopy } from "./decoSimulationState";
 import { createStepContext, simulationStep, StepPhase, type EndFunction } from "./decoStep";
 import { ceilingPressure, lastFirstStopPressure, updateTissues } from "./decoTissues";
 import { SolverState } from "./decoTypes";
@@ -180,10 +180,14 @@ export function runPlannedAscent(
   let target = s.depth;
   let phase: SolverState = SolverState.AT_DECO_STOP;
   const context = createStepContext(plan, StepPhase.ASCENT, endFunction);
+  let copy: SimulationState | undefined;
 
   while (s.depth > ZERO_DEPTH_EPSILON) {
     if (s.t > latestEnd) throw new Error(PLAN_NEVER_SURFACES);
-    if (needsNewTarget(plan, s, target)) target = trial(plan, copySimulationState(s));
+    if (needsNewTarget(plan, s, target)) {
+      copy = copy ? refreshSimulationCopy(copy, s) : copySimulationState(s);
+      target = trial(plan, copy);
+    }
     updateStopPeriod(s, target);
     s.prevDepth = s.depth;
     phase = nextAscentPhase(s, phase, target);

@@ -9,7 +9,7 @@ import {
   trialAscent,
   updateStopPeriod,
 } from "./decoAscent";
-import { copySimulationState } from "./decoSimulationState";
+import { copySimulationState, refreshSimulationCopy } from "./decoSimulationState";
 import {
   createStepContext,
   openCircuitEnd,
@@ -83,6 +83,7 @@ export function simulateBailout(
   let target = s.depth;
   s.stopInProgress = false;
   s.isFirstStop = true;
+  let copy: SimulationState | undefined;
   const pressure = model.pressure;
   model.interestingPoints.push({
     t: s.t,
@@ -95,7 +96,8 @@ export function simulateBailout(
     if (s.t > latestEnd) throw new Error(PLAN_NEVER_SURFACES);
     if (s.t >= solvedTime && phase === SolverState.SOLVING) phase = SolverState.SOLVED;
     if (phase === SolverState.SOLVED || needsNewTarget(plan, s, target)) {
-      target = trialAscent(plan, copySimulationState(s));
+      copy = copy ? refreshSimulationCopy(copy, s) : copySimulationState(s);
+      target = trialAscent(plan, copy);
     }
     updateStopPeriod(s, target);
     s.prevDepth = s.depth;

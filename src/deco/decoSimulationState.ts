@@ -156,6 +156,35 @@ export function createSimulationState(plan: DecoPlan): SimulationState {
 }
 
 /**
+ * Makes an earlier copy of `state` equal to a new `copySimulationState` copy
+ * with a shared model, reusing its records: the ascent asks a trial ascent on a
+ * fresh copy every minute of a stop, and new records for each add up to
+ * garbage the collector has to chase through the whole ascent.
+ */
+export function refreshSimulationCopy(
+  copy: SimulationState,
+  state: SimulationState,
+): SimulationState {
+  if (
+    copy.mixes.length !== state.mixes.length ||
+    !copy.oxygen !== !state.oxygen ||
+    !copy.diluent !== !state.diluent
+  ) {
+    return copySimulationState(state);
+  }
+  const { mixes, oxygen, diluent, tissueSaturation } = copy;
+  Object.assign(copy, state);
+  copy.tissueSaturation = tissueSaturation;
+  tissueSaturation.N2.set(state.tissueSaturation.N2);
+  tissueSaturation.He.set(state.tissueSaturation.He);
+  for (let i = 0; i < mixes.length; i++) Object.assign(mixes[i], state.mixes[i]);
+  copy.mixes = mixes;
+  copy.oxygen = oxygen && Object.assign(oxygen, state.oxygen);
+  copy.diluent = diluent && Object.assign(diluent, state.diluent);
+  return copy;
+}
+
+/**
  * A copy that the simulation can move without touching the original. The
  * model is shared unless `deepModel` is set; the tissue table is read-only.
  */
