@@ -106,14 +106,12 @@ function measure(
 
   const now: number[] = [];
   const before: number[] = [];
-  for (let run = 0; run < WARM_UP + RUNS; run++) {
-    // Alternate which goes first, so neither always runs after the other's garbage.
-    const newFirst = run % 2 === 0;
-    const a = timeOnce(() => (newFirst ? current : baseline.entry).simulate(plan));
-    const b = timeOnce(() => (newFirst ? baseline.entry : current).simulate(plan));
-    if (run < WARM_UP) continue;
-    now.push(newFirst ? a : b);
-    before.push(newFirst ? b : a);
+  // Runs go old, new, new, old, ...: each version follows itself as often as the other, so
+  // neither pays more often for the garbage the other left behind.
+  for (let run = 0; run < 2 * (WARM_UP + RUNS); run++) {
+    const isNew = run % 4 === 1 || run % 4 === 2;
+    const ms = timeOnce(() => (isNew ? current : baseline.entry).simulate(plan));
+    if (run >= 2 * WARM_UP) (isNew ? now : before).push(ms);
   }
   const m = median(now);
   const old = median(before);
@@ -125,7 +123,7 @@ function measure(
   const target =
     targetMs === undefined ? "" : `target < ${targetMs} ms, ${m < targetMs ? "met" : "MISSED"}; `;
   console.log(
-    `${name}: ${m.toFixed(2)} ms median of ${RUNS} (${target}before ${old.toFixed(2)} ms, ` +
+    `${name}: ${m.toFixed(2)} ms median of ${now.length} (${target}before ${old.toFixed(2)} ms, ` +
       `${ratio.toFixed(2)}x, target ≤ ${TARGET_RATIO}x ${ratio <= TARGET_RATIO ? "met" : "MISSED"}${runTime}; ` +
       `results ${same ? "identical" : "DIFFER"})`,
   );

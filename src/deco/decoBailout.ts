@@ -9,7 +9,8 @@ import {
   trialAscent,
   updateStopPeriod,
 } from "./decoAscent";
-import { copySimulationState, refreshSimulationCopy } from "./decoSimulationState";
+import { lastPressure } from "./decoSeries";
+import { copySimulationState } from "./decoSimulationState";
 import {
   createStepContext,
   openCircuitEnd,
@@ -83,12 +84,10 @@ export function simulateBailout(
   let target = s.depth;
   s.stopInProgress = false;
   s.isFirstStop = true;
-  let copy: SimulationState | undefined;
-  const pressure = model.pressure;
   model.interestingPoints.push({
     t: s.t,
     depth: s.depth,
-    pressure: pressure.length > 0 ? pressure[pressure.length - 1].value : 0,
+    pressure: lastPressure(model),
     phase: DIVE_PHASE.PROBLEM_SOLVING,
   });
 
@@ -96,8 +95,7 @@ export function simulateBailout(
     if (s.t > latestEnd) throw new Error(PLAN_NEVER_SURFACES);
     if (s.t >= solvedTime && phase === SolverState.SOLVING) phase = SolverState.SOLVED;
     if (phase === SolverState.SOLVED || needsNewTarget(plan, s, target)) {
-      copy = copy ? refreshSimulationCopy(copy, s) : copySimulationState(s);
-      target = trialAscent(plan, copy);
+      target = trialAscent(plan, copySimulationState(s));
     }
     updateStopPeriod(s, target);
     s.prevDepth = s.depth;

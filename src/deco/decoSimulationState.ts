@@ -1,5 +1,6 @@
 import { SIMULATION_STEP_SECONDS } from "./decoConstants";
 import { altitudeToPressure } from "./decoUtils";
+import { copySeries } from "./decoSeries";
 import { copyTissueSaturation, createTissueSaturation, createTissueTable } from "./decoTissues";
 import type { DiveMode } from "./decoEnums";
 import type { DecoMix, DecoPlan, DecoTank, SimulationModel, SimulationState } from "./decoTypes";
@@ -92,7 +93,7 @@ export const copyMix = (mix: DecoMix): DecoMix => ({ ...mix });
 export const copyMixes = (mixes: readonly DecoMix[]): DecoMix[] => mixes.map(copyMix);
 
 export function deepCopyModel(model: SimulationModel): SimulationModel {
-  return {
+  const copy: SimulationModel = {
     diveMode: model.diveMode,
     duration: model.duration,
     mixes: copyMixes(model.mixes),
@@ -112,6 +113,8 @@ export function deepCopyModel(model: SimulationModel): SimulationModel {
     oxygen: model.oxygen && copyMix(model.oxygen),
     diluent: model.diluent && copyMix(model.diluent),
   };
+  if (model.series) copy.series = copySeries(model.series);
+  return copy;
 }
 
 /** The solver's working record at the start of a dive. */
@@ -153,35 +156,6 @@ export function createSimulationState(plan: DecoPlan): SimulationState {
     stopInProgress: false,
     isFirstStop: true,
   };
-}
-
-/**
- * Makes an earlier copy of `state` equal to a new `copySimulationState` copy
- * with a shared model, reusing its records: the ascent asks a trial ascent on a
- * fresh copy every minute of a stop, and new records for each add up to
- * garbage the collector has to chase through the whole ascent.
- */
-export function refreshSimulationCopy(
-  copy: SimulationState,
-  state: SimulationState,
-): SimulationState {
-  if (
-    copy.mixes.length !== state.mixes.length ||
-    !copy.oxygen !== !state.oxygen ||
-    !copy.diluent !== !state.diluent
-  ) {
-    return copySimulationState(state);
-  }
-  const { mixes, oxygen, diluent, tissueSaturation } = copy;
-  Object.assign(copy, state);
-  copy.tissueSaturation = tissueSaturation;
-  tissueSaturation.N2.set(state.tissueSaturation.N2);
-  tissueSaturation.He.set(state.tissueSaturation.He);
-  for (let i = 0; i < mixes.length; i++) Object.assign(mixes[i], state.mixes[i]);
-  copy.mixes = mixes;
-  copy.oxygen = oxygen && Object.assign(oxygen, state.oxygen);
-  copy.diluent = diluent && Object.assign(diluent, state.diluent);
-  return copy;
 }
 
 /**
