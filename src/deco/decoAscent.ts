@@ -5,7 +5,7 @@ import { copySimulationState } from "./decoSimulationState";
 import { createStepContext, simulationStep, StepPhase, type EndFunction } from "./decoStep";
 import { ceilingPressure, lastFirstStopPressure, updateTissues } from "./decoTissues";
 import { SolverState } from "./decoTypes";
-import type { DecoPlan, DiveZones, SimulationState } from "./decoTypes";
+import type { DecoPlan, DiveZones, SimulationState, TissueSaturation } from "./decoTypes";
 import {
   depthToPressure,
   getLastSetpointFromPoints,
@@ -181,10 +181,16 @@ export function runPlannedAscent(
   let target = s.depth;
   let phase: SolverState = SolverState.AT_DECO_STOP;
   const context = createStepContext(plan, StepPhase.ASCENT, endFunction);
+  let trialTissues: TissueSaturation | undefined;
 
   while (s.depth > ZERO_DEPTH_EPSILON) {
     if (s.t > latestEnd) throw new Error(PLAN_NEVER_SURFACES);
-    if (needsNewTarget(plan, s, target)) target = trial(plan, copySimulationState(s));
+    if (needsNewTarget(plan, s, target)) {
+      // The previous trial's copy is done with: its tissue arrays take the new copy's loads.
+      const copy = copySimulationState(s, false, trialTissues);
+      trialTissues = copy.tissueSaturation;
+      target = trial(plan, copy);
+    }
     updateStopPeriod(s, target);
     s.prevDepth = s.depth;
     phase = nextAscentPhase(s, phase, target);

@@ -1,9 +1,21 @@
 import { SIMULATION_STEP_SECONDS } from "./decoConstants";
 import { altitudeToPressure } from "./decoUtils";
 import { copySeries } from "./decoSeries";
-import { copyTissueSaturation, createTissueSaturation, createTissueTable } from "./decoTissues";
+import {
+  copyTissueSaturation,
+  copyTissueSaturationInto,
+  createTissueSaturation,
+  createTissueTable,
+} from "./decoTissues";
 import type { DiveMode } from "./decoEnums";
-import type { DecoMix, DecoPlan, DecoTank, SimulationModel, SimulationState } from "./decoTypes";
+import type {
+  DecoMix,
+  DecoPlan,
+  DecoTank,
+  SimulationModel,
+  SimulationState,
+  TissueSaturation,
+} from "./decoTypes";
 
 const sameFraction = (a: number, b: number): boolean => Math.abs(a - b) < Number.EPSILON;
 
@@ -161,8 +173,14 @@ export function createSimulationState(plan: DecoPlan): SimulationState {
 /**
  * A copy that the simulation can move without touching the original. The
  * model is shared unless `deepModel` is set; the tissue table is read-only.
+ * `reuseTissues`, tissue arrays that nothing reads any more, take the copy's
+ * loads instead of new arrays.
  */
-export function copySimulationState(state: SimulationState, deepModel = false): SimulationState {
+export function copySimulationState(
+  state: SimulationState,
+  deepModel = false,
+  reuseTissues?: TissueSaturation,
+): SimulationState {
   return {
     dt: state.dt,
     p0: state.p0,
@@ -172,7 +190,9 @@ export function copySimulationState(state: SimulationState, deepModel = false): 
     halftimesTable: state.halftimesTable,
     t: state.t,
     depth: state.depth,
-    tissueSaturation: copyTissueSaturation(state.tissueSaturation),
+    tissueSaturation: reuseTissues
+      ? copyTissueSaturationInto(reuseTissues, state.tissueSaturation)
+      : copyTissueSaturation(state.tissueSaturation),
     ppO2Setpoint: state.ppO2Setpoint,
     cm: state.cm,
     ceiling: state.ceiling,
