@@ -60,7 +60,6 @@ function fingerprint(value: unknown): string {
     }
     if (v === undefined || v === null || typeof v === "boolean") return String(v);
     if (Array.isArray(v)) return `[${v.map(walk).join(",")}]`;
-    if (v instanceof Float64Array) return `F[${Array.from(v, walk).join(",")}]`;
     const entries = Object.entries(v as Record<string, unknown>);
     return `{${entries.map(([k, x]) => `${k}:${walk(x)}`).join(",")}}`;
   };
