@@ -1,10 +1,11 @@
 import { STOP_TIME_ROUNDING, TRIAL_ASCENT_TOLERANCE, ZERO_DEPTH_EPSILON } from "./decoConstants";
 import { DIVE_MODES, DIVE_PHASE } from "./decoEnums";
+import { lastPressure } from "./decoSeries";
 import { copySimulationState } from "./decoSimulationState";
 import { createStepContext, simulationStep, StepPhase, type EndFunction } from "./decoStep";
 import { ceilingPressure, lastFirstStopPressure, updateTissues } from "./decoTissues";
 import { SolverState } from "./decoTypes";
-import type { DecoPlan, DiveZones, SimulationState } from "./decoTypes";
+import type { DecoPlan, DiveZones, SimulationState, TissueSaturation } from "./decoTypes";
 import {
   depthToPressure,
   getLastSetpointFromPoints,
@@ -110,15 +111,15 @@ export function updateStopPeriod(s: SimulationState, target: number): void {
   }
 }
 
-function lastPressure(s: SimulationState): number {
-  const pressure = s.model.pressure;
-  return pressure.length > 0 ? pressure[pressure.length - 1].value : 0;
-}
-
 /** Records a departure; a stop shorter than 10 s leaves neither of its points. */
 export function recordDeparture(s: SimulationState): void {
   const points = s.model.interestingPoints;
-  points.push({ t: s.t, depth: s.depth, pressure: lastPressure(s), phase: DIVE_PHASE.ASCENT });
+  points.push({
+    t: s.t,
+    depth: s.depth,
+    pressure: lastPressure(s.model),
+    phase: DIVE_PHASE.ASCENT,
+  });
   if (points.length > 1) {
     const before = points[points.length - 2];
     if (before.phase === DIVE_PHASE.ASCENT && s.t - before.t < 10) points.length -= 2;
@@ -129,7 +130,7 @@ export function recordArrival(s: SimulationState): void {
   s.model.interestingPoints.push({
     t: s.t,
     depth: s.depth,
-    pressure: lastPressure(s),
+    pressure: lastPressure(s.model),
     phase: DIVE_PHASE.ASCENT,
   });
 }
@@ -180,10 +181,16 @@ export function runPlannedAscent(
   let target = s.depth;
   let phase: SolverState = SolverState.AT_DECO_STOP;
   const context = createStepContext(plan, StepPhase.ASCENT, endFunction);
+  let trialTissues: TissueSaturation | undefined;
 
   while (s.depth > ZERO_DEPTH_EPSILON) {
     if (s.t > latestEnd) throw new Error(PLAN_NEVER_SURFACES);
-    if (needsNewTarget(plan, s, target)) target = trial(plan, copySimulationState(s));
+    if (needsNewTarget(plan, s, target)) {
+      // The previous trial's copy is done with: its tissue arrays take the new copy's loads.
+      const copy = copySimulationState(s, false, trialTissues);
+      trialTissues = copy.tissueSaturation;
+      target = trial(plan, copy);
+    }
     updateStopPeriod(s, target);
     s.prevDepth = s.depth;
     phase = nextAscentPhase(s, phase, target);

@@ -9,6 +9,7 @@ import {
   trialAscent,
   updateStopPeriod,
 } from "./decoAscent";
+import { lastPressure } from "./decoSeries";
 import { copySimulationState } from "./decoSimulationState";
 import {
   createStepContext,
@@ -18,7 +19,7 @@ import {
   StepPhase,
 } from "./decoStep";
 import { SolverState } from "./decoTypes";
-import type { DecoPlan, SimulationModel, SimulationState } from "./decoTypes";
+import type { DecoPlan, SimulationModel, SimulationState, TissueSaturation } from "./decoTypes";
 import { getShortMixName, selectTheBestMixForDepth } from "./decoUtils";
 
 function finishBailout(s: SimulationState): SimulationModel {
@@ -83,11 +84,11 @@ export function simulateBailout(
   let target = s.depth;
   s.stopInProgress = false;
   s.isFirstStop = true;
-  const pressure = model.pressure;
+  let trialTissues: TissueSaturation | undefined;
   model.interestingPoints.push({
     t: s.t,
     depth: s.depth,
-    pressure: pressure.length > 0 ? pressure[pressure.length - 1].value : 0,
+    pressure: lastPressure(model),
     phase: DIVE_PHASE.PROBLEM_SOLVING,
   });
 
@@ -95,7 +96,9 @@ export function simulateBailout(
     if (s.t > latestEnd) throw new Error(PLAN_NEVER_SURFACES);
     if (s.t >= solvedTime && phase === SolverState.SOLVING) phase = SolverState.SOLVED;
     if (phase === SolverState.SOLVED || needsNewTarget(plan, s, target)) {
-      target = trialAscent(plan, copySimulationState(s));
+      const copy = copySimulationState(s, false, trialTissues);
+      trialTissues = copy.tissueSaturation;
+      target = trialAscent(plan, copy);
     }
     updateStopPeriod(s, target);
     s.prevDepth = s.depth;

@@ -30,8 +30,25 @@ function cnsLimitTime(ppO2: number): number {
   return LIMIT_TIME[LIMIT_TIME.length - 1];
 }
 
+// The last step's inputs and results: most steps repeat the previous partial
+// pressure (level bottom, constant setpoint) and step length.
+let lastPpO2 = Number.NaN;
+let lastLimit = 0;
+let lastDt = Number.NaN;
+let lastDecay = 1;
+
 /** CNS fraction after a step of `dt` seconds at `ppO2` Pa. */
 export function updateCnsValue(cns: number, ppO2: number, dt: number): number {
-  if (ppO2 <= CNS_DECAY_LIMIT) return cns * Math.exp(-dt / CNS_DECAY_TIME_CONSTANT);
-  return cns + dt / cnsLimitTime(ppO2);
+  if (ppO2 <= CNS_DECAY_LIMIT) {
+    if (dt !== lastDt) {
+      lastDt = dt;
+      lastDecay = Math.exp(-dt / CNS_DECAY_TIME_CONSTANT);
+    }
+    return cns * lastDecay;
+  }
+  if (ppO2 !== lastPpO2) {
+    lastPpO2 = ppO2;
+    lastLimit = cnsLimitTime(ppO2);
+  }
+  return cns + dt / lastLimit;
 }

@@ -11,9 +11,9 @@ import type {
   InterestingPoint,
   ProfileTableRow,
   SimulationModel,
-  SimulationSample,
 } from "./decoTypes";
 import { tankPressureWithConsumption } from "./decoUtils";
+import { seriesOf, type SampleColumn, type SimulationSeries } from "./decoSeries";
 
 export {
   DECO_ALGORITHM,
@@ -46,13 +46,15 @@ interface Series {
 }
 
 /** Keeps the raw samples that drawing needs: points, whole minutes, switches, setpoint steps. */
-function resampleSeries(plan: DecoPlan, model: SimulationModel): Series {
+function resampleSeries(plan: DecoPlan, model: SimulationModel, series: SimulationSeries): Series {
   const out: Series = { depth: [], pressure: [], ceiling: [], consumption: [] };
-  const depth = model.depth;
-  const pressure = model.pressure;
-  const ceiling = model.ceiling;
-  const consumption = model.consumption;
-  const n = depth.length;
+  const times = series.depth.t;
+  const depth = series.depth.value;
+  const pressure = series.pressure.value;
+  const pressureCount = series.pressure.length;
+  const ceiling = series.ceiling.value;
+  const consumption = series.consumption;
+  const n = series.depth.length;
   if (n === 0) return out;
   const lastPoint = plan.points.at(-1)?.timestamp ?? 0;
   const endTime = Math.ceil(lastPoint * 60);
@@ -62,40 +64,41 @@ function resampleSeries(plan: DecoPlan, model: SimulationModel): Series {
   let v = 0;
   let cursor = 0;
 
+  const usedAt = consumption.t;
+  const used = consumption.value;
+  const usedCount = consumption.length;
   const keep = (i: number): void => {
-    const t = depth[i].t;
+    const t = times[i];
     const minutes = round2(t / 60);
     if (minutes >= lastPoint)
-      out.depth.push({ timestamp: minutes, value: round2Zeroing(depth[i].value) });
+      out.depth.push({ timestamp: minutes, value: round2Zeroing(depth[i]) });
     // A dive that ended before its first step has no partial pressure at time 0.
-    if (i < pressure.length)
-      out.pressure.push({ timestamp: minutes, value: round2(pressure[i].value) });
-    out.ceiling.push({ timestamp: minutes, value: round2Zeroing(ceiling[i].value) });
+    if (i < pressureCount) out.pressure.push({ timestamp: minutes, value: round2(pressure[i]) });
+    out.ceiling.push({ timestamp: minutes, value: round2Zeroing(ceiling[i]) });
     // Entries are in time order: stop looking once past t.
     let j = cursor;
-    while (j < consumption.length && consumption[j].t < t) j++;
-    if (j < consumption.length && consumption[j].t === t) {
-      const add = (entry: (typeof consumption)[number]) =>
+    while (j < usedCount && usedAt[j] < t) j++;
+    if (j < usedCount && usedAt[j] === t) {
+      const add = (k: number) =>
         out.consumption.push({
           timestamp: minutes,
-          value: { mix: entry.value.mix, pressure: round2(entry.value.value) },
+          value: { mix: consumption.mix[k], pressure: round2(used[k]) },
         });
-      add(consumption[j]);
+      add(j);
       j++;
-      if (j < consumption.length && consumption[j].t === t) {
-        add(consumption[j]);
+      if (j < usedCount && usedAt[j] === t) {
+        add(j);
         j++;
       }
       cursor = j;
     }
   };
 
-  const changes = (i: number, j: number): boolean =>
-    Math.abs(pressure[i].value - pressure[j].value) > 0.01;
+  const changes = (i: number, j: number): boolean => Math.abs(pressure[i] - pressure[j]) > 0.01;
 
   let lastKept = false;
   for (let i = 0; i < n; i++) {
-    const t = depth[i].t;
+    const t = times[i];
     let kept = t === endTime;
     if (!kept) {
       while (v < points.length && points[v].t < t) v++;
@@ -106,17 +109,17 @@ function resampleSeries(plan: DecoPlan, model: SimulationModel): Series {
     }
     kept ||=
       t % 60 === 0 ||
-      (i < n - 1 && switchTimes.has(depth[i + 1].t)) ||
+      (i < n - 1 && switchTimes.has(times[i + 1])) ||
       switchTimes.has(t) ||
       (isCCR &&
         i > 0 &&
         i < n - 1 &&
-        i + 1 < pressure.length &&
+        i + 1 < pressureCount &&
         (changes(i, i - 1) || changes(i, i + 1)));
     if (kept) keep(i);
     lastKept = kept;
   }
-  if (!lastKept && Math.abs(depth[n - 1].value) < ZERO_DEPTH_EPSILON) keep(n - 1);
+  if (!lastKept && Math.abs(depth[n - 1]) < ZERO_DEPTH_EPSILON) keep(n - 1);
 
   out.depth = byTimestamp(out.depth);
   out.pressure = byTimestamp(out.pressure);
@@ -129,12 +132,13 @@ function resampleSeries(plan: DecoPlan, model: SimulationModel): Series {
  * Index of the sample nearest to `time` (s), searching forward from `start`;
  * of two equally near samples the later. -1 for an empty series.
  */
-function findNearestSample(series: SimulationSample[], time: number, start: number): number {
+function findNearestSample(series: SampleColumn, time: number, start: number): number {
   if (series.length === 0 || start < 0) return -1;
+  const times = series.t;
   let best = start;
-  let bestDistance = Math.abs(series[start].t - time);
+  let bestDistance = Math.abs(times[start] - time);
   for (let j = start + 1; j < series.length; j++) {
-    const distance = Math.abs(series[j].t - time);
+    const distance = Math.abs(times[j] - time);
     if (distance > bestDistance) break;
     best = j;
     bestDistance = distance;
@@ -142,14 +146,18 @@ function findNearestSample(series: SimulationSample[], time: number, start: numb
   return best;
 }
 
-function buildDescentTable(plan: DecoPlan, model: SimulationModel): ProfileTableRow[] {
+function buildDescentTable(
+  plan: DecoPlan,
+  model: SimulationModel,
+  pressure: SampleColumn,
+): ProfileTableRow[] {
   const rows: ProfileTableRow[] = [];
   const isCCR = model.diveMode === DIVE_MODES.CCR;
   let setpoint = plan.points.length > 0 ? plan.points[0].setpoint || 0 : 0;
   let cursor = 0;
   plan.points.forEach((point, k) => {
-    cursor = findNearestSample(model.pressure, point.timestamp * 60, cursor);
-    let pO2 = cursor >= 0 ? round2(model.pressure[cursor].value) : 0;
+    cursor = findNearestSample(pressure, point.timestamp * 60, cursor);
+    let pO2 = cursor >= 0 ? round2(pressure.value[cursor]) : 0;
     if (isCCR) {
       if (point.setpoint) setpoint = point.setpoint;
       pO2 = setpoint;
@@ -179,40 +187,45 @@ const tablePoint = (p: TablePoint): TablePoint => ({
  * end of the points, so the hold gets its row. The bailout's problem-solving
  * row already covers its time from the end of the points.
  */
-function withMissingArrival(model: SimulationModel, ascent: TablePoint[]): TablePoint[] {
+function withMissingArrival(
+  model: SimulationModel,
+  series: SimulationSeries,
+  ascent: TablePoint[],
+): TablePoint[] {
   const points = model.interestingPoints;
   if (points.some((p) => p.phase === DIVE_PHASE.PROBLEM_SOLVING)) return ascent;
   const start = points.findLast((p) => p.phase === DIVE_PHASE.DESCENT);
   const first = ascent[0];
   if (!start || first.t <= start.t) return ascent;
-  const depth = model.depth;
-  let i = depth.length - 1;
-  while (i > 0 && depth[i].t > first.t) i--;
-  if (depth[i].t !== first.t) return ascent;
+  const times = series.depth.t;
+  const depth = series.depth.value;
+  let i = series.depth.length - 1;
+  while (i > 0 && times[i] > first.t) i--;
+  if (times[i] !== first.t) return ascent;
   while (
     i > 0 &&
-    depth[i - 1].t >= start.t &&
-    Math.abs(depth[i - 1].value - depth[i].value) <= ZERO_DEPTH_EPSILON
+    times[i - 1] >= start.t &&
+    Math.abs(depth[i - 1] - depth[i]) <= ZERO_DEPTH_EPSILON
   ) {
     i--;
   }
-  if (depth[i].t === first.t) return ascent;
-  const pressure = model.pressure;
+  if (times[i] === first.t) return ascent;
+  const pressure = series.pressure;
   const arrival = tablePoint({
-    t: depth[i].t,
-    depth: depth[i].value,
-    pressure: i < pressure.length ? pressure[i].value : 0,
+    t: times[i],
+    depth: depth[i],
+    pressure: i < pressure.length ? pressure.value[i] : 0,
   });
   return arrival.t === start.t ? [arrival, ...ascent] : [tablePoint(start), arrival, ...ascent];
 }
 
-function buildAscentTable(model: SimulationModel): ProfileTableRow[] {
+function buildAscentTable(model: SimulationModel, series: SimulationSeries): ProfileTableRow[] {
   const recorded: TablePoint[] = model.interestingPoints
     .filter((p) => p.phase === DIVE_PHASE.ASCENT)
     .sort((a, b) => a.t - b.t)
     .map(tablePoint);
   if (recorded.length === 0) return [];
-  const ascent = withMissingArrival(model, recorded);
+  const ascent = withMissingArrival(model, series, recorded);
   const rows: ProfileTableRow[] = [];
   const stopRow = (at: TablePoint, from: TablePoint): ProfileTableRow => ({
     depth: at.depth,
@@ -265,7 +278,8 @@ function summarise(mix: DecoMix, endPressure: number): DecoMixSummary {
 
 /** Turns a raw simulation into what the planner draws and lists. */
 export function transformDecompressionModel(plan: DecoPlan, model: SimulationModel): DecoModel {
-  const series = resampleSeries(plan, model);
+  const samples = seriesOf(model);
+  const series = resampleSeries(plan, model, samples);
   const endPressure = plan.endPressure ?? 0;
   return {
     duration: Math.ceil(model.duration / 60),
@@ -286,8 +300,8 @@ export function transformDecompressionModel(plan: DecoPlan, model: SimulationMod
       depth: s.depth,
       mixName: s.name,
     })),
-    descentTable: buildDescentTable(plan, model),
-    ascentTable: buildAscentTable(model),
+    descentTable: buildDescentTable(plan, model, samples.pressure),
+    ascentTable: buildAscentTable(model, samples),
   };
 }
 
@@ -296,7 +310,7 @@ export function transformDecompressionModel(plan: DecoPlan, model: SimulationMod
  * none]. Throws the validation error of a plan that cannot be simulated.
  */
 export function simulate(plan: DecoPlan): [DecoModel | undefined, DecoModel | undefined] {
-  const [planned, bailout] = simulateRaw(plan);
+  const [planned, bailout] = simulateRaw(plan, true);
   if (!planned) return [undefined, undefined];
   return [
     transformDecompressionModel(plan, planned),

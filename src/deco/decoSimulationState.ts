@@ -1,8 +1,21 @@
 import { SIMULATION_STEP_SECONDS } from "./decoConstants";
 import { altitudeToPressure } from "./decoUtils";
-import { copyTissueSaturation, createTissueSaturation, createTissueTable } from "./decoTissues";
+import { copySeries } from "./decoSeries";
+import {
+  copyTissueSaturation,
+  copyTissueSaturationInto,
+  createTissueSaturation,
+  createTissueTable,
+} from "./decoTissues";
 import type { DiveMode } from "./decoEnums";
-import type { DecoMix, DecoPlan, DecoTank, SimulationModel, SimulationState } from "./decoTypes";
+import type {
+  DecoMix,
+  DecoPlan,
+  DecoTank,
+  SimulationModel,
+  SimulationState,
+  TissueSaturation,
+} from "./decoTypes";
 
 const sameFraction = (a: number, b: number): boolean => Math.abs(a - b) < Number.EPSILON;
 
@@ -92,7 +105,7 @@ export const copyMix = (mix: DecoMix): DecoMix => ({ ...mix });
 export const copyMixes = (mixes: readonly DecoMix[]): DecoMix[] => mixes.map(copyMix);
 
 export function deepCopyModel(model: SimulationModel): SimulationModel {
-  return {
+  const copy: SimulationModel = {
     diveMode: model.diveMode,
     duration: model.duration,
     mixes: copyMixes(model.mixes),
@@ -112,6 +125,8 @@ export function deepCopyModel(model: SimulationModel): SimulationModel {
     oxygen: model.oxygen && copyMix(model.oxygen),
     diluent: model.diluent && copyMix(model.diluent),
   };
+  if (model.series) copy.series = copySeries(model.series);
+  return copy;
 }
 
 /** The solver's working record at the start of a dive. */
@@ -158,8 +173,14 @@ export function createSimulationState(plan: DecoPlan): SimulationState {
 /**
  * A copy that the simulation can move without touching the original. The
  * model is shared unless `deepModel` is set; the tissue table is read-only.
+ * `reuseTissues`, tissue arrays that nothing reads any more, take the copy's
+ * loads instead of new arrays.
  */
-export function copySimulationState(state: SimulationState, deepModel = false): SimulationState {
+export function copySimulationState(
+  state: SimulationState,
+  deepModel = false,
+  reuseTissues?: TissueSaturation,
+): SimulationState {
   return {
     dt: state.dt,
     p0: state.p0,
@@ -169,7 +190,9 @@ export function copySimulationState(state: SimulationState, deepModel = false): 
     halftimesTable: state.halftimesTable,
     t: state.t,
     depth: state.depth,
-    tissueSaturation: copyTissueSaturation(state.tissueSaturation),
+    tissueSaturation: reuseTissues
+      ? copyTissueSaturationInto(reuseTissues, state.tissueSaturation)
+      : copyTissueSaturation(state.tissueSaturation),
     ppO2Setpoint: state.ppO2Setpoint,
     cm: state.cm,
     ceiling: state.ceiling,

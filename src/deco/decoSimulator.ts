@@ -27,6 +27,7 @@ import {
   selectTheBestMixForDepthInDescent,
 } from "./decoUtils";
 import { validatePlan } from "./decoValidation";
+import { addConsumption, addSample, createSeries, lastPressure } from "./decoSeries";
 
 /** [the planned dive, the closed-circuit bailout or none]. */
 export type SimulationResult = [SimulationModel, SimulationModel | undefined];
@@ -102,8 +103,11 @@ export interface SimulationStart {
   result?: SimulationResult;
 }
 
-/** Validates the plan and sets the state up with its gases and starting gas. */
-export function setUpSimulation(plan: DecoPlan): SimulationStart {
+/**
+ * Validates the plan and sets the state up with its gases and starting gas.
+ * With `inColumns` the model keeps its samples in `series`.
+ */
+export function setUpSimulation(plan: DecoPlan, inColumns = false): SimulationStart {
   validatePlan(plan);
   checkAscentSettings(plan);
   checkNumbers(plan);
@@ -113,8 +117,9 @@ export function setUpSimulation(plan: DecoPlan): SimulationStart {
   }
   const state = createSimulationState(plan);
   const model = state.model;
-  model.depth.push({ t: 0, value: 0 });
-  model.ceiling.push({ t: 0, value: 0 });
+  if (inColumns) model.series = createSeries();
+  addSample(model, "depth", 0, 0);
+  addSample(model, "ceiling", 0, 0);
 
   const [mixes, oxygen, diluent] = parseMixesFromTanks(
     plan.tanks.OCTanks ?? [],
@@ -210,12 +215,12 @@ export function simulatePlanSegment(
     const surface = depthToPressure(s.p0, 0, plan.salinity);
     if (isCCR) inspiredCCR(s.diluent!, surface, s.ppO2Setpoint, scratch);
     else inspiredOC(s.mixes[s.mix], surface, scratch);
-    model.pressure.push({ t: 0, value: scratch[0] / 1e5 });
+    addSample(model, "pressure", 0, scratch[0] / 1e5);
     if (isCCR) {
-      model.consumption.push({ t: 0, value: { mix: s.oxygen!.guid, value: 0 } });
-      model.consumption.push({ t: 0, value: { mix: s.diluent!.guid, value: 0 } });
+      addConsumption(model, 0, s.oxygen!.guid, 0);
+      addConsumption(model, 0, s.diluent!.guid, 0);
     } else {
-      model.consumption.push({ t: 0, value: { mix: s.mixes[s.mix].guid, value: 0 } });
+      addConsumption(model, 0, s.mixes[s.mix].guid, 0);
     }
   }
 
@@ -244,19 +249,18 @@ export function simulatePlanSegment(
     }
   }
 
-  const pressure = model.pressure;
   model.interestingPoints.push({
     t: s.t,
     depth: s.depth,
-    pressure: pressure.length > 0 ? pressure[pressure.length - 1].value : 0,
+    pressure: lastPressure(model),
     phase: DIVE_PHASE.DESCENT,
   });
   return undefined;
 }
 
 /** Walks the plan's points; gives the early result if the dive ends on the way. */
-export function simulatePlanPoints(plan: DecoPlan): SimulationStart {
-  const start = setUpSimulation(plan);
+export function simulatePlanPoints(plan: DecoPlan, inColumns = false): SimulationStart {
+  const start = setUpSimulation(plan, inColumns);
   if (start.result) return start;
   for (let i = 1; i < plan.points.length; i++) {
     const result = simulatePlanSegment(plan, start.state, start.endFunction, i);
@@ -268,9 +272,10 @@ export function simulatePlanPoints(plan: DecoPlan): SimulationStart {
 /**
  * The raw simulation of a plan: the planned dive with its ascent and, for
  * closed circuit, the open-circuit bailout from the end of the last point.
+ * With `inColumns` the models keep their samples in `series`.
  */
-export function simulate(plan: DecoPlan): SimulationResult {
-  const start = simulatePlanPoints(plan);
+export function simulate(plan: DecoPlan, inColumns = false): SimulationResult {
+  const start = simulatePlanPoints(plan, inColumns);
   if (start.result) return start.result;
   const { state, endFunction } = start;
   const latestEnd = state.t + MAX_ASCENT_SECONDS;

@@ -3,6 +3,7 @@ import { CNS_MAX_LIMIT, P0_ATMOSPHERE } from "./decoConstants";
 import { DIVE_MODES, ISSUE_SEVERITY, ISSUE_TYPES } from "./decoEnums";
 import type { IssueSeverity, IssueType } from "./decoEnums";
 import { updateOtuValue } from "./decoOtu";
+import { addConsumption } from "./decoSeries";
 import { ceilingPressure, lastFirstStopPressure, updateTissues } from "./decoTissues";
 import type { DecoMix, DecoPlan, SimulationState } from "./decoTypes";
 import {
@@ -201,11 +202,11 @@ export function simulationStep(s: SimulationState, c: StepContext): boolean {
 
   updateTissues(s.halftimesTable, s.tissueSaturation, dt, inspired[1], inspired[2]);
 
-  const consumption = s.model.consumption;
+  const model = s.model;
   if (mix) {
     const sac = t <= c.stressEnd ? c.sac : c.sacAfterStress;
     mix.consumption += ((sac / 60) * dt * P) / P0_ATMOSPHERE;
-    consumption.push({ t, value: { mix: mix.guid, value: mix.consumption } });
+    addConsumption(model, t, mix.guid, mix.consumption);
     runOutTests(s, mix);
   } else {
     const oxygen = s.oxygen!;
@@ -216,8 +217,8 @@ export function simulationStep(s: SimulationState, c: StepContext): boolean {
       diluent.consumption += (dt * c.loopVolume * (P - previous)) / P0_ATMOSPHERE;
     }
     oxygen.consumption += (c.met / 60) * dt;
-    consumption.push({ t, value: { mix: oxygen.guid, value: oxygen.consumption } });
-    consumption.push({ t, value: { mix: diluent.guid, value: diluent.consumption } });
+    addConsumption(model, t, oxygen.guid, oxygen.consumption);
+    addConsumption(model, t, diluent.guid, diluent.consumption);
     runOutTests(s, oxygen);
     if (alongPlan) runOutTests(s, diluent);
   }
@@ -233,9 +234,15 @@ export function simulationStep(s: SimulationState, c: StepContext): boolean {
   s.cm = lastFirstStopPressure();
   s.ceiling = pressureToDepth(s.p0, ceiling, c.salinity);
 
-  const model = s.model;
-  model.depth.push({ t, value: depth });
-  model.pressure.push({ t, value: ppO2Bar });
-  model.ceiling.push({ t, value: s.ceiling });
+  const series = model.series;
+  if (series) {
+    series.depth.push(t, depth);
+    series.pressure.push(t, ppO2Bar);
+    series.ceiling.push(t, s.ceiling);
+  } else {
+    model.depth.push({ t, value: depth });
+    model.pressure.push({ t, value: ppO2Bar });
+    model.ceiling.push({ t, value: s.ceiling });
+  }
   return true;
 }

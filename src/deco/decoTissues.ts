@@ -39,6 +39,17 @@ export const copyTissueSaturation = (tissues: TissueSaturation): TissueSaturatio
   He: tissues.He.slice(),
 });
 
+// Arrays of sixteen doubles live outside the heap: a new pair costs more than a
+// whole trial ascent step, so the ascent's trial copies reuse theirs.
+export function copyTissueSaturationInto(
+  into: TissueSaturation,
+  tissues: TissueSaturation,
+): TissueSaturation {
+  into.N2.set(tissues.N2);
+  into.He.set(tissues.He);
+  return into;
+}
+
 /** Loads the compartments for one step of constant inspired pressures (Pa). */
 export function updateTissues(
   table: TissueTable,

@@ -6,6 +6,7 @@ import type {
   IssueType,
   Salinity,
 } from "./decoEnums";
+import type { SimulationSeries } from "./decoSeries";
 
 /** Any gas given as fractions (0..1). */
 export interface GasFractions {
@@ -146,6 +147,11 @@ export interface SimulationModel {
   issues: DecoIssue[];
   oxygen?: DecoMix;
   diluent?: DecoMix;
+  /**
+   * Set only inside the library entry: the per-step samples are kept here and
+   * the four sample lists above stay empty.
+   */
+  series?: SimulationSeries;
 }
 
 /**
