@@ -41,7 +41,7 @@ export interface StartedApp {
   unmount(): void;
 }
 
-/** The entry's steps, in order; the first render waits for the database. */
+/** The entry's steps, in order; a first page other than the login waits for the database. */
 export async function startApp(options: StartOptions = {}): Promise<StartedApp> {
   const { openDatabase = getDatabase, rootElementId = "root" } = options;
   publishLogger();
@@ -81,12 +81,14 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   void systemBars.setBarColors("#00000000", "light").catch(() => undefined);
 
   let unmountRoot = () => undefined as void;
+  const element = document.getElementById(rootElementId);
+  // What the host page shows until the first screen (the splash), put back if the start fails
+  // after the login page took its place.
+  const hostContent = element ? [...element.childNodes] : [];
   try {
     void screenOrientation.lock("portrait-primary");
-    const firstPages = preloadFirstPages(
-      window.location.pathname,
-      selectIsSignedInOrGuest(appStore.getState()),
-    );
+    const isSignedInOrGuest = selectIsSignedInOrGuest(appStore.getState());
+    const firstPages = preloadFirstPages(window.location.pathname, isSignedInOrGuest);
     // The first screen's pass asks whether the network is up; the sagas that follow the
     // platform's reports come later.
     let isStatusLate = false;
@@ -100,28 +102,40 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
       ),
       wait(NETWORK_STATUS_WAIT_MS),
     ]).then(() => void (isStatusLate = true));
-    await openDatabase();
+    const databaseOpen = openDatabase();
+    // Awaited below; a failure before then is no unhandled one.
+    databaseOpen.catch(() => undefined);
+    const render = () => {
+      if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
+      const router = createAppRouter();
+      const root = createRoot(element, rootErrorHooks);
+      root.render(
+        <Provider store={appStore}>
+          <AppShell router={router} databaseOpen={databaseOpen} />
+        </Provider>,
+      );
+      unmountRoot = () => {
+        root.unmount();
+        registerNavigator(undefined);
+        router.dispose();
+      };
+    };
     await firstPages;
     await connection;
-    const element = document.getElementById(rootElementId);
-    if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
-    const router = createAppRouter();
-    const root = createRoot(element, rootErrorHooks);
-    root.render(
-      <Provider store={appStore}>
-        <AppShell router={router} />
-      </Provider>,
-    );
+    // Nobody signed in: the login page needs nothing stored, so it shows while the database
+    // opens, and the passes wait for it. Any other first page reads what is stored.
+    const isLoginFirst = !isSignedInOrGuest;
+    if (isLoginFirst) render();
+    await databaseOpen;
+    if (!isLoginFirst) render();
     keepOfflineCopy();
-    unmountRoot = () => {
-      root.unmount();
-      registerNavigator(undefined);
-      router.dispose();
-    };
   } catch (failure) {
+    unmountRoot();
+    unmountRoot = () => undefined;
+    element?.replaceChildren(...hostContent);
     logShipper.error(toErrorReport(failure));
     logger.error("Global", failure);
-    showStartFailure(failure, document.getElementById(rootElementId));
+    showStartFailure(failure, element);
   }
   return {
     logShipper,
