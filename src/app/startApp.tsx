@@ -52,14 +52,18 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // A test may have put its own store in place; it also connects the low layers to it.
   if (!store) installStore(createAppStore());
   const appStore = store;
+  const firstScreen = Promise.race([firstPageShown, wait(SAGAS_LATEST_MS)]);
+  // Set below, before anything is awaited.
+  let databaseOpen: Promise<unknown> = Promise.resolve();
   // The sagas' code and the device transport's code load after the first screen (or a moment,
-  // when no page could show). The transport is made just before the sagas start, which wait for
-  // its first radio report; its choice reads the address as opened, before the router changed it.
+  // when no page could show) and the database's open, whose steps they would hold up. The
+  // transport is made just before the sagas start, which wait for its first radio report; its
+  // choice reads the address as opened, before the router changed it.
   const { search } = window.location;
   const { task: sagas } = runDomainSagas(
     { sagaMiddleware, actions: heldActions },
     {
-      notBefore: Promise.race([firstPageShown, wait(SAGAS_LATEST_MS)]),
+      notBefore: firstScreen.then(() => databaseOpen).catch(() => undefined),
       load: async () => (await Promise.all([loadDomainSagas(), import("../devices/ble")]))[0],
       // The device sagas start on a transport that knows the radio's state, as one made at
       // the very start did by the time anybody could tap.
@@ -73,6 +77,14 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // The root screen waits for the restored login; the sagas hear of it once they run.
   restoreSession(appStore.dispatch);
   restoreTesterFlag(appStore.dispatch);
+  // Nobody signed in: the login page needs nothing stored, so it shows first and the database
+  // opens after it, the passes waiting for that. Any other first page reads what is stored,
+  // and the entry has already begun the open.
+  const isSignedInOrGuest = selectIsSignedInOrGuest(appStore.getState());
+  const isLoginFirst = !isSignedInOrGuest;
+  databaseOpen = (isLoginFirst ? firstScreen : Promise.resolve()).then(() => openDatabase());
+  // Awaited below; a failure before then is no unhandled one.
+  databaseOpen.catch(() => undefined);
 
   const logShipper = new LogShipper(config.lokiUrl, config.lokiJob);
   setLogShipper(logShipper);
@@ -87,7 +99,6 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   const hostContent = element ? [...element.childNodes] : [];
   try {
     void screenOrientation.lock("portrait-primary");
-    const isSignedInOrGuest = selectIsSignedInOrGuest(appStore.getState());
     const firstPages = preloadFirstPages(window.location.pathname, isSignedInOrGuest);
     // The first screen's pass asks whether the network is up; the sagas that follow the
     // platform's reports come later.
@@ -102,9 +113,6 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
       ),
       wait(NETWORK_STATUS_WAIT_MS),
     ]).then(() => void (isStatusLate = true));
-    const databaseOpen = openDatabase();
-    // Awaited below; a failure before then is no unhandled one.
-    databaseOpen.catch(() => undefined);
     const render = () => {
       if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
       const router = createAppRouter();
@@ -122,9 +130,6 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
     };
     await firstPages;
     await connection;
-    // Nobody signed in: the login page needs nothing stored, so it shows while the database
-    // opens, and the passes wait for it. Any other first page reads what is stored.
-    const isLoginFirst = !isSignedInOrGuest;
     if (isLoginFirst) render();
     await databaseOpen;
     if (!isLoginFirst) render();
