@@ -21,7 +21,7 @@ import { showStartFailure } from "../core/startup/startFailure";
 import { AppShell } from "./AppShell";
 import { loadDomainSagas, runDomainSagas } from "./rootSaga";
 import { createAppRouter, preloadFirstPages } from "./routeTree";
-import { firstPageShown } from "../core/routing/lazyPage";
+import { firstPageShown, prefetchPages } from "../core/routing/lazyPage";
 import { createAppStore, heldActions, installStore, sagaMiddleware, store } from "./store";
 
 const SAGAS_LATEST_MS = 1_500;
@@ -133,6 +133,9 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
     if (isLoginFirst) render();
     await databaseOpen;
     if (!isLoginFirst) render();
+    // The other pages' code comes once the first page shows and the database is open: the
+    // open's steps wait for the main thread, which each fetched page takes a moment of.
+    void firstPageShown.then(prefetchPages);
     keepOfflineCopy();
   } catch (failure) {
     unmountRoot();
