@@ -77,12 +77,13 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // The root screen waits for the restored login; the sagas hear of it once they run.
   restoreSession(appStore.dispatch);
   restoreTesterFlag(appStore.dispatch);
-  // Nobody signed in: the login page needs nothing stored, so it shows first and the database
-  // opens after it, the passes waiting for that. Any other first page reads what is stored,
-  // and the entry has already begun the open.
+  // Nobody signed in: the first page is the login page (or a public one, which opens the
+  // database itself when it reads it), so it shows first and the database opens after it, the
+  // passes waiting for that. A signed-in person's first page reads what is stored: the entry
+  // has already begun the open.
   const isSignedInOrGuest = selectIsSignedInOrGuest(appStore.getState());
-  const isLoginFirst = !isSignedInOrGuest;
-  databaseOpen = (isLoginFirst ? firstScreen : Promise.resolve()).then(() => openDatabase());
+  const isNobodySignedIn = !isSignedInOrGuest;
+  databaseOpen = (isNobodySignedIn ? firstScreen : Promise.resolve()).then(() => openDatabase());
   // Awaited below; a failure before then is no unhandled one.
   databaseOpen.catch(() => undefined);
 
@@ -119,7 +120,7 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
       const root = createRoot(element, rootErrorHooks);
       root.render(
         <Provider store={appStore}>
-          <AppShell router={router} databaseOpen={databaseOpen} />
+          <AppShell router={router} databaseOpen={isNobodySignedIn ? databaseOpen : undefined} />
         </Provider>,
       );
       unmountRoot = () => {
@@ -130,9 +131,9 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
     };
     await firstPages;
     await connection;
-    if (isLoginFirst) render();
+    if (isNobodySignedIn) render();
     await databaseOpen;
-    if (!isLoginFirst) render();
+    if (!isNobodySignedIn) render();
     // The other pages' code comes once the first page shows and the database is open: the
     // open's steps wait for the main thread, which each fetched page takes a moment of.
     void firstPageShown.then(prefetchPages);
