@@ -94,13 +94,19 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   void systemBars.setBarColors("#00000000", "light").catch(() => undefined);
 
   let unmountRoot = () => undefined as void;
+  let disposeRouter = () => undefined as void;
   const element = document.getElementById(rootElementId);
   // What the host page shows until the first screen (the splash), put back if the start fails
   // after the login page took its place.
   const hostContent = element ? [...element.childNodes] : [];
   try {
     void screenOrientation.lock("portrait-primary");
-    const firstPages = preloadFirstPages(window.location.pathname, isSignedInOrGuest);
+    const router = createAppRouter();
+    disposeRouter = () => {
+      registerNavigator(undefined);
+      router.dispose();
+    };
+    const firstPages = preloadFirstPages(router, isSignedInOrGuest);
     // The first screen's pass asks whether the network is up; the sagas that follow the
     // platform's reports come later.
     let isStatusLate = false;
@@ -116,18 +122,13 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
     ]).then(() => void (isStatusLate = true));
     const render = () => {
       if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
-      const router = createAppRouter();
       const root = createRoot(element, rootErrorHooks);
       root.render(
         <Provider store={appStore}>
           <AppShell router={router} databaseOpen={isNobodySignedIn ? databaseOpen : undefined} />
         </Provider>,
       );
-      unmountRoot = () => {
-        root.unmount();
-        registerNavigator(undefined);
-        router.dispose();
-      };
+      unmountRoot = () => root.unmount();
     };
     await firstPages;
     await connection;
@@ -140,7 +141,8 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
     keepOfflineCopy();
   } catch (failure) {
     unmountRoot();
-    unmountRoot = () => undefined;
+    disposeRouter();
+    unmountRoot = disposeRouter = () => undefined;
     element?.replaceChildren(...hostContent);
     logShipper.error(toErrorReport(failure));
     logger.error("Global", failure);
@@ -150,6 +152,7 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
     logShipper,
     unmount() {
       unmountRoot();
+      disposeRouter();
       sagas.cancel();
       logShipper.stop();
     },
