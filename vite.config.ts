@@ -33,6 +33,7 @@ const firstScreen = firstScreenChunks(
   "src/app/startApp.tsx",
   /[\\/]src[\\/](deco|divelog|devices[\\/]ble)[\\/]/,
   /[\\/]src[\\/]\w+[\\/]index\.tsx?$/,
+  ["src/account/login/LoginPage.tsx"],
 );
 
 export default defineConfig({
@@ -48,7 +49,8 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     // No preload lists: they name every page's files in the first screen's code, and the pages
-    // are fetched when the browser is idle after it anyway.
+    // are fetched when the browser is idle after it anyway. The host page links the first
+    // screen's own files (first-screen-chunks).
     modulePreload: false,
     // The host page loads one stylesheet; every page's styles go into it.
     cssCodeSplit: false,

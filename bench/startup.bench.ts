@@ -15,7 +15,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const work = join(root, "node_modules", ".cache", "bench-startup");
 
 const TARGETS = {
-  firstPaintRatio: 3,
+  /** The login buttons painted, visible and enabled, against the blank app's first paint. */
+  loginRatio: 3,
   loginInteractiveMs: 500,
   firstLoadScriptKiB: 170,
   databaseReadyMs: 300,
@@ -252,7 +253,12 @@ try {
       ms(b.firstPaint),
       `${(a.firstPaint / b.firstPaint).toFixed(1)}x blank`,
     ]);
-    rows.push([`${kind}: login buttons painted, visible, enabled`, ms(a.loginInteractive), "", ""]);
+    rows.push([
+      `${kind}: login buttons painted, visible, enabled`,
+      ms(a.loginInteractive),
+      ms(b.firstPaint),
+      `${(a.loginInteractive / b.firstPaint).toFixed(1)}x blank`,
+    ]);
     rows.push([`${kind}: database open and migrate`, ms(a.databaseReady), "", ""]);
     rows.push([`${kind}: files`, String(a.files), String(b.files), ""]);
     rows.push([`${kind}: compressed bytes`, kib(a.compressedKiB), kib(b.compressedKiB), ""]);
@@ -264,8 +270,8 @@ try {
 
   const checks = [
     [
-      `cold first paint within ${TARGETS.firstPaintRatio}x of the blank app`,
-      app.cold.firstPaint <= TARGETS.firstPaintRatio * blank.cold.firstPaint,
+      `cold login buttons within ${TARGETS.loginRatio}x of the blank app's first paint`,
+      app.cold.loginInteractive <= TARGETS.loginRatio * blank.cold.firstPaint,
     ],
     [
       `login interactive under ${TARGETS.loginInteractiveMs} ms cold`,

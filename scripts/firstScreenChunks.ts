@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -39,6 +39,8 @@ export function firstScreenChunks(
   apart: RegExp,
   /** A feature's index forwards names for the others: what it forwards is the bundler's too. */
   barrels?: RegExp,
+  /** Modules the first screen imports later (its page): the host page asks for them at once. */
+  firstPages: readonly string[] = [],
 ) {
   let entryModules = new Set<string>();
   let startModules = new Set<string>();
@@ -52,10 +54,54 @@ export function firstScreenChunks(
       // entry (the kit) sharing the group's file must not run it.
       entryModules.delete(resolve(root, entry));
     },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk?.moduleIds.includes(resolve(root, entry))) return;
+        const wanted = [start, ...firstPages].map((file) => resolve(root, file));
+        return preloadTags(bundle, chunk, wanted);
+      },
+    },
   };
   const groups = [
     { name: "entry", test: (id: string) => entryModules.has(id) && !apart.test(id), priority: 2 },
     { name: "start", test: (id: string) => startModules.has(id) && !apart.test(id), priority: 1 },
   ];
   return { plugin, groups };
+}
+
+/**
+ * Links that fetch at once the files the entry would only ask for one after another: its own
+ * imports, then the start's and the first page's, each found once the one before has run.
+ */
+export function preloadTags(
+  bundle: Rollup.OutputBundle,
+  entry: Rollup.OutputChunk,
+  modules: readonly string[],
+): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const add = (chunk: Rollup.OutputChunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) add(imported);
+    }
+  };
+  add(entry);
+  for (const id of modules) {
+    // A module in a group's file is imported through a small file of its own, when it has one.
+    const chunk =
+      chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`No chunk holds ${id}`);
+    add(chunk);
+  }
+  files.delete(entry.fileName);
+  return [...files].map((file) => ({
+    tag: "link",
+    attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+    injectTo: "head",
+  }));
 }

@@ -65,12 +65,13 @@ export function createAppRouter(): AppRouter {
 }
 
 /**
- * Fetches the pages the first screen will show: those of the address, and the login page when
- * nobody is signed in (the guard sends the person there).
+ * Fetches the pages the first screen will show: those of the router's address, and the login
+ * page when nobody is signed in (the guard sends the person there).
  */
-export function preloadFirstPages(pathname: string, isSignedInOrGuest: boolean): Promise<void> {
+export function preloadFirstPages(router: AppRouter, isSignedInOrGuest: boolean): Promise<void> {
   const elements = [];
-  for (const { route } of matchRoutes(routeTree, pathname) ?? []) {
+  // The router's own matches: matching the tree again costs the first screen a few ms.
+  for (const { route } of router.state.matches) {
     if (!isSignedInOrGuest && isValidElement(route.element) && route.element.type === AuthGuard) {
       elements.push(...(matchRoutes(routeTree, Routes.Login) ?? []).map((m) => m.route.element));
       break;

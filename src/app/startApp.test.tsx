@@ -156,7 +156,50 @@ describe("start-up", () => {
     },
   );
 
-  it("locks the screen to portrait and shows the root screen once the database is open", async () => {
+  describe("while the database opens", () => {
+    // An open the test settles: the real one, or a failure, once the login page shows.
+    function heldOpen() {
+      let settle: (failure?: Error) => void = () => undefined;
+      const opened = new Promise<void>((resolve, reject) => {
+        settle = (failure) =>
+          failure ? reject(failure) : void openTestDatabase().then(() => resolve());
+      });
+      return { openDatabase: () => opened, settle };
+    }
+
+    it("shows the login page, and starts the pass only once it is open", async () => {
+      const { openDatabase, settle } = heldOpen();
+      const starting = startApp({ openDatabase });
+      expect(
+        await screen.findByRole("button", { name: "Login" }, { timeout: 10_000 }),
+      ).toBeTruthy();
+      expect(shellDispatches()).toEqual([]);
+      settle();
+      await act(async () => {
+        started = await starting;
+      });
+      await vi.waitFor(() => expect(shellDispatches()).toEqual(["initializeAndSynchronize"]));
+    });
+
+    it("takes the login page down when the open fails, leaving the host page's splash", async () => {
+      document.getElementById("root")!.innerHTML = '<div class="boot-splash"></div>';
+      const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const { openDatabase, settle } = heldOpen();
+      const starting = startApp({ openDatabase });
+      await screen.findByRole("button", { name: "Login" }, { timeout: 10_000 });
+      settle(new Error("disk I/O error"));
+      await act(async () => {
+        started = await starting;
+      });
+      const shipper = started!.logShipper;
+      await vi.waitFor(() => expect(shipper.batch).toHaveLength(1));
+      expect(document.getElementById("root")!.innerHTML).toBe('<div class="boot-splash"></div>');
+      expect(error).toHaveBeenCalledWith("%cGlobal", expect.any(String), expect.any(Error));
+      expect(shellDispatches()).toEqual([]);
+    });
+  });
+
+  it("locks the screen to portrait and shows the root screen", async () => {
     await start();
     expect(orientation.locks).toEqual(["portrait-primary"]);
     // Without a login the root screen is the login page, its module loaded on demand.

@@ -21,7 +21,7 @@ import { showStartFailure } from "../core/startup/startFailure";
 import { AppShell } from "./AppShell";
 import { loadDomainSagas, runDomainSagas } from "./rootSaga";
 import { createAppRouter, preloadFirstPages } from "./routeTree";
-import { firstPageShown } from "../core/routing/lazyPage";
+import { firstPageShown, prefetchPages } from "../core/routing/lazyPage";
 import { createAppStore, heldActions, installStore, sagaMiddleware, store } from "./store";
 
 const SAGAS_LATEST_MS = 1_500;
@@ -41,7 +41,7 @@ export interface StartedApp {
   unmount(): void;
 }
 
-/** The entry's steps, in order; the first render waits for the database. */
+/** The entry's steps, in order; a first page other than the login waits for the database. */
 export async function startApp(options: StartOptions = {}): Promise<StartedApp> {
   const { openDatabase = getDatabase, rootElementId = "root" } = options;
   publishLogger();
@@ -52,14 +52,18 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // A test may have put its own store in place; it also connects the low layers to it.
   if (!store) installStore(createAppStore());
   const appStore = store;
+  const firstScreen = Promise.race([firstPageShown, wait(SAGAS_LATEST_MS)]);
+  // Set below, before anything is awaited.
+  let databaseOpen: Promise<unknown> = Promise.resolve();
   // The sagas' code and the device transport's code load after the first screen (or a moment,
-  // when no page could show). The transport is made just before the sagas start, which wait for
-  // its first radio report; its choice reads the address as opened, before the router changed it.
+  // when no page could show) and the database's open, whose steps they would hold up. The
+  // transport is made just before the sagas start, which wait for its first radio report; its
+  // choice reads the address as opened, before the router changed it.
   const { search } = window.location;
   const { task: sagas } = runDomainSagas(
     { sagaMiddleware, actions: heldActions },
     {
-      notBefore: Promise.race([firstPageShown, wait(SAGAS_LATEST_MS)]),
+      notBefore: firstScreen.then(() => databaseOpen).catch(() => undefined),
       load: async () => (await Promise.all([loadDomainSagas(), import("../devices/ble")]))[0],
       // The device sagas start on a transport that knows the radio's state, as one made at
       // the very start did by the time anybody could tap.
@@ -73,6 +77,15 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // The root screen waits for the restored login; the sagas hear of it once they run.
   restoreSession(appStore.dispatch);
   restoreTesterFlag(appStore.dispatch);
+  // Nobody signed in: the first page is the login page (or a public one, which opens the
+  // database itself when it reads it), so it shows first and the database opens after it, the
+  // passes waiting for that. A signed-in person's first page reads what is stored: the entry
+  // has already begun the open.
+  const isSignedInOrGuest = selectIsSignedInOrGuest(appStore.getState());
+  const isNobodySignedIn = !isSignedInOrGuest;
+  databaseOpen = (isNobodySignedIn ? firstScreen : Promise.resolve()).then(() => openDatabase());
+  // Awaited below; a failure before then is no unhandled one.
+  databaseOpen.catch(() => undefined);
 
   const logShipper = new LogShipper(config.lokiUrl, config.lokiJob);
   setLogShipper(logShipper);
@@ -81,12 +94,19 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   void systemBars.setBarColors("#00000000", "light").catch(() => undefined);
 
   let unmountRoot = () => undefined as void;
+  let disposeRouter = () => undefined as void;
+  const element = document.getElementById(rootElementId);
+  // What the host page shows until the first screen (the splash), put back if the start fails
+  // after the login page took its place.
+  const hostContent = element ? [...element.childNodes] : [];
   try {
     void screenOrientation.lock("portrait-primary");
-    const firstPages = preloadFirstPages(
-      window.location.pathname,
-      selectIsSignedInOrGuest(appStore.getState()),
-    );
+    const router = createAppRouter();
+    disposeRouter = () => {
+      registerNavigator(undefined);
+      router.dispose();
+    };
+    const firstPages = preloadFirstPages(router, isSignedInOrGuest);
     // The first screen's pass asks whether the network is up; the sagas that follow the
     // platform's reports come later.
     let isStatusLate = false;
@@ -100,33 +120,39 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
       ),
       wait(NETWORK_STATUS_WAIT_MS),
     ]).then(() => void (isStatusLate = true));
-    await openDatabase();
+    const render = () => {
+      if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
+      const root = createRoot(element, rootErrorHooks);
+      root.render(
+        <Provider store={appStore}>
+          <AppShell router={router} databaseOpen={isNobodySignedIn ? databaseOpen : undefined} />
+        </Provider>,
+      );
+      unmountRoot = () => root.unmount();
+    };
     await firstPages;
     await connection;
-    const element = document.getElementById(rootElementId);
-    if (!element) throw new Error(`Missing DOM element with id ${rootElementId}`);
-    const router = createAppRouter();
-    const root = createRoot(element, rootErrorHooks);
-    root.render(
-      <Provider store={appStore}>
-        <AppShell router={router} />
-      </Provider>,
-    );
+    if (isNobodySignedIn) render();
+    await databaseOpen;
+    if (!isNobodySignedIn) render();
+    // The other pages' code comes once the first page shows and the database is open: the
+    // open's steps wait for the main thread, which each fetched page takes a moment of.
+    void firstPageShown.then(prefetchPages);
     keepOfflineCopy();
-    unmountRoot = () => {
-      root.unmount();
-      registerNavigator(undefined);
-      router.dispose();
-    };
   } catch (failure) {
+    unmountRoot();
+    disposeRouter();
+    unmountRoot = disposeRouter = () => undefined;
+    element?.replaceChildren(...hostContent);
     logShipper.error(toErrorReport(failure));
     logger.error("Global", failure);
-    showStartFailure(failure, document.getElementById(rootElementId));
+    showStartFailure(failure, element);
   }
   return {
     logShipper,
     unmount() {
       unmountRoot();
+      disposeRouter();
       sagas.cancel();
       logShipper.stop();
     },

@@ -56,7 +56,7 @@ export function retryFailedPages(): void {
 
 /**
  * One module per page, fetched the first time its route shows or when the browser is idle
- * (`prefetchPages`).
+ * (`prefetchPages`, which the start calls).
  */
 function lazyModule<Props>(load: () => Promise<PageModule<Props>>): LazyModule<Props> {
   let pending: Promise<PageModule<Props>> | undefined;
@@ -102,9 +102,12 @@ function lazyModule<Props>(load: () => Promise<PageModule<Props>>): LazyModule<P
 }
 
 let showFirstPage: () => void = () => undefined;
-/** Settles once the first page has shown: work that can wait starts after the first screen. */
+/**
+ * Settles once the first page has been painted: work that can wait starts after the first
+ * screen, and none of it holds up that screen's frame.
+ */
 export const firstPageShown = new Promise<void>((resolve) => {
-  showFirstPage = resolve;
+  showFirstPage = () => requestAnimationFrame(() => setTimeout(resolve));
 });
 
 function LazyPage<Props extends object>({
@@ -114,10 +117,8 @@ function LazyPage<Props extends object>({
   module: LazyModule<Props>;
   props: Props;
 }) {
-  // The first page shown starts the fetching of the others.
   useEffect(() => {
     showFirstPage();
-    prefetchPages();
   }, []);
   // Pages format with the units they read at render time: settings read after the first
   // render (an offline start, a login) must redraw the page, not wait for the next visit.

@@ -1,8 +1,9 @@
 import { SortDirection } from "../../core/units";
 import type { LogbookDive } from "./types";
 
-// One collator for every comparison: building one per call would dominate a sort's cost.
-const collator = new Intl.Collator();
+// One collator for every comparison: building one per call would dominate a sort's cost. Made
+// at the first sort: the first one built loads the locale's data, which the first screen skips.
+let collator: Intl.Collator | undefined;
 
 const isMissing = (value: unknown) => value === undefined || value === null;
 
@@ -10,7 +11,8 @@ function compareValues(x: unknown, y: unknown): number {
   if (isMissing(x)) return isMissing(y) ? 0 : -1;
   if (isMissing(y)) return 1;
   if (typeof x === "number" && typeof y === "number") return x - y;
-  if (typeof x === "string" && typeof y === "string") return collator.compare(x, y);
+  if (typeof x === "string" && typeof y === "string")
+    return (collator ??= new Intl.Collator()).compare(x, y);
   return 0;
 }
 

@@ -3,7 +3,8 @@ import { formatMetricQuantity, formatQuantity } from "../../core/units/formattin
 import type { Cylinder } from "../records/types";
 import { getMixTitle } from "./mixLabels";
 
-const collator = new Intl.Collator();
+// Made at the first sort: the first collator built loads the locale's data.
+let collator: Intl.Collator | undefined;
 
 /** A sorted copy; equal keys keep their order. */
 export function sortCylindersByOxygen<C extends Pick<Cylinder, "mix">>(
@@ -15,6 +16,7 @@ export function sortCylindersByOxygen<C extends Pick<Cylinder, "mix">>(
     const byOxygen = (a.mix.oxygen - b.mix.oxygen) * sign;
     if (byOxygen) return byOxygen;
     // Titles go the other way round: "Air" before "TMX 21/35" in the default order.
+    collator ??= new Intl.Collator();
     return -sign * collator.compare(getMixTitle(a.mix), getMixTitle(b.mix));
   });
 }

@@ -19,7 +19,13 @@ export interface GlyphPath {
   fill?: string;
 }
 
-export function defineGlyph(viewBox: string, paths: GlyphPath[], size = 24): IconGlyph {
+/** `paths` may be a function: its paths are then written at the glyph's first drawing. */
+export function defineGlyph(
+  viewBox: string,
+  paths: GlyphPath[] | (() => GlyphPath[]),
+  size = 24,
+): IconGlyph {
+  let written = typeof paths === "function" ? undefined : paths;
   function Glyph({
     width = size,
     height = size,
@@ -44,7 +50,7 @@ export function defineGlyph(viewBox: string, paths: GlyphPath[], size = 24): Ico
         role={title ? "img" : undefined}
       >
         {title ? <title id={titleId}>{title}</title> : null}
-        {paths.map(({ d, fill }, i) => (
+        {(written ??= (paths as () => GlyphPath[])()).map(({ d, fill }, i) => (
           <path key={i} d={d} fill={fill} />
         ))}
       </svg>

@@ -29,9 +29,10 @@ import {
 const material: Grid = { scale: 40, dx: 0, dy: -960 };
 const fourteen: Grid = { scale: 14 / 24, dx: 0, dy: 0 };
 
-const on24 = (...shapes: Shape[]) => defineGlyph("0 0 24 24", [{ d: toPath(shapes) }]);
+// Paths are written when a glyph is first drawn: writing all of them would hold up the start.
+const on24 = (...shapes: Shape[]) => defineGlyph("0 0 24 24", () => [{ d: toPath(shapes) }]);
 const on960 = (...shapes: Shape[]) =>
-  defineGlyph("0 -960 960 960", [{ d: toPath(shapes, material) }]);
+  defineGlyph("0 -960 960 960", () => [{ d: toPath(shapes, material) }]);
 
 // --- shared pieces ---------------------------------------------------------------------------
 
