@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { startApp, type AppHarness } from "./harness";
+import { guestPage, signedInPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -74,13 +75,9 @@ async function touchDrag(page: Page, from: Locator, to: Locator) {
 
 describe("home dashboard", () => {
   it("greys the network apps while offline, counts taps and sends them at the next start", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
-    await context.addInitScript(() => {
-      localStorage.setItem("Auth::accessToken", JSON.stringify("e2e-token"));
-      localStorage.setItem(
-        "Auth::user",
-        JSON.stringify({ email: "diver@example.com", nickname: "diver" }),
-      );
+    const { page, context, errors, screenshot } = await signedInPage(app, "e2e-token", {
+      email: "diver@example.com",
+      nickname: "diver",
     });
     await page.goto("/");
     await tiles(page).first().waitFor();
@@ -126,10 +123,9 @@ describe("home dashboard", () => {
 
 describe("arrangement", () => {
   it("reorders by drag and keys, hides, sets the favourite, and resets", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
+    const { page, errors, screenshot } = await guestPage(app);
     // A phone's screen: the arrangement fills it, and the hidden apps must still be reachable.
     await page.setViewportSize({ width: 390, height: 844 });
-    await context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
     await page.goto("/");
     await tiles(page).first().waitFor();
     await page.getByRole("link", { name: "Edit" }).click();

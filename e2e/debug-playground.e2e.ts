@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness, type AppPage } from "./harness";
+import { choose } from "./select";
+import { guestPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -63,22 +65,14 @@ it("opens an editor on a held touch only, and no click follows the hold", async 
 });
 
 it("shows and saves in Fahrenheit and pounds, and picks a suggestion", async () => {
-  const opened = await app.newPage();
-  const { page, errors, screenshot } = opened;
-  await opened.context.addInitScript(() => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("Auth::isGuest", "true");
-  });
+  const { page, errors, screenshot } = await guestPage(app);
   await page.goto("/settings-user");
   await page.getByRole("heading", { name: "User settings" }).waitFor();
   for (const [select, option] of [
     ["Temperature", "°F"],
     ["Mass", "pound"],
-  ]) {
-    await page.getByRole("button", { name: select, exact: true }).click();
-    await page.getByRole("listbox").getByRole("option", { name: option, exact: true }).click();
-  }
+  ])
+    await choose(page, select, option);
   await expect
     .poll(() => page.getByRole("button", { name: "Mass", exact: true }).textContent())
     .toBe("pound");

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { nextFrame } from "./touch";
 import { startApp, type AppHarness } from "./harness";
+import { guestPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -13,9 +14,8 @@ const contentRequests = () =>
 
 describe("manuals list", () => {
   it("fills for a guest, narrows by the filter sheet and still lists offline after a reload", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
+    const { page, context, errors, screenshot } = await guestPage(app);
     await context.addInitScript(() => {
-      localStorage.setItem("Auth::isGuest", "true");
       // The reload below starts the app as a phone without network would.
       if (sessionStorage.getItem("offline")) {
         Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
@@ -76,8 +76,7 @@ type Finger = [x: number, y: number];
 
 describe("manual reader", () => {
   it("reads the Nyxa manual: contents, search, a coloured section, a picture zoomed and pinched", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
-    await context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
+    const { page, context, errors, screenshot } = await guestPage(app);
     await page.goto("/manuals");
     await page.getByText("Analyzer NYXA").click();
     await page.waitForURL("**/manuals/7");
