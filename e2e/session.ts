@@ -53,14 +53,16 @@ export function guestPage(app: AppHarness, options?: PageOptions): Promise<AppPa
   return seededPage(app, { "Auth::isGuest": "true" }, options);
 }
 
-/** Slides a swipeable row open to its right-hand actions with a touch-like drag. */
+/**
+ * Slides a swipeable row open to its right-hand actions with a touch-like drag, past the room
+ * its actions take, so the row stands open as the finger lifts and no settling move is left.
+ */
 export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
-  await page.mouse.move(box.x + box.width - 140, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width - 180, y, { steps: 8 });
   await page.mouse.up();
 }
 
