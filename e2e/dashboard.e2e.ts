@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { startApp, type AppHarness } from "./harness";
 import { guestPage, signedInPage } from "./session";
+import { touchScreen } from "./touch";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -53,24 +54,18 @@ async function drag(page: Page, from: Locator, to: Locator) {
 
 /** The same with a finger, as a phone's web view reports it. */
 async function touchDrag(page: Page, from: Locator, to: Locator) {
-  const cdp = await page.context().newCDPSession(page);
+  const touch = await touchScreen(page);
   const start = (await from.boundingBox())!;
   const end = (await to.boundingBox())!;
   const x = start.x + start.width / 2;
   const fromY = start.y + start.height / 2;
   const toY = end.y + end.height / 2 - 5;
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x, y: fromY }],
-  });
+  await touch.start([x, fromY]);
   await page.waitForTimeout(350);
-  for (let step = 1; step <= 20; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / 20;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
+  for (let step = 1; step <= 20; step += 1) await touch.move([x, fromY + ((toY - fromY) * step) / 20]);
   await page.waitForTimeout(150);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await touch.end();
+  await touch.detach();
 }
 
 describe("home dashboard", () => {
