@@ -62,7 +62,8 @@ async function touchDrag(page: Page, from: Locator, to: Locator) {
   const toY = end.y + end.height / 2 - 5;
   await touch.start([x, fromY]);
   await page.waitForTimeout(350);
-  for (let step = 1; step <= 20; step += 1) await touch.move([x, fromY + ((toY - fromY) * step) / 20]);
+  for (let step = 1; step <= 20; step += 1)
+    await touch.move([x, fromY + ((toY - fromY) * step) / 20]);
   await page.waitForTimeout(150);
   await touch.end();
   await touch.detach();
