@@ -1,7 +1,8 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { checksDone } from "./a11y";
 import { startApp, type AppHarness } from "./harness";
+import { choose } from "./select";
+import { signedInPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -17,26 +18,7 @@ afterAll(() => app?.close());
 const TOKEN = "e2e-access-token";
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|e2e" };
 
-async function signedIn(options: { tester?: boolean } = {}) {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(
-    ([token, profile, tester]) => {
-      // Only seed a fresh browser: a reload must see what the app itself left.
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-      if (tester) localStorage.setItem("User::isTester", "true");
-    },
-    [TOKEN, PROFILE, options.tester ?? false] as const,
-  );
-  return opened;
-}
-
-async function choose(page: Page, select: string, option: string) {
-  await page.getByRole("button", { name: select, exact: true }).click();
-  await page.getByRole("listbox").getByRole("option", { name: option, exact: true }).click();
-}
+const signedIn = (options: { tester?: boolean } = {}) => signedInPage(app, TOKEN, PROFILE, options);
 
 const unitSyncs = () => app.standin.graphqlRequests("syncUnitSettings");
 

@@ -1,8 +1,10 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { renderPdfPage } from "../src/testing/pdf";
 import { screenshotDir, startApp, type AppHarness } from "./harness";
+import { pickAnalyzer } from "./registeredDevice";
 import { signedInPage } from "./session";
 
 let app: AppHarness;
@@ -32,13 +34,11 @@ async function signedInPhone(token: string) {
   return opened;
 }
 
-/** Connects the analyzer from the analyzer page's sheet. */
-async function connect(page: import("playwright-core").Page, name: string) {
+/** Connects the analyzer from the analyzer page's sheet, entered from the dashboard. */
+async function connect(page: Page, name: string) {
   await page.goto("/?devices=simulated");
   await page.locator(".app-tile[aria-label='Analyzer']").click();
-  const sheet = page.locator(".bottom-sheet");
-  await sheet.getByText(name).click();
-  await page.getByText(`Connected to ${name}`).waitFor();
+  await pickAnalyzer(page, name);
 }
 
 it("calibrates a Nyxa in air and in oxygen, shows its firmware offer and edits the ppO2 limits", async () => {

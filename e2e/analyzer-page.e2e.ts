@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
 import { expectSoundLayout } from "./layout";
+import { pickAnalyzer } from "./registeredDevice";
 import { signedInPage } from "./session";
 
 let app: AppHarness;
@@ -27,8 +28,7 @@ it("picks an analyzer from the sheet, shows its reading, rides out a drop and re
   await screenshot("analyzer-sheet");
   await expectSoundLayout(page, "the analyzer sheet");
 
-  await sheet.getByText("NYXA 123456").click();
-  await page.getByText("Connected to NYXA 123456").waitFor();
+  await pickAnalyzer(page, "NYXA 123456");
   await page.getByText("HW: 1.0").waitFor();
   await page.getByText("FW: 1.4.0").waitFor();
   const voltage = page.getByText(/^Voltage \d+\.\d mV$/);
@@ -47,8 +47,7 @@ it("picks an analyzer from the sheet, shows its reading, rides out a drop and re
   await screenshot("analyzer-nyxa-warning");
 
   await page.locator(".analyzer-connection-options").click();
-  await sheet.getByText("TARSEL 1234567").click();
-  await page.getByText("Connected to TARSEL 1234567").waitFor();
+  await pickAnalyzer(page, "TARSEL 1234567");
   const reading = page.getByTestId("analyzer-reading");
   await expect.poll(() => reading.textContent()).toBe("O220.9%He0.0");
   await page.getByText("END", { exact: true }).waitFor();
@@ -98,14 +97,12 @@ it("after a reload on the analyzer page, links the last analyzer again without a
     mobile: true,
   });
   await page.goto("/analyzer?devices=simulated&scenario=analyzers");
-  const sheet = page.locator(".bottom-sheet");
-  await sheet.getByText("TARSEL 1234567").click();
-  await page.getByText("Connected to TARSEL 1234567").waitFor();
+  await pickAnalyzer(page, "TARSEL 1234567");
 
   // The stored analyzer state is read only after the page is already open.
   await page.reload();
   await page.getByText("Connected to TARSEL 1234567").waitFor();
-  expect(await sheet.count()).toBe(0);
+  expect(await page.locator(".bottom-sheet").count()).toBe(0);
   await screenshot("analyzer-reloaded");
   expect(errors).toEqual([]);
 });
@@ -115,8 +112,7 @@ it("keeps Save as and Print off while a contaminant sensor is in alarm", async (
     mobile: true,
   });
   await page.goto("/analyzer?devices=simulated&scenario=analyzers");
-  await page.locator(".bottom-sheet").getByText("TARSEL 1234567").click();
-  await page.getByText("Connected to TARSEL 1234567").waitFor();
+  await pickAnalyzer(page, "TARSEL 1234567");
   await page.getByRole("button", { name: "Calibrate" }).click();
   await page.getByText("1 point").click();
   const point = page.locator(".tarsel-point").first();

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { readPdf, renderPdfPage } from "../src/testing/pdf";
 import { screenshotDir, startApp, type AppHarness } from "./harness";
+import { pickAnalyzer } from "./registeredDevice";
 import { signedInPage } from "./session";
 
 let app: AppHarness;
@@ -41,8 +42,7 @@ async function openPhone() {
 async function connectFromSheet(page: Page, name: string) {
   await page.goto("/analyzer?devices=simulated&scenario=analyzers");
   await page.waitForFunction(() => window.deviceSimulator !== undefined);
-  await page.locator(".bottom-sheet").getByText(name).click();
-  await page.getByText(`Connected to ${name}`).waitFor();
+  await pickAnalyzer(page, name);
 }
 
 const audioCalls = (page: Page) =>

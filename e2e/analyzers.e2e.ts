@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { scanAndLink } from "./registeredDevice";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -7,25 +8,22 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
+const NYXA = "NYXA 123456";
+
 // `window.deviceSimulator` is typed by the devices journey.
 it("streams the simulated analyzers' readings and takes their knobs from the panel and the console", async () => {
   const { page, errors, screenshot } = await app.newPage({ mobile: true });
-  await page.goto("/?devices=simulated&scenario=default");
-  await page.waitForFunction(() => window.deviceSimulator !== undefined);
+  await scanAndLink(page, NYXA);
 
-  const result = await page.evaluate(async () => {
+  const result = await page.evaluate(async (nyxa) => {
     const sim = window.deviceSimulator!;
     const { ble } = sim;
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-    await ble.startScanning();
-    await pause(300);
-    const nyxa = ble.getAvailableDevices().find((d) => d.name === "NYXA 123456")!;
-    await ble.connect(nyxa.uuid);
     const frames: number[] = [];
     const off = ble.on("oxygenSensorChange", (bytes) => frames.push(bytes.length));
-    sim.setNyxa(nyxa.name, { oxygenFraction: 1 });
+    sim.setNyxa(nyxa, { oxygenFraction: 1 });
     const oxygen = await ble.readOxygenInfo();
-    sim.nextFrame(nyxa.name, "empty");
+    sim.nextFrame(nyxa, "empty");
     await pause(2300);
     off();
     const firmware = await ble.readFirmwareVersionInfo();
@@ -42,7 +40,7 @@ it("streams the simulated analyzers' readings and takes their knobs from the pan
         .filter((i) => ["o2_fraction", "he_fraction", "cylinder_pressure"].includes(i.tag))
         .map((i) => [i.tag, i.data]),
     };
-  });
+  }, NYXA);
 
   expect(result.oxygenVoltage).toBeGreaterThan(45);
   // The spoiled frame came empty; the others whole.

@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { nextFrame } from "./touch";
+import { nextFrame, touchScreen, type Finger } from "./touch";
 import { startApp, type AppHarness } from "./harness";
 
 let app: AppHarness;
@@ -14,18 +14,6 @@ interface Timing {
   paintedMs: number;
   visible: string;
 }
-
-type Finger = [x: number, y: number];
-
-function touches(cdp: CDPSession) {
-  return (type: "touchStart" | "touchMove" | "touchEnd", fingers: Finger[] = []) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: fingers.map(([x, y], id) => ({ x, y, id })),
-    });
-}
-
-// Lets the chart draw between two moves, as a finger's moves arrive a frame apart.
 
 async function visibleDomain(page: Page): Promise<[number, number]> {
   const text = await page.getByTestId("visible-domain").textContent();
@@ -51,16 +39,15 @@ it("draws 10,000 rows and follows one-finger, pinch and pan touches", async () =
   const plot = (await page.locator("#gesture-handler rect").boundingBox())!;
   const y = plot.y + plot.height / 2;
   const centre = plot.x + plot.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = touches(cdp);
+  const touch = await touchScreen(page);
 
   // One finger: the crosshair follows it and the read-out shows the time under it.
-  await touch("touchStart", [[plot.x + 40, y]]);
+  await touch.start([plot.x + 40, y]);
   for (const x of [60, 90, 120]) {
-    await touch("touchMove", [[plot.x + x, y]]);
+    await touch.move([plot.x + x, y]);
     await nextFrame(page);
   }
-  await touch("touchEnd");
+  await touch.end();
   await expect.poll(() => page.locator("#crosshair line").count()).toBe(1);
   expect(await page.getByTestId("cursor-time").textContent()).toMatch(/^\d+ min$/);
 
@@ -69,12 +56,12 @@ it("draws 10,000 rows and follows one-finger, pinch and pan touches", async () =
     [centre - 30 - s * 12, y],
     [centre + 30 + s * 12, y],
   ];
-  await touch("touchStart", spread(0));
+  await touch.start(...spread(0));
   for (let s = 1; s <= 6; s++) {
-    await touch("touchMove", spread(s));
+    await touch.move(...spread(s));
     await nextFrame(page);
   }
-  await touch("touchEnd");
+  await touch.end();
   const zoomed = await visibleDomain(page);
   expect(zoomed[1] - zoomed[0]).toBeLessThan((full[1] - full[0]) / 2);
   await expect.poll(() => page.locator("#reset-zoom-button").count()).toBe(1);
@@ -85,15 +72,15 @@ it("draws 10,000 rows and follows one-finger, pinch and pan touches", async () =
     [centre + 20 - s * 10, y],
     [centre + 80 - s * 10, y],
   ];
-  await touch("touchStart", pan(0));
-  await touch("touchMove", pan(1));
+  await touch.start(...pan(0));
+  await touch.move(...pan(1));
   await nextFrame(page);
   const panStart = await visibleDomain(page);
   for (let s = 2; s <= 8; s++) {
-    await touch("touchMove", pan(s));
+    await touch.move(...pan(s));
     await nextFrame(page);
   }
-  await touch("touchEnd");
+  await touch.end();
   const panned = await visibleDomain(page);
   expect(panned[0]).toBeGreaterThan(panStart[0]);
   expect(Math.abs(panned[1] - panned[0] - (panStart[1] - panStart[0]))).toBeLessThanOrEqual(1);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { checksDone } from "./a11y";
 import { startApp, type AppHarness } from "./harness";
+import { signedInPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -56,12 +57,12 @@ describe("terms and conditions", () => {
 
 describe("changelog", () => {
   it("lists a tester's release notes newest first down to the oldest beta", async () => {
-    const { page, context, screenshot } = await app.newPage();
-    await context.addInitScript(() => {
-      localStorage.setItem("Auth::accessToken", JSON.stringify("e2e-token"));
-      localStorage.setItem("Auth::user", JSON.stringify({ email: "t@example.com", nickname: "t" }));
-      localStorage.setItem("User::isTester", "true");
-    });
+    const { page, screenshot } = await signedInPage(
+      app,
+      "e2e-token",
+      { email: "t@example.com", nickname: "t" },
+      { tester: true },
+    );
     await page.goto("/settings-user");
     const version = page.getByText(/^Version: /);
     await version.waitFor();

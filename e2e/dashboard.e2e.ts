@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { startApp, type AppHarness } from "./harness";
+import { guestPage, signedInPage } from "./session";
+import { touchScreen } from "./touch";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -52,35 +54,26 @@ async function drag(page: Page, from: Locator, to: Locator) {
 
 /** The same with a finger, as a phone's web view reports it. */
 async function touchDrag(page: Page, from: Locator, to: Locator) {
-  const cdp = await page.context().newCDPSession(page);
+  const touch = await touchScreen(page);
   const start = (await from.boundingBox())!;
   const end = (await to.boundingBox())!;
   const x = start.x + start.width / 2;
   const fromY = start.y + start.height / 2;
   const toY = end.y + end.height / 2 - 5;
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x, y: fromY }],
-  });
+  await touch.start([x, fromY]);
   await page.waitForTimeout(350);
-  for (let step = 1; step <= 20; step += 1) {
-    const y = fromY + ((toY - fromY) * step) / 20;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
+  for (let step = 1; step <= 20; step += 1)
+    await touch.move([x, fromY + ((toY - fromY) * step) / 20]);
   await page.waitForTimeout(150);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await touch.end();
+  await touch.detach();
 }
 
 describe("home dashboard", () => {
   it("greys the network apps while offline, counts taps and sends them at the next start", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
-    await context.addInitScript(() => {
-      localStorage.setItem("Auth::accessToken", JSON.stringify("e2e-token"));
-      localStorage.setItem(
-        "Auth::user",
-        JSON.stringify({ email: "diver@example.com", nickname: "diver" }),
-      );
+    const { page, context, errors, screenshot } = await signedInPage(app, "e2e-token", {
+      email: "diver@example.com",
+      nickname: "diver",
     });
     await page.goto("/");
     await tiles(page).first().waitFor();
@@ -126,10 +119,9 @@ describe("home dashboard", () => {
 
 describe("arrangement", () => {
   it("reorders by drag and keys, hides, sets the favourite, and resets", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
+    const { page, errors, screenshot } = await guestPage(app);
     // A phone's screen: the arrangement fills it, and the hidden apps must still be reachable.
     await page.setViewportSize({ width: 390, height: 844 });
-    await context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
     await page.goto("/");
     await tiles(page).first().waitFor();
     await page.getByRole("link", { name: "Edit" }).click();

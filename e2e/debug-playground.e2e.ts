@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness, type AppPage } from "./harness";
+import { choose } from "./select";
+import { centreOf, touchScreen } from "./touch";
+import { guestPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -14,15 +17,13 @@ const valueText = (page: Page, label: string) =>
 const field = (page: Page, label: string) => row(page, label).getByRole("textbox", { name: label });
 
 /** A finger held on the element's centre for `ms`, through Chromium's own touch input. */
-async function touch(opened: AppPage, selector: string, ms: number) {
-  const box = await opened.page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  const cdp = await opened.context.newCDPSession(opened.page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await opened.page.waitForTimeout(ms);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+async function touch({ page }: AppPage, selector: string, ms: number) {
+  const finger = await centreOf(page, selector);
+  const screen = await touchScreen(page);
+  await screen.start(finger);
+  await page.waitForTimeout(ms);
+  await screen.end();
+  await screen.detach();
 }
 
 it("opens an editor on a held touch only, and no click follows the hold", async () => {
@@ -63,22 +64,14 @@ it("opens an editor on a held touch only, and no click follows the hold", async 
 });
 
 it("shows and saves in Fahrenheit and pounds, and picks a suggestion", async () => {
-  const opened = await app.newPage();
-  const { page, errors, screenshot } = opened;
-  await opened.context.addInitScript(() => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("Auth::isGuest", "true");
-  });
+  const { page, errors, screenshot } = await guestPage(app);
   await page.goto("/settings-user");
   await page.getByRole("heading", { name: "User settings" }).waitFor();
   for (const [select, option] of [
     ["Temperature", "°F"],
     ["Mass", "pound"],
-  ]) {
-    await page.getByRole("button", { name: select, exact: true }).click();
-    await page.getByRole("listbox").getByRole("option", { name: option, exact: true }).click();
-  }
+  ])
+    await choose(page, select, option);
   await expect
     .poll(() => page.getByRole("button", { name: "Mass", exact: true }).textContent())
     .toBe("pound");

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { SIMULATED } from "./registeredDevice";
+import { guestPage, signedInPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -9,22 +11,7 @@ afterAll(() => app?.close());
 
 const TOKEN = "e2e-devices-token";
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|devices" };
-const SIMULATED = "?devices=simulated&scenario=default";
-
-/** Signed in by seeding the session, as the account journeys do. */
-async function signedIn() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(
-    ([token, profile]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-    },
-    [TOKEN, PROFILE] as const,
-  );
-  return opened;
-}
+const signedIn = () => signedInPage(app, TOKEN, PROFILE);
 
 it("adds a Siltra by pick, sees it Online, opens its page and ends the link going back", async () => {
   const { page, errors, screenshot } = await signedIn();
@@ -67,15 +54,7 @@ it("adds a Siltra by pick, sees it Online, opens its page and ends the link goin
   expect(errors).toEqual([]);
 });
 
-async function asGuest() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(() => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("Auth::isGuest", "true");
-  });
-  return opened;
-}
+const asGuest = () => guestPage(app);
 
 it("as a guest: radio off, an analyzer pick, a typed device offline, its page and a rename", async () => {
   const { page, errors, screenshot } = await asGuest();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
 import { expectSoundLayout } from "./layout";
+import { scanAndLink } from "./registeredDevice";
 import type { DeviceSimulatorControls } from "../src/devices/ble/simulator/controls";
 
 let app: AppHarness;
@@ -15,27 +16,23 @@ declare global {
   }
 }
 
+const SILTRA = "Siltra 1111-123456";
+
 it("walks the simulated Siltra through the transport: scan, link, version, list, log, firmware, drop", async () => {
   const { page, errors, screenshot } = await app.newPage();
-  await page.goto("/?devices=simulated&scenario=default");
-  await page.waitForFunction(() => window.deviceSimulator !== undefined);
+  const names = await scanAndLink(page, SILTRA);
 
-  const result = await page.evaluate(async () => {
+  const result = await page.evaluate(async (siltra) => {
     const sim = window.deviceSimulator!;
     const { ble } = sim;
     const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-    await ble.startScanning();
-    await pause(300);
-    const names = ble.getAvailableDevices().map((d) => d.name);
-    const siltra = ble.getAvailableDevices().find((d) => d.name === "Siltra 1111-123456")!;
-    await ble.connect(siltra.uuid);
     const linked = ble.getConnectedDevice();
     const { data } = await ble.getVersionRequest(`get-version-${new Date().toString()}`);
     const list = await ble.getDiveListRequest();
     const log = await ble.getDiveDataRequest(list[0].handle, `get-divedata-${Date.now()}`);
     const signature = String.fromCharCode(...log.subarray(0, 4));
 
-    sim.setLinkDelay(siltra.name, 2);
+    sim.setLinkDelay(siltra, 2);
     const image = new Uint8Array(256 * 1024).map((_, n) => (n * 13) & 0xff);
     const name = `firmwares_${Date.now()}`;
     const progress: number[] = [];
@@ -47,11 +44,10 @@ it("walks the simulated Siltra through the transport: scan, link, version, list,
     clearInterval(poll);
     const firmware = ble.getRequestByName(name);
 
-    sim.dropLink(siltra.name);
+    sim.dropLink(siltra);
     await pause(50);
     await ble.stopScanning();
     return {
-      names,
       linked,
       data,
       entries: list.length,
@@ -65,10 +61,10 @@ it("walks the simulated Siltra through the transport: scan, link, version, list,
         .map((e) => e.detail),
       connected: ble.isConnected(),
     };
-  });
+  }, SILTRA);
 
-  expect(result.names).toContain("Siltra 1111-123456");
-  expect(result.names).toContain("Corvane 3333-345678 L");
+  expect(names).toContain("Siltra 1111-123456");
+  expect(names).toContain("Corvane 3333-345678 L");
   expect(result.linked).toEqual({ uuid: expect.any(String), name: "Siltra 1111-123456" });
   expect(result.data).toEqual({
     deviceType: "Siltra4",

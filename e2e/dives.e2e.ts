@@ -4,6 +4,7 @@ import { generateDives, sampleDives } from "../tools/standin/diveRecords";
 import { divesBackend } from "../tools/standin/dives";
 import { startApp, type AppHarness } from "./harness";
 import { expectSoundLayout } from "./layout";
+import { signedInPage, swipeOpen } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -15,19 +16,7 @@ const TOKEN = "e2e-dives-token";
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|dives" };
 const LOGBOOK = [...sampleDives(), ...generateDives(9, { seed: 3 })];
 
-async function signedIn() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(
-    ([token, profile]) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-    },
-    [TOKEN, PROFILE] as const,
-  );
-  return opened;
-}
+const signedIn = () => signedInPage(app, TOKEN, PROFILE);
 
 const cardNames = (page: Page) => page.locator(".dive-item-name").allTextContents();
 const cards = (page: Page) => page.locator(".dive-item");
@@ -45,13 +34,7 @@ function expectedNames(order: (a: Record<string, unknown>, b: Record<string, unk
 
 async function swipeLeft(page: Page, name: string) {
   const card = page.locator(".swipeable-item", { hasText: name }).first();
-  const box = (await card.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++)
-    await page.mouse.move(box.x + box.width - 40 - step * 15, y);
-  await page.mouse.up();
+  await swipeOpen(page, card);
   await card.locator(".swipeable-item-action").click();
 }
 

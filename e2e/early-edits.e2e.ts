@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { guestPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -8,9 +9,8 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 it("a plan started the moment a fresh load of the new-plan page shows its form is kept", async () => {
-  const opened = await app.newPage();
-  const { page, context, errors, screenshot } = opened;
-  await context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
+  const opened = await guestPage(app);
+  const { page, errors, screenshot } = opened;
   // A slow phone: the code that reads the stored plans arrives well after the form shows.
   await page.route(/\/assets\/sagas-[^/]*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 2000));

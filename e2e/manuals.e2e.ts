@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { nextFrame } from "./touch";
+import { nextFrame, touchScreen } from "./touch";
 import { startApp, type AppHarness } from "./harness";
+import { guestPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -13,9 +14,8 @@ const contentRequests = () =>
 
 describe("manuals list", () => {
   it("fills for a guest, narrows by the filter sheet and still lists offline after a reload", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
+    const { page, context, errors, screenshot } = await guestPage(app);
     await context.addInitScript(() => {
-      localStorage.setItem("Auth::isGuest", "true");
       // The reload below starts the app as a phone without network would.
       if (sessionStorage.getItem("offline")) {
         Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
@@ -72,12 +72,9 @@ describe("manuals list", () => {
   });
 });
 
-type Finger = [x: number, y: number];
-
 describe("manual reader", () => {
   it("reads the Nyxa manual: contents, search, a coloured section, a picture zoomed and pinched", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
-    await context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
+    const { page, errors, screenshot } = await guestPage(app);
     await page.goto("/manuals");
     await page.getByText("Analyzer NYXA").click();
     await page.waitForURL("**/manuals/7");
@@ -142,24 +139,13 @@ describe("manual reader", () => {
     const box = (await frame.boundingBox())!;
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
-    const cdp = await context.newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", fingers: Finger[] = []) =>
-      cdp.send("Input.dispatchTouchEvent", {
-        type,
-        touchPoints: fingers.map(([x, y], id) => ({ x, y, id })),
-      });
-    await touch("touchStart", [
-      [cx - 40, cy],
-      [cx + 40, cy],
-    ]);
+    const touch = await touchScreen(page);
+    await touch.start([cx - 40, cy], [cx + 40, cy]);
     for (let step = 1; step <= 8; step++) {
-      await touch("touchMove", [
-        [cx - 40 - step * 10, cy],
-        [cx + 40 + step * 10, cy],
-      ]);
+      await touch.move([cx - 40 - step * 10, cy], [cx + 40 + step * 10, cy]);
       await nextFrame(page);
     }
-    await touch("touchEnd");
+    await touch.end();
     await expect.poll(async () => Number(await scaleOf())).toBeGreaterThan(1.5);
     await screenshot("manual-viewer-pinched");
 

@@ -1,8 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
 import { expectSoundLayout } from "./layout";
 import { choose } from "./select";
+import { guestPage, swipeOpen } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -10,26 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-async function asGuest() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
-  return opened;
-}
+const asGuest = () => guestPage(app);
 
 const roomRows = (page: Page) => page.locator(".list-item");
 const titles = (page: Page) => roomRows(page).locator("h2").allTextContents();
-
-/** Slides a swipe row open to its right actions, as a finger would. */
-async function swipeOpen(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++)
-    await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 describe("my cylinders", () => {
   it("adds, edits, converts and deletes cylinders and keeps the room over a reload", async () => {

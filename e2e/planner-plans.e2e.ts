@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { plannerBackend } from "../tools/standin/planner";
 import { startApp, type AppHarness, type AppPage } from "./harness";
-import { signedInPage, swipeOpen } from "./session";
+import { guestPage, signedInPage, swipeOpen } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -101,9 +101,8 @@ describe("dive plans", () => {
   });
 
   it("works on the phone alone for a guest and sends nothing", async () => {
-    const opened = await app.newPage();
-    const { page, context, errors } = opened;
-    await context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
+    const opened = await guestPage(app);
+    const { page, errors } = opened;
     const before = app.standin.graphqlRequests("syncDivePlans").length;
     await page.goto("/");
     await createPlan(opened, "Guest Reef", "planner-plans-guest");

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
 import { choose } from "./select";
+import { guestPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -9,11 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-async function asGuest() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(() => localStorage.setItem("Auth::isGuest", "true"));
-  return opened;
-}
+const asGuest = () => guestPage(app);
 
 const box = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
 

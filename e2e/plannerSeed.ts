@@ -3,6 +3,7 @@ import type { DivePlan, PlannerSettings } from "../src/planner/records/types";
 import { plannerBackend } from "../tools/standin/planner";
 import type { Page } from "playwright-core";
 import type { AppHarness } from "./harness";
+import { signedInPage } from "./session";
 
 const PROFILE = { email: "planner@example.test", nickname: "planner", sub: "auth0|planner" };
 
@@ -29,17 +30,7 @@ export async function openPlansFromBackend(
       toBackendPlannerSettings(settings) as unknown as Record<string, unknown>,
     );
   }
-  const opened = await app.newPage();
-  await opened.context.addInitScript(
-    ([accessToken, profile]) => {
-      // Only seed a fresh browser: a reload must see what the app itself left.
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("Auth::accessToken", JSON.stringify(accessToken));
-      localStorage.setItem("Auth::user", JSON.stringify(profile));
-    },
-    [token, PROFILE] as const,
-  );
+  const opened = await signedInPage(app, token, PROFILE);
   const before = app.standin.graphqlRequests("syncDivePlans").length;
   await opened.page.goto("/");
   const deadline = Date.now() + 20_000;

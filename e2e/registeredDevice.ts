@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import type { Standin } from "../tools/standin/server";
 import { devicesOf } from "../tools/standin/devices";
 import { buildDeviceMac } from "../src/devices/bluetooth/serial";
@@ -46,4 +47,27 @@ export async function openRegisteredSiltra(
   await opened.page.locator(".list").first().getByText("My Siltra").click();
   await opened.page.getByText("Device Details").waitFor();
   return opened;
+}
+
+/**
+ * Opens the app on the simulated units, scans and links the named one through the page's own
+ * transport; the names the scan had found by then.
+ */
+export async function scanAndLink(page: Page, name: string): Promise<string[]> {
+  await page.goto(`/${SIMULATED}`);
+  await page.waitForFunction(() => window.deviceSimulator !== undefined);
+  return page.evaluate(async (wanted) => {
+    const { ble } = window.deviceSimulator!;
+    await ble.startScanning();
+    await new Promise((r) => setTimeout(r, 300));
+    const found = ble.getAvailableDevices();
+    await ble.connect(found.find((d) => d.name === wanted)!.uuid);
+    return found.map((d) => d.name);
+  }, name);
+}
+
+/** Picks an analyzer in the analyzer page's sheet of found units and waits for its link. */
+export async function pickAnalyzer(page: Page, name: string): Promise<void> {
+  await page.locator(".bottom-sheet").getByText(name).click();
+  await page.getByText(`Connected to ${name}`).waitFor();
 }

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
+import { guestPage } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
   app = await startApp();
 });
 afterAll(() => app?.close());
-
-const asGuest = () => localStorage.setItem("Auth::isGuest", "true");
 
 describe("routing", () => {
   it("sends a guarded path to the login page with only that page's code, then fetches the rest when idle", async () => {
@@ -51,8 +50,7 @@ describe("routing", () => {
   });
 
   it("lets a guest in, and a static segment beats a parameter", async () => {
-    const { page, context } = await app.newPage();
-    await context.addInitScript(asGuest);
+    const { page } = await guestPage(app);
     await page.goto("/devices/new");
     await page.waitForLoadState("networkidle");
     expect(new URL(page.url()).pathname).toBe("/devices/new");
@@ -60,8 +58,7 @@ describe("routing", () => {
   });
 
   it("shows a retry message in the page frame when a page's code cannot be loaded", async () => {
-    const { page, context, errors, screenshot } = await app.newPage();
-    await context.addInitScript(asGuest);
+    const { page, errors, screenshot } = await guestPage(app);
     await page.route(/\/assets\/DivesPage-[\w-]+\.js$/, (route) => route.abort());
     await page.goto("/");
     await page.locator(".app-tile").first().waitFor();
@@ -85,8 +82,7 @@ describe("routing", () => {
   });
 
   it("opens a page whose code had not been shown yet after the network went away", async () => {
-    const { page, context } = await app.newPage();
-    await context.addInitScript(asGuest);
+    const { page, context } = await guestPage(app);
     // Watched from the start: the idle fetching may bring it before the first tile is seen.
     const plannerCode = page.waitForResponse(/\/assets\/DivePlansPage-[\w-]+\.js$/);
     await page.goto("/");
@@ -104,8 +100,7 @@ describe("routing", () => {
   });
 
   it("reloads from its offline copy without a network", async () => {
-    const { page, context, errors, screenshot } = await app.newPage({ serviceWorkers: true });
-    await context.addInitScript(asGuest);
+    const { page, context, errors, screenshot } = await guestPage(app, { serviceWorkers: true });
     await page.goto("/");
     await page.locator(".app-tile").first().waitFor();
     // The copy is complete once the engine's file is in it.

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { startApp, type AppHarness } from "./harness";
 import { registerDevice } from "./registeredDevice";
-import { swipeOpen } from "./session";
+import { signedInPage, swipeOpen } from "./session";
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -14,20 +14,7 @@ const TOKEN = "e2e-sensors-token";
 const PROFILE = { email: "diver@example.test", nickname: "reefdiver", sub: "auth0|sensors" };
 
 /** Signed in; the registered devices come down from the stand-in's devices backend. */
-async function signedIn() {
-  const opened = await app.newPage();
-  await opened.context.addInitScript(
-    ([token, profile]) => {
-      if (!sessionStorage.getItem("seeded")) {
-        sessionStorage.setItem("seeded", "1");
-        localStorage.setItem("Auth::accessToken", JSON.stringify(token));
-        localStorage.setItem("Auth::user", JSON.stringify(profile));
-      }
-    },
-    [TOKEN, PROFILE] as const,
-  );
-  return opened;
-}
+const signedIn = () => signedInPage(app, TOKEN, PROFILE);
 
 async function pickDay(page: Page, label: string, monthsBack: number, day: number) {
   await page.getByRole("button", { name: label, exact: true }).click();
