@@ -22,7 +22,7 @@ import {
   toFirmwareDeviceType,
   toHardwareType,
 } from "./firmwareNews";
-import { devicesSaga } from "./sagas";
+import { devicesSaga } from "../sagas";
 import { reinitialize, type UserDevice } from "./slice";
 import { deviceRecord } from "./testing";
 

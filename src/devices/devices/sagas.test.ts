@@ -6,15 +6,10 @@ import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { createTestStore, waitFor, type SessionOptions } from "../../testing/backend";
 import { loadDevices, replaceDevices } from "./repository";
-import { devicesSaga } from "./sagas";
-import {
-  confirmDeleteDevice,
-  createDevice,
-  devicesReducer,
-  reinitialize,
-  setConnectedDevice,
-  updateDevice,
-} from "./slice";
+import { devicesSaga } from "../sagas";
+import { confirmDeleteDevice, createDevice, reinitialize, updateDevice } from "./slice";
+import { devicesReducer } from "../reducer";
+import { setConnectedDevice } from "../linked/slice";
 import { connectedDeviceRecord, deviceRecord } from "./testing";
 import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 

@@ -1,5 +1,6 @@
 import { HardwareType } from "../../core/units/enums";
-import type { ConnectedDevice, UserDevice } from "./slice";
+import type { ConnectedDevice } from "../linked/slice";
+import type { UserDevice } from "./slice";
 
 /** A registration for tests: typed in by hand, never synchronised. */
 export function deviceRecord(id: string, fields: Partial<UserDevice> = {}): UserDevice {

@@ -8,13 +8,10 @@ import { setConnectionStatus } from "../../core/backend/network/slice";
 import { Routes } from "../../core/routing/routes";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
 import type { Dive } from "../../divelog";
-import {
-  reinitialize,
-  resetDeviceStateAfterDisconnect,
-  setConnectedDevice,
-  setDivelogsUploadInfo,
-  setLoading,
-} from "../devices/slice";
+import { reinitialize } from "../devices/slice";
+import { resetDeviceStateAfterDisconnect, setConnectedDevice } from "../linked/slice";
+import { setDivelogsUploadInfo } from "./slice";
+import { setLoading } from "../loading";
 import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
 import DeviceDiveLogsPage, { diveLogsLoadingLabel } from "./DeviceDiveLogsPage";
 import { toDeviceDives } from "./deviceDives";

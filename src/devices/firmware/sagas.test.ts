@@ -18,15 +18,11 @@ import {
 import { SILTRA, settle } from "../ble/testing/harness";
 import { DeviceSimulator, defaultScenario } from "../ble/simulator";
 import { disconnectDevice } from "../bluetooth/slice";
-import { devicesSaga } from "../devices/sagas";
-import {
-  setConnectedDevice,
-  setFirmwareUpdateResult,
-  setLoading,
-  updateFirmwareUploadStats,
-  uploadFirmwareFile,
-  uploadFirmwareUrl,
-} from "../devices/slice";
+import { devicesSaga } from "../sagas";
+import { setConnectedDevice } from "../linked/slice";
+import { setFirmwareUpdateResult, updateFirmwareUploadStats } from "./slice";
+import { setLoading } from "../loading";
+import { uploadFirmwareFile, uploadFirmwareUrl } from "./actions";
 import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
 import {
   EMPTY_FIRMWARE_FILE,

@@ -6,11 +6,8 @@ import { createAppStore, installStore, type AppStore } from "../../app/store";
 import { setIsGuest, setUser } from "../../core/authentication/slice";
 import { Routes } from "../../core/routing/routes";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
-import {
-  reinitialize,
-  resetDeviceStateAfterDisconnect,
-  setConnectedDevice,
-} from "../devices/slice";
+import { reinitialize } from "../devices/slice";
+import { resetDeviceStateAfterDisconnect, setConnectedDevice } from "../linked/slice";
 import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
 import DeviceReportPage, { deviceReportLoadingLabel } from "./DeviceReportPage";
 import ReportIssueDevicesPage, { issueDevicesLoadingLabel } from "./ReportIssueDevicesPage";
