@@ -196,7 +196,7 @@ export function* startShortScanningSaga() {
 
 export function* connectSaga(context: BluetoothContext, action: ReturnType<typeof connectDevice>) {
   const { uuid, actionAfterConnectedAndReady } = action.payload;
-  yield setBusy("isConnecting", true);
+  yield* setBusy("isConnecting", true);
   try {
     if (!ble.isAvailable()) {
       dialogs.alert(T.unavailableTitle, T.enableToConnect);
@@ -237,13 +237,13 @@ export function* connectSaga(context: BluetoothContext, action: ReturnType<typeo
     dialogs.alert(T.connectFailedTitle, T.connectFailed);
     logger.error(SCOPE, T.connectionError, error);
   } finally {
-    yield setBusy("isConnecting", false);
+    yield* setBusy("isConnecting", false);
   }
 }
 
 /** Ends the link to `uuid` on request; true when it did. */
 export function* disconnectSaga(context: BluetoothContext, uuid: string) {
-  yield setBusy("isDisconnecting", true);
+  yield* setBusy("isDisconnecting", true);
   // Marked first, so the watcher does not answer this drop with a reconnect.
   context.askedFor.add(uuid);
   try {
@@ -266,7 +266,7 @@ export function* disconnectSaga(context: BluetoothContext, uuid: string) {
     return false;
   } finally {
     context.askedFor.delete(uuid);
-    yield setBusy("isDisconnecting", false);
+    yield* setBusy("isDisconnecting", false);
   }
 }
 
@@ -281,14 +281,14 @@ function* disconnectDeviceSaga(
 export function* reconnectSaga(uuid: string) {
   const connecting = yield* select(selectIsConnecting);
   if (connecting) return false;
-  yield setBusy("isReconnecting", true);
+  yield* setBusy("isReconnecting", true);
   try {
     for (let attempt = 1; attempt <= RECONNECT_ATTEMPTS; attempt++) {
       yield* delay(RECONNECT_WAIT_MS);
       logger.log(SCOPE, `Reconnecting attempt ${attempt} of ${RECONNECT_ATTEMPTS} to ${uuid}...`);
       try {
         yield* call([ble, "connect"], uuid);
-        yield setBusy("isReconnecting", false);
+        yield* setBusy("isReconnecting", false);
         yield* put(deviceReconnected());
         return true;
       } catch (error) {
@@ -298,7 +298,7 @@ export function* reconnectSaga(uuid: string) {
     dialogs.alert(T.reconnectFailedTitle, T.reconnectFailed);
     return false;
   } finally {
-    yield setBusy("isReconnecting", false);
+    yield* setBusy("isReconnecting", false);
   }
 }
 

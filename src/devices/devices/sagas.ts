@@ -2,6 +2,7 @@ import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "type
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
+import { database } from "../../core/database";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { runInitializationPass } from "../../core/sync/initializationPass";
@@ -47,7 +48,8 @@ export function* fetchDevicesSaga() {
 export function* saveDevicesSaga(list?: readonly UserDevice[]) {
   try {
     const records = list ?? (yield* select(selectDeviceRecords));
-    yield* call(replaceDevices, records);
+    const db = yield* database();
+    yield* call(replaceDevices, db, records);
   } catch (error) {
     logger.error("Devices", error);
   }
@@ -55,18 +57,19 @@ export function* saveDevicesSaga(list?: readonly UserDevice[]) {
 
 export function* initializeDevicesSaga() {
   try {
+    const db = yield* database();
     yield* runInitializationPass({
       domain: "devices",
       scope: "Devices",
       selectStatus: selectDevicesStateStatus,
       reinitialize,
-      load: async () => ({ devices: await loadDevices() }),
+      load: async () => ({ devices: await loadDevices(db) }),
       synchronize: [
         {
           field: "devices",
           selectLocal: selectDeviceRecords,
           fetch: fetchDevicesSaga,
-          save: replaceDevices,
+          save: (list: UserDevice[]) => replaceDevices(db, list),
         },
       ],
     });
@@ -93,7 +96,8 @@ export function* confirmDeleteDeviceSaga(action: PayloadAction<{ deviceId: strin
 export function* clearDevicesSaga() {
   try {
     yield* put(reinitialize({ devices: [] }));
-    yield* call(replaceDevices, []);
+    const db = yield* database();
+    yield* call(replaceDevices, db, []);
     logger.info("Devices", "Cleared the store's and the SQLite user data");
   } catch (error) {
     logger.error("Devices", error);
