@@ -27,7 +27,7 @@ const { DeviceSimulator } = await import("../src/devices/ble/simulator");
 const { devicesSaga } = await import("../src/devices/sagas");
 const { setConnectedDevice } = await import("../src/devices/linked/slice");
 const { uploadFirmwareFile } = await import("../src/devices/firmware/actions");
-const { connectedDeviceRecord, deviceRecord } = await import("../src/devices/devices/testing");
+const { connectedDeviceRecord, deviceRecord } = await import("../src/testing/deviceRecords");
 const { dialogs } = await import("../src/ui/overlays/dialogs");
 const { sampleHeapOnWrites } = await import("./heapSampler");
 

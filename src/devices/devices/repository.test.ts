@@ -5,7 +5,7 @@ import { captureLogs } from "../../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { DELETE_DEVICES, INSERT_DEVICE, loadDevices, replaceDevices } from "./repository";
 import type { UserDevice } from "./slice";
-import { deviceRecord } from "./testing";
+import { deviceRecord } from "../../testing/deviceRecords";
 
 let db: DatabaseConnection;
 beforeEach(async () => {

@@ -11,7 +11,7 @@ import { devicesSaga } from "../sagas";
 import { confirmDeleteDevice, createDevice, reinitialize, updateDevice } from "./slice";
 import { devicesReducer } from "../reducer";
 import { setConnectedDevice } from "../linked/slice";
-import { connectedDeviceRecord, deviceRecord } from "./testing";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 
 const backend = setUpSagaTestBackend(resetDevicesBackend);

@@ -22,7 +22,7 @@ import {
 import { setConnectedDevice, type ConnectedDevice } from "../linked/slice";
 import { updateFirmwareUploadStats } from "../firmware/slice";
 import { uploadFirmwareFile } from "../firmware/actions";
-import { connectedDeviceRecord, deviceRecord } from "./testing";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 
 const initial = () => devicesReducer(undefined, { type: "init" });
 const stateOf = (devices: DevicesState) => ({ devices });

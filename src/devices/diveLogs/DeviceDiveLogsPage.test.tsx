@@ -12,7 +12,7 @@ import { reinitialize } from "../devices/slice";
 import { resetDeviceStateAfterDisconnect, setConnectedDevice } from "../linked/slice";
 import { setDivelogsUploadInfo } from "./slice";
 import { setLoading } from "../loading";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import DeviceDiveLogsPage, { diveLogsLoadingLabel } from "./DeviceDiveLogsPage";
 import { toDeviceDives } from "./deviceDives";
 

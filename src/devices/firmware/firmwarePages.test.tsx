@@ -17,7 +17,7 @@ import { reinitialize } from "../devices/slice";
 import { resetDeviceStateAfterDisconnect, setConnectedDevice } from "../linked/slice";
 import { setFirmwareUpdateResult, updateFirmwareUploadStats } from "./slice";
 import { setLoading } from "../loading";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import DeviceFirmwareUpdatePage from "../pages/DeviceFirmwareUpdatePage";
 import DevicePage from "../pages/DevicePage";
 import { devicePictureKind } from "./DevicePicture";

@@ -18,7 +18,7 @@ import { useBluetoothScan } from "../bluetooth/useBluetoothScan";
 import { devicesSaga } from "../sagas";
 import { reinitialize } from "../devices/slice";
 import { setConnectedDevice, type ConnectedDevice } from "../linked/slice";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import DeviceEditPage from "./DeviceEditPage";
 import DeviceNewPage from "./DeviceNewPage";
 import DeviceLinkScope from "./DeviceLinkScope";

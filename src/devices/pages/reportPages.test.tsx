@@ -8,7 +8,7 @@ import { Routes } from "../../core/routing/routes";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
 import { reinitialize } from "../devices/slice";
 import { resetDeviceStateAfterDisconnect, setConnectedDevice } from "../linked/slice";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import DeviceReportPage, { deviceReportLoadingLabel } from "./DeviceReportPage";
 import ReportIssueDevicesPage, { issueDevicesLoadingLabel } from "./ReportIssueDevicesPage";
 import ReportIssuePage from "./ReportIssuePage";
