@@ -24,9 +24,10 @@ register(
 const { createAppStore } = await import("../src/app/store");
 const { createBle, installBle } = await import("../src/devices/ble");
 const { DeviceSimulator } = await import("../src/devices/ble/simulator");
-const { devicesSaga } = await import("../src/devices/devices/sagas");
-const { setConnectedDevice, uploadFirmwareFile } = await import("../src/devices/devices/slice");
-const { connectedDeviceRecord, deviceRecord } = await import("../src/devices/devices/testing");
+const { devicesSaga } = await import("../src/devices/sagas");
+const { setConnectedDevice } = await import("../src/devices/linked/slice");
+const { uploadFirmwareFile } = await import("../src/devices/firmware/actions");
+const { connectedDeviceRecord, deviceRecord } = await import("../src/testing/deviceRecords");
 const { dialogs } = await import("../src/ui/overlays/dialogs");
 const { sampleHeapOnWrites } = await import("./heapSampler");
 

@@ -2,14 +2,14 @@ import { page } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
 import { bluetoothReducer } from "./bluetooth/slice";
-import { devicesReducer } from "./devices/slice";
+import { devicesReducer } from "./reducer";
 
 export const devicesSubsystem = {
   reducers: { bluetooth: bluetoothReducer, devices: devicesReducer },
   sagas: async () => {
     const [bluetooth, devices] = await Promise.all([
       import("./bluetooth/sagas"),
-      import("./devices/sagas"),
+      import("./sagas"),
     ]);
     return { bluetooth: bluetooth.bluetoothSaga, devices: devices.devicesSaga };
   },

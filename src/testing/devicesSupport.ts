@@ -19,9 +19,9 @@ import { createBle, installBle } from "../devices/ble";
 import { DeviceSimulator, defaultScenario } from "../devices/ble/simulator";
 import { bluetoothSaga } from "../devices/bluetooth/sagas";
 import { connectDevice, startScanning } from "../devices/bluetooth/slice";
-import { devicesSaga } from "../devices/devices/sagas";
+import { devicesSaga } from "../devices/sagas";
 import { reinitialize, type UserDevice } from "../devices/devices/slice";
-import { deviceRecord } from "../devices/devices/testing";
+import { deviceRecord } from "./deviceRecords";
 
 export const SILTRA = "5A:1E:00:00:00:01";
 export const CORVANE_L = "5A:1E:00:00:00:04";

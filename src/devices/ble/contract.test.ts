@@ -9,7 +9,7 @@ import {
   SILTRA,
   SILTRA_2,
   type CentralKind,
-} from "./testing/harness";
+} from "../../testing/bleRig";
 import { createBle } from "./createBle";
 import { FakeBleClient } from "./fakeBleClient";
 import { createPluginCentral } from "./pluginCentral";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { linked, makeRig, settle, SILTRA, type Rig } from "./testing/harness";
+import { linked, makeRig, settle, SILTRA, type Rig } from "../../testing/bleRig";
 import { RequestStatus } from "./types";
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { getOxygenDongleDataFromBuffer, getTarselMeasureDataFromBuffer } from ".
 import { Opcode, crc32, decodeDiveList, decodeFrame, decodeVersion } from "./framing";
 import { RequestSession } from "./RequestSession";
 import { DeviceProtocol } from "./simulator/deviceProtocol";
-import { settle } from "./testing/harness";
+import { settle } from "../../testing/bleRig";
 import { ResultCode } from "./types";
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { buffers, eventChannel, type EventChannel } from "redux-saga";
-import { call, delay, fork, put, race, select, take, takeEvery } from "redux-saga/effects";
+import { call, delay, fork, put, race, select, take, takeEvery } from "typed-redux-saga";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { logger } from "../../core/logging";
 import { isAndroid } from "../../core/startup/platform";
 import { isCorvaneName, isLeftSideName } from "../../core/units/deviceNames";
 import { dialogs } from "../../ui/overlays";
-import { ble, bleCentral, type BleEventName, type BleEvents, type LinkedDevice } from "../ble";
+import { ble, bleCentral, type BleEventName, type BleEvents } from "../ble";
 import { checkCharacteristicsSaga } from "./gatt/checkCharacteristicsSaga";
 import { addSerialFromName } from "./serial";
 import {
@@ -34,7 +34,6 @@ import {
   startShortScanning,
   stopScanning,
   type LoadingType,
-  type ScannedDevice,
 } from "./slice";
 
 const SCOPE = "Bluetooth";
@@ -104,11 +103,11 @@ const setBusy = (loadingType: LoadingType, isLoading: boolean) =>
 
 /** Mirrors one event kind into the store from `ble`'s own state; a failure ends the mirror. */
 function* mirror(event: BleEventName, build: () => UnknownAction) {
-  const channel = (yield call(bleEventChannel, event)) as EventChannel<{ payload: unknown }>;
+  const channel = yield* call(bleEventChannel, event);
   try {
     while (true) {
-      yield take(channel);
-      yield put(build());
+      yield* take(channel);
+      yield* put(build());
     }
   } catch (error) {
     logger.error(SCOPE, error);
@@ -122,7 +121,7 @@ const availableDevices = () =>
 
 export function* watchBluetoothStateSaga() {
   // The transport may have reported before this listened.
-  yield put(setAvailabilityStatus({ isAvailable: ble.isAvailable() }));
+  yield* put(setAvailabilityStatus({ isAvailable: ble.isAvailable() }));
   yield* mirror("stateChange", () => setAvailabilityStatus({ isAvailable: ble.isAvailable() }));
 }
 
@@ -156,7 +155,7 @@ export function* startScanningSaga(action: ReturnType<typeof startScanning>) {
       }
       if (isAndroid) {
         try {
-          yield call([bleCentral, "requestEnable"]);
+          yield* call([bleCentral, "requestEnable"]);
           logger.log(SCOPE, T.userEnabled);
         } catch {
           logger.warn(SCOPE, T.userDidNotEnable);
@@ -168,13 +167,13 @@ export function* startScanningSaga(action: ReturnType<typeof startScanning>) {
         return;
       }
     }
-    yield put(clearScannedDevices());
-    yield call([ble, "startScanning"]);
+    yield* put(clearScannedDevices());
+    yield* call([ble, "startScanning"]);
     // Units still in range from an earlier scan are not announced again: read them back.
-    yield put(availableDevices());
+    yield* put(availableDevices());
     logger.log(SCOPE, T.scanningStarted);
-    yield take(stopScanning.type);
-    yield call([ble, "stopScanning"]);
+    yield* take(stopScanning.type);
+    yield* call([ble, "stopScanning"]);
     logger.log(SCOPE, T.scanningStopped);
   } catch (error) {
     logger.error(SCOPE, error);
@@ -183,12 +182,12 @@ export function* startScanningSaga(action: ReturnType<typeof startScanning>) {
 
 export function* startShortScanningSaga() {
   try {
-    yield put(clearScannedDevices());
-    yield call([ble, "startScanning"]);
-    yield put(availableDevices());
+    yield* put(clearScannedDevices());
+    yield* call([ble, "startScanning"]);
+    yield* put(availableDevices());
     logger.log(SCOPE, T.shortScanningStarted);
-    yield race({ stop: take(stopScanning.type), timeout: delay(SHORT_SCAN_MS) });
-    yield call([ble, "stopScanning"]);
+    yield* race({ stop: take(stopScanning.type), timeout: delay(SHORT_SCAN_MS) });
+    yield* call([ble, "stopScanning"]);
     logger.log(SCOPE, T.shortScanningStopped);
   } catch (error) {
     logger.error(SCOPE, error);
@@ -197,7 +196,7 @@ export function* startShortScanningSaga() {
 
 export function* connectSaga(context: BluetoothContext, action: ReturnType<typeof connectDevice>) {
   const { uuid, actionAfterConnectedAndReady } = action.payload;
-  yield setBusy("isConnecting", true);
+  yield* setBusy("isConnecting", true);
   try {
     if (!ble.isAvailable()) {
       dialogs.alert(T.unavailableTitle, T.enableToConnect);
@@ -205,13 +204,13 @@ export function* connectSaga(context: BluetoothContext, action: ReturnType<typeo
       return;
     }
     let target = uuid;
-    const device = (yield select(selectAvailableDeviceByUuid, uuid)) as ScannedDevice | undefined;
+    const device = yield* select(selectAvailableDeviceByUuid, uuid);
     if (!device) {
       logger.log(SCOPE, T.deviceNotFound);
       return;
     }
     if (isCorvaneName(device.name)) {
-      const units = (yield select(selectSameSerialDevices, uuid)) as ScannedDevice[];
+      const units = yield* select(selectSameSerialDevices, uuid);
       if (units.length === 0 || units.length > 2) {
         logger.log(SCOPE, T.invalidCorvane);
         return;
@@ -225,26 +224,26 @@ export function* connectSaga(context: BluetoothContext, action: ReturnType<typeo
       return;
     }
     if (ble.isConnected() && connected) {
-      yield put(deviceSwitching());
-      const dropped = (yield call(disconnectSaga, context, connected.uuid)) as boolean;
+      yield* put(deviceSwitching());
+      const dropped = yield* call(disconnectSaga, context, connected.uuid);
       if (!dropped) return;
-      yield delay(SWITCH_DEVICE_PAUSE_MS);
+      yield* delay(SWITCH_DEVICE_PAUSE_MS);
     }
     logger.log(SCOPE, `Connecting to device ${target}...`);
-    yield call([ble, "connect"], target);
+    yield* call([ble, "connect"], target);
     logger.log(SCOPE, T.connected);
-    yield put(deviceConnectedAndReady({ actionAfterConnectedAndReady }));
+    yield* put(deviceConnectedAndReady({ actionAfterConnectedAndReady }));
   } catch (error) {
     dialogs.alert(T.connectFailedTitle, T.connectFailed);
     logger.error(SCOPE, T.connectionError, error);
   } finally {
-    yield setBusy("isConnecting", false);
+    yield* setBusy("isConnecting", false);
   }
 }
 
 /** Ends the link to `uuid` on request; true when it did. */
 export function* disconnectSaga(context: BluetoothContext, uuid: string) {
-  yield setBusy("isDisconnecting", true);
+  yield* setBusy("isDisconnecting", true);
   // Marked first, so the watcher does not answer this drop with a reconnect.
   context.askedFor.add(uuid);
   try {
@@ -259,7 +258,7 @@ export function* disconnectSaga(context: BluetoothContext, uuid: string) {
       return false;
     }
     logger.log(SCOPE, `Disconnecting from device ${uuid}...`);
-    yield call([ble, "disconnect"]);
+    yield* call([ble, "disconnect"]);
     return true;
   } catch (error) {
     dialogs.alert(T.disconnectFailedTitle, T.disconnectFailed);
@@ -267,7 +266,7 @@ export function* disconnectSaga(context: BluetoothContext, uuid: string) {
     return false;
   } finally {
     context.askedFor.delete(uuid);
-    yield setBusy("isDisconnecting", false);
+    yield* setBusy("isDisconnecting", false);
   }
 }
 
@@ -275,22 +274,22 @@ function* disconnectDeviceSaga(
   context: BluetoothContext,
   action: ReturnType<typeof disconnectDevice>,
 ) {
-  yield call(disconnectSaga, context, action.payload.uuid);
+  yield* call(disconnectSaga, context, action.payload.uuid);
 }
 
 /** Up to three connects, each after a pause; true when the unit is back. */
 export function* reconnectSaga(uuid: string) {
-  const connecting = (yield select(selectIsConnecting)) as boolean;
+  const connecting = yield* select(selectIsConnecting);
   if (connecting) return false;
-  yield setBusy("isReconnecting", true);
+  yield* setBusy("isReconnecting", true);
   try {
     for (let attempt = 1; attempt <= RECONNECT_ATTEMPTS; attempt++) {
-      yield delay(RECONNECT_WAIT_MS);
+      yield* delay(RECONNECT_WAIT_MS);
       logger.log(SCOPE, `Reconnecting attempt ${attempt} of ${RECONNECT_ATTEMPTS} to ${uuid}...`);
       try {
-        yield call([ble, "connect"], uuid);
-        yield setBusy("isReconnecting", false);
-        yield put(deviceReconnected());
+        yield* call([ble, "connect"], uuid);
+        yield* setBusy("isReconnecting", false);
+        yield* put(deviceReconnected());
         return true;
       } catch (error) {
         logger.error(SCOPE, error);
@@ -299,30 +298,28 @@ export function* reconnectSaga(uuid: string) {
     dialogs.alert(T.reconnectFailedTitle, T.reconnectFailed);
     return false;
   } finally {
-    yield setBusy("isReconnecting", false);
+    yield* setBusy("isReconnecting", false);
   }
 }
 
 export function* watchDeviceDisconnectSaga(context: BluetoothContext) {
-  const channel = (yield call(bleEventChannel, "deviceDisconnect")) as EventChannel<{
-    payload: string;
-  }>;
+  const channel = yield* call(() => bleEventChannel("deviceDisconnect"));
   try {
     // One event at a time: the next waits in the channel until a whole reconnect is done.
     while (true) {
-      const { payload: uuid } = (yield take(channel)) as { payload: string };
+      const { payload: uuid } = yield* take(channel);
       // A side switch drops the unit it leaves on purpose; reconnecting it would fight the
       // switch for the single link.
-      const switching = (yield select(selectIsSoftDisconnectEnabled)) as boolean;
+      const switching = yield* select(selectIsSoftDisconnectEnabled);
       if (switching) continue;
       if (!context.askedFor.has(uuid)) {
-        const back = (yield call(reconnectSaga, uuid)) as boolean;
+        const back = yield* call(reconnectSaga, uuid);
         if (back) continue;
       }
-      const stillSwitching = (yield select(selectIsSoftDisconnectEnabled)) as boolean;
+      const stillSwitching = yield* select(selectIsSoftDisconnectEnabled);
       if (stillSwitching) continue;
-      yield put(setConnectedDevice({ connectedDevice: ble.getConnectedDevice() }));
-      yield put(deviceDisconnected());
+      yield* put(setConnectedDevice({ connectedDevice: ble.getConnectedDevice() }));
+      yield* put(deviceDisconnected());
       context.askedFor.delete(uuid);
     }
   } catch (error) {
@@ -334,8 +331,8 @@ export function* watchDeviceDisconnectSaga(context: BluetoothContext) {
 
 /** Moves the link to the rebreather's other control unit; true when that unit is linked. */
 export function* switchRebreatherSideSaga() {
-  const wasConnected = (yield select(selectIsBluetoothConnected)) as boolean;
-  yield put(enableSoftDisconnect());
+  const wasConnected = yield* select(selectIsBluetoothConnected);
+  yield* put(enableSoftDisconnect());
   try {
     if (!ble.isAvailable()) {
       logger.log(SCOPE, T.notAvailable);
@@ -350,13 +347,12 @@ export function* switchRebreatherSideSaga() {
       logger.log(SCOPE, T.notConnectedToCorvane);
       return false;
     }
-    const shown = (yield select(selectBluetoothConnectedDevice)) as LinkedDevice | undefined;
+    const shown = yield* select(selectBluetoothConnectedDevice);
     if (!shown) {
       logger.log(SCOPE, T.notConnectedToDevice);
       return false;
     }
-    const other = (yield select(selectOtherRebreatherUnit, shown.uuid)) as
-      ScannedDevice | undefined;
+    const other = yield* select(selectOtherRebreatherUnit, shown.uuid);
     if (!other) {
       logger.log(SCOPE, T.otherSideNotFound);
       return false;
@@ -366,32 +362,32 @@ export function* switchRebreatherSideSaga() {
       return true;
     }
     logger.log(SCOPE, T.disconnectingSide);
-    yield call([ble, "disconnect"]);
-    yield delay(SIDE_SWITCH_PAUSE_MS);
+    yield* call([ble, "disconnect"]);
+    yield* delay(SIDE_SWITCH_PAUSE_MS);
     logger.log(SCOPE, T.connectingSide);
-    yield call([ble, "connect"], other.uuid);
+    yield* call([ble, "connect"], other.uuid);
     return true;
   } catch (error) {
     logger.error(SCOPE, T.switchFailed, error);
     return false;
   } finally {
-    yield put(disableSoftDisconnect());
-    yield put(setConnectedDevice({ connectedDevice: ble.getConnectedDevice() }));
-    if (wasConnected && !ble.isConnected()) yield put(deviceDisconnected());
+    yield* put(disableSoftDisconnect());
+    yield* put(setConnectedDevice({ connectedDevice: ble.getConnectedDevice() }));
+    if (wasConnected && !ble.isConnected()) yield* put(deviceDisconnected());
   }
 }
 
 export function* bluetoothSaga() {
   const context: BluetoothContext = { askedFor: new Set() };
-  yield fork(watchBluetoothStateSaga);
-  yield fork(watchScanStateSaga);
-  yield fork(watchDiscoverSaga);
-  yield fork(watchLostSaga);
-  yield fork(watchDeviceConnectSaga);
-  yield fork(watchDeviceDisconnectSaga, context);
-  yield takeEvery(startScanning.type, startScanningSaga);
-  yield takeEvery(startShortScanning.type, startShortScanningSaga);
-  yield takeEvery(connectDevice.type, connectSaga, context);
-  yield takeEvery(disconnectDevice.type, disconnectDeviceSaga, context);
-  yield takeEvery(checkCharacteristics.type, checkCharacteristicsSaga);
+  yield* fork(watchBluetoothStateSaga);
+  yield* fork(watchScanStateSaga);
+  yield* fork(watchDiscoverSaga);
+  yield* fork(watchLostSaga);
+  yield* fork(watchDeviceConnectSaga);
+  yield* fork(watchDeviceDisconnectSaga, context);
+  yield* takeEvery(startScanning.type, startScanningSaga);
+  yield* takeEvery(startShortScanning.type, startShortScanningSaga);
+  yield* takeEvery(connectDevice.type, connectSaga, context);
+  yield* takeEvery(disconnectDevice.type, disconnectDeviceSaga, context);
+  yield* takeEvery(checkCharacteristics.type, checkCharacteristicsSaga);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fromCreateDevicesResult, toCreateDeviceInputs } from "./api";
-import { deviceRecord } from "./testing";
+import { deviceRecord } from "../../testing/deviceRecords";
 
 const EPOCH = "1970-01-01T00:00:00.000Z";
 

@@ -22,9 +22,9 @@ import {
   toFirmwareDeviceType,
   toHardwareType,
 } from "./firmwareNews";
-import { devicesSaga } from "./sagas";
+import { devicesSaga } from "../sagas";
 import { reinitialize, type UserDevice } from "./slice";
-import { deviceRecord } from "./testing";
+import { deviceRecord } from "../../testing/deviceRecords";
 
 const SILTRA = "5A:1E:00:00:00:01";
 const SILTRA_1 = "5A:1E:00:00:00:02";

@@ -1,5 +1,5 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
-import { call, put, select } from "redux-saga/effects";
+import { call, put, select } from "typed-redux-saga";
 import { isNyxaName, isTarselName } from "../../core/units/analyzerNames";
 import { selectFirmwareType } from "../../account";
 import { logger } from "../../core/logging";
@@ -9,23 +9,15 @@ import {
   SERVICE_DEVICE_ID,
   SERVICE_ONLY_LABEL,
 } from "../../core/units/deviceNames";
-import type { FirmwareType, HardwareType } from "../../core/units/enums";
+import type { HardwareType } from "../../core/units/enums";
 import { ble, type LinkedDevice, type VersionInfo } from "../ble";
 import { parseSerialFromName } from "../bluetooth/serial";
 import type { AfterConnectedAndReady } from "../bluetooth/slice";
-import {
-  queryFirmware,
-  toFirmwareDeviceType,
-  toHardwareType,
-  type FirmwareUpdate,
-} from "./firmwareNews";
-import {
-  selectDeviceRecords,
-  setConnectedDevice,
-  setFirmwareUpdateToConnectedDevice,
-  setLoading,
-  type UserDevice,
-} from "./slice";
+import { queryFirmware, toFirmwareDeviceType, toHardwareType } from "./firmwareNews";
+import { selectDeviceRecords, type UserDevice } from "./slice";
+import { setConnectedDevice } from "../linked/slice";
+import { setFirmwareUpdateToConnectedDevice } from "../firmware/slice";
+import { setLoading } from "../loading";
 
 /** The record a lone right control unit is worked on with; it is never stored. */
 export function serviceRecord(bleName: string, serial: string): UserDevice {
@@ -60,21 +52,21 @@ const versionText = ({ fwVersion, hwVersion }: VersionInfo) => ({
 
 /** Asks for newer firmware for the connected device and keeps the offer; failures only log. */
 export function* checkFirmwareUpdateSaga(hardwareType: HardwareType, firmwareVersion: string) {
-  yield put(setLoading({ loadingType: "isFetchingFirmware", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isFetchingFirmware", isLoading: true }));
   try {
-    const channel = (yield select(selectFirmwareType)) as FirmwareType;
+    const channel = yield* select(selectFirmwareType);
     const family = toFirmwareDeviceType(hardwareType);
     if (!family) return;
-    const firmware = (yield call(queryFirmware, {
+    const firmware = yield* call(queryFirmware, {
       firmwareType: channel,
       deviceType: family,
       version: firmwareVersion,
-    })) as FirmwareUpdate | undefined;
-    if (firmware) yield put(setFirmwareUpdateToConnectedDevice({ firmware }));
+    });
+    if (firmware) yield* put(setFirmwareUpdateToConnectedDevice({ firmware }));
   } catch (error) {
     logger.error("Devices", error);
   } finally {
-    yield put(setLoading({ loadingType: "isFetchingFirmware", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isFetchingFirmware", isLoading: false }));
   }
 }
 
@@ -86,20 +78,18 @@ export function* checkFirmwareUpdateSaga(hardwareType: HardwareType, firmwareVer
 export function* prepareDeviceSaga(
   action: PayloadAction<{ actionAfterConnectedAndReady?: AfterConnectedAndReady } | undefined>,
 ) {
-  yield put(setLoading({ loadingType: "isPreparingDevice", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isPreparingDevice", isLoading: true }));
   try {
-    const unit = (yield call(() => ble.getConnectedDevice())) as LinkedDevice | undefined;
+    const unit = yield* call(() => ble.getConnectedDevice());
     if (!unit || isNyxaName(unit.name) || isTarselName(unit.name)) return;
-    const devices = (yield select(selectDeviceRecords)) as UserDevice[];
+    const devices = yield* select(selectDeviceRecords);
     const record = recordFor(unit, devices);
     if (!record) return;
-    const answer = (yield call(() =>
-      ble.getVersionRequest(`get-version-${new Date().toString()}`),
-    )) as { data: VersionInfo };
+    const answer = yield* call(() => ble.getVersionRequest(`get-version-${new Date().toString()}`));
     const deviceType = toHardwareType(answer.data.deviceType);
     const { firmwareVersion, hardwareVersion } = versionText(answer.data);
     const name = isRightSideName(unit.name) ? `${record.name} ${SERVICE_ONLY_LABEL}` : record.name;
-    yield put(
+    yield* put(
       setConnectedDevice({
         ...record,
         name,
@@ -111,12 +101,12 @@ export function* prepareDeviceSaga(
         dives: [],
       }),
     );
-    yield call(checkFirmwareUpdateSaga, deviceType, firmwareVersion);
+    yield* call(checkFirmwareUpdateSaga, deviceType, firmwareVersion);
     const after = action.payload?.actionAfterConnectedAndReady;
-    if (after) yield call(after);
+    if (after) yield* call(after);
   } catch (error) {
     logger.error("Devices", error);
   } finally {
-    yield put(setLoading({ loadingType: "isPreparingDevice", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isPreparingDevice", isLoading: false }));
   }
 }

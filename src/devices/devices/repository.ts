@@ -1,44 +1,47 @@
-import { getDatabase, persistWebStore } from "../../core/database";
-import { logger } from "../../core/logging";
+import { quoteIdentifier, replaceTable, type SqlExecutor } from "../../core/database";
 import type { UserDevice } from "./slice";
 
-export const DELETE_DEVICES = "DELETE FROM devices;";
+const TABLE = "devices";
+/** What the replace empties the table with. */
+export const DELETE_DEVICES = `DELETE FROM ${quoteIdentifier(TABLE)}`;
 export const INSERT_DEVICE =
   "INSERT OR REPLACE INTO devices (id, backend_id, mac, name, serial_number, created_at, updated_at, deleted_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?);";
 export const SELECT_DEVICES = "SELECT * FROM devices;";
 
-// One call at a time: a call starts deleting only after the previous one has written its rows.
-let tail: Promise<unknown> = Promise.resolve();
+// One replace at a time on an executor: a later list must not be overtaken by an earlier one
+// that had to fall back row by row.
+const tails = new WeakMap<SqlExecutor, Promise<unknown>>();
 
 /**
  * Makes the table hold exactly the list, in one transaction: a failing DELETE or commit keeps
  * the old rows; a row the table refuses is skipped and logged.
  */
-export function replaceDevices(list: readonly UserDevice[]): Promise<void> {
-  const run = tail.then(async () => {
-    const db = await getDatabase();
-    await db.transaction(async (tx) => {
-      await tx.run(DELETE_DEVICES);
-      for (const device of list) {
-        try {
-          await tx.run(INSERT_DEVICE, [
-            device.id,
-            device.backendId ?? null,
-            device.mac ? device.mac : null,
-            device.name,
-            device.serialNumber,
-            device.createdAt,
-            device.updatedAt,
-            device.deletedAt ?? null,
-          ]);
-        } catch (error) {
-          logger.error("Devices", `Skipped device ${device.id}: the table refused it`, error);
-        }
-      }
+export function replaceDevices(db: SqlExecutor, list: readonly UserDevice[]): Promise<void> {
+  const inserts = list.map((device) => ({
+    sql: INSERT_DEVICE,
+    params: [
+      device.id,
+      device.backendId ?? null,
+      device.mac ? device.mac : null,
+      device.name,
+      device.serialNumber,
+      device.createdAt,
+      device.updatedAt,
+      device.deletedAt ?? null,
+    ],
+  }));
+  const run = (tails.get(db) ?? Promise.resolve()).then(async () => {
+    await replaceTable(db, TABLE, inserts, {
+      scope: "Devices",
+      describe: (index) => list[index].id,
+      // Registrations are typed in by hand.
+      survivesClose: true,
     });
-    await persistWebStore();
   });
-  tail = run.catch(() => undefined);
+  tails.set(
+    db,
+    run.catch(() => undefined),
+  );
   return run;
 }
 
@@ -47,8 +50,7 @@ type Row = Record<string, unknown>;
 const text = (value: unknown) =>
   typeof value === "string" || typeof value === "number" ? String(value) : undefined;
 
-export async function loadDevices(): Promise<UserDevice[]> {
-  const db = await getDatabase();
+export async function loadDevices(db: SqlExecutor): Promise<UserDevice[]> {
   const rows: Row[] = await db.query(SELECT_DEVICES);
   return rows.map((row) => {
     const device: UserDevice = {

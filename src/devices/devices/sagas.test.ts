@@ -5,17 +5,13 @@ import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { createTestStore, waitFor, type SessionOptions } from "../../testing/backend";
+import { getDatabase } from "../../core/database";
 import { loadDevices, replaceDevices } from "./repository";
-import { devicesSaga } from "./sagas";
-import {
-  confirmDeleteDevice,
-  createDevice,
-  devicesReducer,
-  reinitialize,
-  setConnectedDevice,
-  updateDevice,
-} from "./slice";
-import { connectedDeviceRecord, deviceRecord } from "./testing";
+import { devicesSaga } from "../sagas";
+import { confirmDeleteDevice, createDevice, reinitialize, updateDevice } from "./slice";
+import { devicesReducer } from "../reducer";
+import { setConnectedDevice } from "../linked/slice";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 
 const backend = setUpSagaTestBackend(resetDevicesBackend);
@@ -56,7 +52,7 @@ describe("devices start-up pass", () => {
       ["other", "b-other", "1970-01-01T00:00:00.000Z"],
     ]);
     expect(state().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
-    expect(await loadDevices()).toEqual(state().devices);
+    expect(await loadDevices(await getDatabase())).toEqual(state().devices);
     const lines = backend.logs.filter((l) => l.scope === "Devices").map((l) => l.text);
     expect(lines[0]).toBe(
       "Called devices initialization. Status { initialized: NO synchronized:  NO  }",
@@ -67,13 +63,13 @@ describe("devices start-up pass", () => {
   });
 
   it("an empty answer empties list and table and counts as synchronised", async () => {
-    await replaceDevices([deviceRecord("d1")]);
+    await replaceDevices(await getDatabase(), [deviceRecord("d1")]);
     backend.standin.script("graphql createDevices", { body: { data: { createDevices: [] } } });
     const { store, state } = start();
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
     expect(state().devices).toEqual([]);
-    expect(await loadDevices()).toEqual([]);
+    expect(await loadDevices(await getDatabase())).toEqual([]);
     expect(state().stateStatus.isSynchronized).toBe(true);
   });
 
@@ -85,7 +81,7 @@ describe("devices start-up pass", () => {
       { body: { data: { createDevices: [{ id: "b", guid: "g", name: "n" }] } } },
     ],
   ])("%s keeps the local list unsynchronised", async (_case, answer) => {
-    await replaceDevices([deviceRecord("d1")]);
+    await replaceDevices(await getDatabase(), [deviceRecord("d1")]);
     backend.standin.script("graphql createDevices", answer);
     const { store, state } = start();
     store.dispatch(initializeAndSynchronize());
@@ -93,7 +89,7 @@ describe("devices start-up pass", () => {
     expect(state().devices).toEqual([deviceRecord("d1")]);
     expect(state().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
     expect(state().loadingManager.isFetchingDevices).toBe(false);
-    expect(await loadDevices()).toEqual([deviceRecord("d1")]);
+    expect(await loadDevices(await getDatabase())).toEqual([deviceRecord("d1")]);
   });
 });
 
@@ -101,7 +97,7 @@ describe("a devices start-up answer that is not all valid records", () => {
   it.each(badRecordLists(theirs("other"), "guid"))(
     "%s keeps the local list unsynchronised",
     async (_name, answer) => {
-      await replaceDevices([deviceRecord("d1")]);
+      await replaceDevices(await getDatabase(), [deviceRecord("d1")]);
       backend.standin.script("graphql createDevices", {
         body: { data: { createDevices: answer } },
       });
@@ -109,7 +105,7 @@ describe("a devices start-up answer that is not all valid records", () => {
       store.dispatch(initializeAndSynchronize());
       await finishedPass();
       expect(state().devices).toEqual([deviceRecord("d1")]);
-      expect(await loadDevices()).toEqual([deviceRecord("d1")]);
+      expect(await loadDevices(await getDatabase())).toEqual([deviceRecord("d1")]);
       expect(state().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
       expect(loggedTrouble(backend.logs, "Devices")).toBe(true);
     },
@@ -123,7 +119,7 @@ describe("devices sync after an edit", () => {
     store.dispatch(createDevice({ device: { name: "Typed", serialNumber: "1111-333333" } }));
     await pause(SYNC_DEBOUNCE_MS + 100);
     expect(uploads()).toEqual([]);
-    expect(await loadDevices()).toEqual(state().devices);
+    expect(await loadDevices(await getDatabase())).toEqual(state().devices);
     expect(state().devices[0].backendId).toBeUndefined();
   });
 
@@ -141,7 +137,7 @@ describe("devices sync after an edit", () => {
     // A success leaves the status as it was.
     expect(state().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
     await pause(50);
-    expect((await loadDevices())[0]).toMatchObject({
+    expect((await loadDevices(await getDatabase()))[0]).toMatchObject({
       name: "C",
       backendId: state().devices[0].backendId,
     });
@@ -180,7 +176,7 @@ describe("devices deletion, disconnection and logout", () => {
   });
 
   it("logout empties list and table, keeps the connected device and the status", async () => {
-    await replaceDevices([deviceRecord("d1")]);
+    await replaceDevices(await getDatabase(), [deviceRecord("d1")]);
     const { store, state, setStatus } = start();
     store.dispatch(reinitialize({ devices: [deviceRecord("d1")] }));
     setStatus(true, true);

@@ -1,47 +1,28 @@
-import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "typed-redux-saga";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/authentication/slice";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
+import { database } from "../../core/database";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { runInitializationPass } from "../../core/sync/initializationPass";
 import { waitForConfirmation } from "../../core/startup/confirmation";
-import { deviceConnectedAndReady, deviceDisconnected } from "../bluetooth/slice";
-import {
-  downloadAndParseDivelogSaga,
-  downloadDivelogsSaga,
-  shareDivelogSaga,
-  uploadAllDivelogsSaga,
-  uploadDivelogSaga,
-} from "../diveLogs/sagas";
-import { downloadSyslogSaga } from "../files/downloadSyslogSaga";
-import { uploadFirmwareFileSaga, uploadFirmwareUrlSaga } from "../firmware/sagas";
-import { prepareAndSendReportSaga } from "../reports/sagas";
+import { deviceConnectedAndReady } from "../bluetooth/slice";
 import { syncDevices } from "./api";
 import { prepareDeviceSaga } from "./preparation";
 import { loadDevices, replaceDevices } from "./repository";
+import { setLoading } from "../loading";
 import {
   changeSynchronizedStatus,
   confirmDeleteDevice,
   createDevice,
   deleteDevice,
   deviceNotFound,
-  downloadAndParseDivelog,
-  downloadDivelogs,
-  downloadSyslog,
-  prepareAndSendReport,
   reinitialize,
-  resetDeviceStateAfterDisconnect,
   selectDeviceById,
   selectDeviceRecords,
   selectDevicesStateStatus,
-  setLoading,
-  shareDivelog,
   updateDevice,
-  uploadAllDivelogs,
-  uploadDivelog,
-  uploadFirmwareFile,
-  uploadFirmwareUrl,
   type UserDevice,
 } from "./slice";
 
@@ -50,24 +31,25 @@ export const deleteDeviceMessage = (name: string) => `${name} will be permanentl
 
 /** Sends the slice's whole list, deleted records included; gives the backend's list or none. */
 export function* fetchDevicesSaga() {
-  yield put(setLoading({ loadingType: "isFetchingDevices", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isFetchingDevices", isLoading: true }));
   try {
-    const list = (yield select(selectDeviceRecords)) as UserDevice[];
-    return (yield call(syncDevices, list)) as UserDevice[] | undefined;
+    const list = yield* select(selectDeviceRecords);
+    return yield* call(syncDevices, list);
   } catch (error) {
     logger.error("Devices", error);
     return undefined;
   } finally {
     // Also on cancellation: a newer edit drops this answer, the flag must not stay up.
-    yield put(setLoading({ loadingType: "isFetchingDevices", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isFetchingDevices", isLoading: false }));
   }
 }
 
 /** Writes the given list, or the slice's whole list, to the table; a failure is only logged. */
 export function* saveDevicesSaga(list?: readonly UserDevice[]) {
   try {
-    const records = list ?? ((yield select(selectDeviceRecords)) as UserDevice[]);
-    yield call(replaceDevices, records);
+    const records = list ?? (yield* select(selectDeviceRecords));
+    const db = yield* database();
+    yield* call(replaceDevices, db, records);
   } catch (error) {
     logger.error("Devices", error);
   }
@@ -75,18 +57,19 @@ export function* saveDevicesSaga(list?: readonly UserDevice[]) {
 
 export function* initializeDevicesSaga() {
   try {
+    const db = yield* database();
     yield* runInitializationPass({
       domain: "devices",
       scope: "Devices",
       selectStatus: selectDevicesStateStatus,
       reinitialize,
-      load: async () => ({ devices: await loadDevices() }),
+      load: async () => ({ devices: await loadDevices(db) }),
       synchronize: [
         {
           field: "devices",
           selectLocal: selectDeviceRecords,
           fetch: fetchDevicesSaga,
-          save: replaceDevices,
+          save: (list: UserDevice[]) => replaceDevices(db, list),
         },
       ],
     });
@@ -97,7 +80,7 @@ export function* initializeDevicesSaga() {
 
 export function* confirmDeleteDeviceSaga(action: PayloadAction<{ deviceId: string }>) {
   const { deviceId } = action.payload;
-  const device = (yield select(selectDeviceById, deviceId)) as UserDevice | undefined;
+  const device = yield* select(selectDeviceById, deviceId);
   if (!device) {
     logger.warn("Devices", deviceNotFound(deviceId));
     return;
@@ -106,18 +89,15 @@ export function* confirmDeleteDeviceSaga(action: PayloadAction<{ deviceId: strin
     { title: DELETE_DEVICE_TITLE, message: deleteDeviceMessage(device.name) },
     action.type,
   );
-  if (confirmed) yield put(deleteDevice({ deviceId }));
-}
-
-export function* resetDeviceStateSaga() {
-  yield put(resetDeviceStateAfterDisconnect());
+  if (confirmed) yield* put(deleteDevice({ deviceId }));
 }
 
 /** After logout: the registrations go from the store and the table; the connection stays. */
 export function* clearDevicesSaga() {
   try {
-    yield put(reinitialize({ devices: [] }));
-    yield call(replaceDevices, []);
+    yield* put(reinitialize({ devices: [] }));
+    const db = yield* database();
+    yield* call(replaceDevices, db, []);
     logger.info("Devices", "Cleared the store's and the SQLite user data");
   } catch (error) {
     logger.error("Devices", error);
@@ -126,23 +106,13 @@ export function* clearDevicesSaga() {
 
 type WithDeviceRecords = Parameters<typeof selectDeviceRecords>[0];
 
-export function* devicesSaga() {
-  yield all([
+/** The registrations: loaded, kept in step with the backend, and the connected one prepared. */
+export function* registeredDevicesSaga() {
+  yield* all([
     takeLatest(initializeAndSynchronize.type, initializeDevicesSaga),
     takeLeading(deviceConnectedAndReady.type, prepareDeviceSaga),
-    takeLeading(deviceDisconnected.type, resetDeviceStateSaga),
     takeEvery(confirmDeleteDevice.type, confirmDeleteDeviceSaga),
     takeEvery(afterLogout.type, clearDevicesSaga),
-    takeEvery(downloadSyslog.type, downloadSyslogSaga),
-    takeEvery(downloadDivelogs.type, downloadDivelogsSaga),
-    takeEvery(downloadAndParseDivelog.type, downloadAndParseDivelogSaga),
-    takeEvery(shareDivelog.type, shareDivelogSaga),
-    takeEvery(uploadDivelog.type, uploadDivelogSaga),
-    takeEvery(uploadAllDivelogs.type, uploadAllDivelogsSaga),
-    takeEvery(prepareAndSendReport.type, prepareAndSendReportSaga),
-    // Nothing holds a second update back while one runs.
-    takeEvery(uploadFirmwareUrl.type, uploadFirmwareUrlSaga),
-    takeEvery(uploadFirmwareFile.type, uploadFirmwareFileSaga),
     takeLatestEditSync<WithDeviceRecords, UserDevice[], UserDevice[]>(
       [createDevice.type, updateDevice.type, deleteDevice.type],
       {

@@ -5,24 +5,24 @@ import { DEVICE_EPOCH_MS, toDeviceDives } from "../diveLogs/deviceDives";
 import {
   createDevice,
   deleteDevice,
-  devicesReducer,
   reinitialize,
-  selectConnectedDeviceDives,
   selectDeviceById,
   selectDevices,
-  selectNotUploadedHandles,
   selectOfflineDevices,
   selectOnlineDevices,
-  setConnectedDevice,
+  updateDevice,
+} from "./slice";
+import { devicesReducer, type DevicesState } from "../reducer";
+import {
+  selectConnectedDeviceDives,
+  selectNotUploadedHandles,
   setDivesToConnectedDevice,
   updateConnectedDeviceDives,
-  updateDevice,
-  updateFirmwareUploadStats,
-  uploadFirmwareFile,
-  type ConnectedDevice,
-  type DevicesState,
-} from "./slice";
-import { connectedDeviceRecord, deviceRecord } from "./testing";
+} from "../diveLogs/slice";
+import { setConnectedDevice, type ConnectedDevice } from "../linked/slice";
+import { updateFirmwareUploadStats } from "../firmware/slice";
+import { uploadFirmwareFile } from "../firmware/actions";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 
 const initial = () => devicesReducer(undefined, { type: "init" });
 const stateOf = (devices: DevicesState) => ({ devices });

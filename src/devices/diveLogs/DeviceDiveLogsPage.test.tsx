@@ -8,14 +8,11 @@ import { setConnectionStatus } from "../../core/backend/network/slice";
 import { Routes } from "../../core/routing/routes";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
 import type { Dive } from "../../divelog";
-import {
-  reinitialize,
-  resetDeviceStateAfterDisconnect,
-  setConnectedDevice,
-  setDivelogsUploadInfo,
-  setLoading,
-} from "../devices/slice";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { reinitialize } from "../devices/slice";
+import { resetDeviceStateAfterDisconnect, setConnectedDevice } from "../linked/slice";
+import { setDivelogsUploadInfo } from "./slice";
+import { setLoading } from "../loading";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import DeviceDiveLogsPage, { diveLogsLoadingLabel } from "./DeviceDiveLogsPage";
 import { toDeviceDives } from "./deviceDives";
 

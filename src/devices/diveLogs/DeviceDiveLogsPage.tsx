@@ -28,7 +28,7 @@ import {
   uploadAllDivelogs,
   uploadDivelog,
   type DivelogsUploadInfo,
-} from "../devices/slice";
+} from "./slice";
 import { useConnectedDeviceRoute } from "../pages/useConnectedDeviceRoute";
 import type { DeviceDive } from "./deviceDives";
 import "./DeviceDiveLogsPage.css";

@@ -1,4 +1,5 @@
 import type { Dive } from "../../divelog";
+import type { LogbookDive } from "../../logbook";
 import type { DiveListEntry } from "../ble";
 
 /** The dive list's epoch: 1999-12-31T23:00:00.000Z, an hour before the dive log's own. */
@@ -15,7 +16,7 @@ export interface DeviceDive {
   duration: number;
   handle: number;
   /** The logbook's dive for this row; absent means not uploaded. */
-  dive?: Dive;
+  dive?: LogbookDive;
 }
 
 type MatchableDive = Pick<Dive, "serial" | "maxDepth" | "duration">;
@@ -35,7 +36,7 @@ export function findMatchingDive<D extends MatchableDive>(
 /** The device's dive list as rows, in the device's order, each linked to its logbook dive. */
 export function toDeviceDives(
   entries: readonly DiveListEntry[],
-  uploadedDives: readonly Dive[] | undefined,
+  uploadedDives: readonly LogbookDive[] | undefined,
 ): DeviceDive[] {
   return entries.map(({ handle, header }) => {
     const maxDepth = header.maxDepth / 100;

@@ -13,7 +13,7 @@ import {
   shareDivelog,
   uploadAllDivelogs,
   uploadDivelog,
-} from "../devices/slice";
+} from "./slice";
 import { resetDeviceRig, SILTRA, startDeviceRig } from "../../testing/devicesSupport";
 import { DiveLogTexts as T } from "./sagas";
 

@@ -1,5 +1,5 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
-import { call, put, select } from "redux-saga/effects";
+import { all, call, put, select, takeEvery } from "typed-redux-saga";
 import { selectIsGuest } from "../../core/authentication/slice";
 import { selectIsNetworkConnected } from "../../core/backend/network/slice";
 import { qalvoApi } from "../../core/backend/qalvoApi";
@@ -11,19 +11,22 @@ import { saveDive } from "../../logbook";
 import { selectDives } from "../../logbook";
 import { LOCAL_DIVE_USER_ID } from "../../logbook";
 import { dialogs } from "../../ui/overlays";
-import { ble, type DiveListEntry } from "../ble";
+import { ble } from "../ble";
+import { diveLogFilePath, getDeviceSide, saveAndShareFile } from "../files/deviceFiles";
+import { diveBytes, linkedDevice } from "../linked/linkedDevice";
+import { selectConnectedDevice } from "../linked/slice";
+import { setLoading, type DevicesLoadingType } from "../loading";
 import {
-  selectConnectedDevice,
+  downloadAndParseDivelog,
+  downloadDivelogs,
   selectNotUploadedHandles,
   setDivelogsUploadInfo,
   setDivesToConnectedDevice,
-  setLoading,
+  shareDivelog,
   updateConnectedDeviceDives,
-  type ConnectedDevice,
-  type DevicesLoadingType,
-} from "../devices/slice";
-import { diveLogFilePath, getDeviceSide, saveAndShareFile } from "../files/deviceFiles";
-import { linkedDevice, requestName } from "../files/downloadSyslogSaga";
+  uploadAllDivelogs,
+  uploadDivelog,
+} from "./slice";
 
 export const DiveLogTexts = {
   noDiveData: "Failed to download dive data from the device.",
@@ -53,29 +56,23 @@ const T = DiveLogTexts;
 
 type HandleAction = PayloadAction<{ handle: number }>;
 
-const loading = (loadingType: DevicesLoadingType, isLoading: boolean) =>
-  put(setLoading({ loadingType, isLoading }));
-
-export function* diveData(handle: number, missing: string) {
-  const bytes = (yield call(() => ble.getDiveDataRequest(handle, requestName("get-divedata-")))) as
-    Uint8Array | undefined;
-  if (!bytes || bytes.length === 0) throw new Error(missing);
-  return bytes;
+function* loading(loadingType: DevicesLoadingType, isLoading: boolean) {
+  yield* put(setLoading({ loadingType, isLoading }));
 }
 
 /** Asks the device for its list once per connection (again while the list is empty). */
 export function* downloadDivelogsSaga() {
   const device = yield* linkedDevice();
   if (!device || device.dives.length > 0) return;
-  yield loading("isDownloadingDivelogs", true);
+  yield* loading("isDownloadingDivelogs", true);
   try {
-    const dives = (yield call(() => ble.getDiveListRequest())) as DiveListEntry[];
-    const uploadedDives = (yield select(selectDives)) as Dive[];
-    yield put(setDivesToConnectedDevice({ dives, uploadedDives }));
+    const dives = yield* call(() => ble.getDiveListRequest());
+    const uploadedDives = yield* select(selectDives);
+    yield* put(setDivesToConnectedDevice({ dives, uploadedDives }));
   } catch (error) {
     logger.error("Devices", error);
   } finally {
-    yield loading("isDownloadingDivelogs", false);
+    yield* loading("isDownloadingDivelogs", false);
   }
 }
 
@@ -101,36 +98,35 @@ export function localDive(bytes: Uint8Array): Dive {
 export function* downloadAndParseDivelogSaga(action: HandleAction) {
   const device = yield* linkedDevice();
   if (!device) return;
-  yield loading("isParsingDivelog", true);
+  yield* loading("isParsingDivelog", true);
   try {
-    const bytes = yield* diveData(action.payload.handle, T.noDiveData);
+    const bytes = yield* diveBytes(action.payload.handle, T.noDiveData);
     const dive = localDive(bytes);
-    const saved = (yield call(saveDive, dive)) as boolean;
+    const saved = yield* call(saveDive, dive);
     if (saved) navigateTo(Routes.Dive, { diveId: dive.id });
   } catch (error) {
     logger.error("Devices", error);
   } finally {
-    yield loading("isParsingDivelog", false);
+    yield* loading("isParsingDivelog", false);
   }
 }
 
 export function* shareDivelogSaga(action: HandleAction) {
-  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  const device = yield* select(selectConnectedDevice);
   if (!device) return;
-  yield loading("isSharingDivelog", true);
+  yield* loading("isSharingDivelog", true);
   try {
     const { handle } = action.payload;
-    const bytes = yield* diveData(handle, T.noDiveLog);
+    const bytes = yield* diveBytes(handle, T.noDiveLog);
     const path = diveLogFilePath(device.serialNumber, getDeviceSide(device), handle);
-    yield call(saveAndShareFile, path, bytes, T.notSaved);
+    yield* call(saveAndShareFile, path, bytes, T.notSaved);
   } catch (error) {
     logger.error("Devices", T.shareFailed, error);
   } finally {
-    yield loading("isSharingDivelog", false);
+    yield* loading("isSharingDivelog", false);
   }
 }
 
-/** Sends the raw log to the service; the dive it answers with joins the logbook and its row. */
 /**
  * Sends the raw log to the service; the dive it answers with joins the logbook and its row.
  * Resolves to whether it did; a failure is told unless `quiet` (upload-all tells once).
@@ -138,65 +134,71 @@ export function* shareDivelogSaga(action: HandleAction) {
 export function* uploadDivelogSaga(action: HandleAction, quiet = false) {
   let isLoading = false;
   try {
-    const isOnline = (yield select(selectIsNetworkConnected)) as boolean;
+    const isOnline = yield* select(selectIsNetworkConnected);
     if (!isOnline) throw new Error(T.noNetwork);
-    if ((yield select(selectIsGuest)) as boolean) throw new Error(T.signInToUpload);
-    const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+    if (yield* select(selectIsGuest)) throw new Error(T.signInToUpload);
+    const device = yield* select(selectConnectedDevice);
     if (!device) {
       dialogs.alert(T.notConnected);
       logger.error("Devices", T.uploadFailed, new Error(T.notConnected));
       return false;
     }
     isLoading = true;
-    yield loading("isUploadingDivelog", true);
+    yield* loading("isUploadingDivelog", true);
     const { handle } = action.payload;
     let bytes: Uint8Array;
     try {
-      bytes = yield* diveData(handle, T.noDiveLog);
+      bytes = yield* diveBytes(handle, T.noDiveLog);
     } catch (error) {
       throw new Error(T.noDiveLog, { cause: error });
     }
     // The upload copies the bytes into a plain buffer of their own.
-    const dive = (yield call([qalvoApi.dives, "uploadDive"], bytes)) as Dive | undefined;
+    const dive = yield* call([qalvoApi.dives, "uploadDive"], bytes);
     if (!dive) throw new Error(T.notUploaded);
     // The row counts as uploaded once the logbook holds the dive, as it does after a restart;
     // a dive that could not be stored has been told already.
-    if (!((yield call(saveDive, dive)) as boolean)) return false;
-    yield put(updateConnectedDeviceDives({ handle, uploadedDive: dive }));
+    if (!(yield* call(saveDive, dive))) return false;
+    yield* put(updateConnectedDeviceDives({ handle, uploadedDive: dive }));
     return true;
   } catch (error) {
     logger.error("Devices", T.uploadFailed, error);
     if (!quiet) dialogs.alert(T.uploadErrorTitle, uploadFailureText(error));
     return false;
   } finally {
-    if (isLoading) yield loading("isUploadingDivelog", false);
+    if (isLoading) yield* loading("isUploadingDivelog", false);
   }
 }
 
 /** Uploads every row not in the logbook, newest first, one after another. */
 export function* uploadAllDivelogsSaga() {
-  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  const device = yield* select(selectConnectedDevice);
   if (!device) return;
-  const handles = (yield select(selectNotUploadedHandles)) as number[];
+  const handles = yield* select(selectNotUploadedHandles);
   let failed = 0;
   try {
     for (const [index, handle] of handles.entries()) {
-      yield put(
+      yield* put(
         setDivelogsUploadInfo({
           divelogsUploadInfo: { current: index + 1, total: handles.length },
         }),
       );
-      const uploaded = (yield call(
-        uploadDivelogSaga,
-        { type: "@device/uploadDivelog", payload: { handle } },
-        true,
-      )) as boolean;
+      const uploaded = yield* call(uploadDivelogSaga, uploadDivelog({ handle }), true);
       if (!uploaded) failed += 1;
     }
     if (failed > 0) {
       dialogs.alert(T.uploadErrorTitle, T.someNotUploaded(failed, handles.length));
     }
   } finally {
-    yield put(setDivelogsUploadInfo({ divelogsUploadInfo: undefined }));
+    yield* put(setDivelogsUploadInfo({ divelogsUploadInfo: undefined }));
   }
+}
+
+export function* diveLogsSaga() {
+  yield* all([
+    takeEvery(downloadDivelogs.type, downloadDivelogsSaga),
+    takeEvery(downloadAndParseDivelog.type, downloadAndParseDivelogSaga),
+    takeEvery(shareDivelog.type, shareDivelogSaga),
+    takeEvery(uploadDivelog.type, uploadDivelogSaga),
+    takeEvery(uploadAllDivelogs.type, uploadAllDivelogsSaga),
+  ]);
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
-import { downloadSyslog } from "../devices/slice";
+import { downloadSyslog } from "./actions";
 import { CORVANE_L, resetDeviceRig, SILTRA, startDeviceRig } from "../../testing/devicesSupport";
 
 const backend = setUpSagaTestBackend(() => undefined);

@@ -1,8 +1,8 @@
-import { call, put, select } from "redux-saga/effects";
+import { call, put } from "typed-redux-saga";
 import { logger } from "../../core/logging";
 import { dialogs } from "../../ui/overlays";
-import { ble } from "../ble";
-import { selectConnectedDevice, setLoading, type ConnectedDevice } from "../devices/slice";
+import { linkedDevice, syslogBytes } from "../linked/linkedDevice";
+import { setLoading } from "../loading";
 import { getDeviceSide, saveAndShareFile, syslogFilePath } from "./deviceFiles";
 
 export const SyslogTexts = {
@@ -11,31 +11,18 @@ export const SyslogTexts = {
   notSaved: "Failed to save syslog.",
 } as const;
 
-/** The label the device protocol library files a request under. */
-export const requestName = (prefix: "get-syslog-" | "get-divedata-") =>
-  `${prefix}${new Date().toString()}`;
-
-/** The connected device while its link is up, else nothing. */
-export function* linkedDevice() {
-  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
-  if (!device || !ble.isConnectedTo(device.uuid)) return undefined;
-  return device;
-}
-
 export function* downloadSyslogSaga() {
   const device = yield* linkedDevice();
   if (!device) return;
-  yield put(setLoading({ loadingType: "isDownloadingSyslog", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isDownloadingSyslog", isLoading: true }));
   try {
-    const bytes = (yield call(() =>
-      ble.getSyslogRequest(requestName("get-syslog-")),
-    )) as Uint8Array;
+    const bytes = yield* syslogBytes();
     const path = syslogFilePath(device.serialNumber, getDeviceSide(device));
-    yield call(saveAndShareFile, path, bytes, SyslogTexts.notSaved);
+    yield* call(saveAndShareFile, path, bytes, SyslogTexts.notSaved);
   } catch (error) {
     dialogs.alert(SyslogTexts.alertTitle, SyslogTexts.alertMessage);
     logger.error("Devices", error);
   } finally {
-    yield put(setLoading({ loadingType: "isDownloadingSyslog", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isDownloadingSyslog", isLoading: false }));
   }
 }

@@ -13,15 +13,11 @@ import { FirmwareUpdateResult, HardwareType } from "../../core/units/enums";
 import { toBase64 } from "../../divelog/bytes";
 import { captureLogs } from "../../testing/backend";
 import { withModalHost } from "../../testing/modalHost";
-import {
-  reinitialize,
-  resetDeviceStateAfterDisconnect,
-  setConnectedDevice,
-  setFirmwareUpdateResult,
-  setLoading,
-  updateFirmwareUploadStats,
-} from "../devices/slice";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { reinitialize } from "../devices/slice";
+import { resetDeviceStateAfterDisconnect, setConnectedDevice } from "../linked/slice";
+import { setFirmwareUpdateResult, updateFirmwareUploadStats } from "./slice";
+import { setLoading } from "../loading";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import DeviceFirmwareUpdatePage from "../pages/DeviceFirmwareUpdatePage";
 import DevicePage from "../pages/DevicePage";
 import { devicePictureKind } from "./DevicePicture";

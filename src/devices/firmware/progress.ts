@@ -1,6 +1,6 @@
 import { formatDuration } from "../../core/units/dates";
 import { DurationFormat } from "../../core/units/enums";
-import type { FirmwareUploadInfo } from "../devices/slice";
+import type { FirmwareUploadInfo } from "./slice";
 
 /** `sent` of `total` in percent with one decimal; "0.0" before the first byte. */
 export function completePercent({ sent, total }: Pick<FirmwareUploadInfo, "sent" | "total">) {

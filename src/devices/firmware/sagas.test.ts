@@ -15,19 +15,15 @@ import {
   type Central,
   type RequestInfo,
 } from "../ble";
-import { SILTRA, settle } from "../ble/testing/harness";
+import { SILTRA, settle } from "../../testing/bleRig";
 import { DeviceSimulator, defaultScenario } from "../ble/simulator";
 import { disconnectDevice } from "../bluetooth/slice";
-import { devicesSaga } from "../devices/sagas";
-import {
-  setConnectedDevice,
-  setFirmwareUpdateResult,
-  setLoading,
-  updateFirmwareUploadStats,
-  uploadFirmwareFile,
-  uploadFirmwareUrl,
-} from "../devices/slice";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { devicesSaga } from "../sagas";
+import { setConnectedDevice } from "../linked/slice";
+import { setFirmwareUpdateResult, updateFirmwareUploadStats } from "./slice";
+import { setLoading } from "../loading";
+import { uploadFirmwareFile, uploadFirmwareUrl } from "./actions";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import {
   EMPTY_FIRMWARE_FILE,
   FIRMWARE_DOWNLOAD_UNREACHABLE,

@@ -1,25 +1,35 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
 import type { Task } from "redux-saga";
-import { call, cancel, delay, fork, join, put, race, select, take } from "redux-saga/effects";
+import {
+  all,
+  call,
+  cancel,
+  delay,
+  fork,
+  join,
+  put,
+  race,
+  select,
+  take,
+  takeEvery,
+} from "typed-redux-saga";
 import { logger } from "../../core/logging";
 import { FirmwareUpdateResult } from "../../core/units/enums";
 import { fromBase64 } from "../../divelog/bytes";
 import { dialogs } from "../../ui/overlays/dialogs";
 import { ble, RequestStatus, type RequestInfo } from "../ble";
 import { disconnectDevice } from "../bluetooth/slice";
+import { selectConnectedDevice, type ConnectedDevice } from "../linked/slice";
 import {
-  selectConnectedDevice,
   resetFirmwareUploadStats,
   selectFirmwareUpdateResult,
   selectFirmwareUploadInfo,
   selectIsUploadingFirmware,
   setFirmwareUpdateResult,
-  setLoading,
   updateFirmwareUploadStats,
-  type ConnectedDevice,
-  type FirmwareUploadInfo,
-} from "../devices/slice";
-import { linkedDevice } from "../files/downloadSyslogSaga";
+} from "./slice";
+import { setLoading } from "../loading";
+import { linkedDevice } from "../linked/linkedDevice";
 import {
   canUploadFirmwareFiles,
   downloadFirmwareZip,
@@ -31,7 +41,7 @@ import {
   UNSUPPORTED_FIRMWARE_FILE,
   type FirmwareFile,
 } from "./firmwareFiles";
-import { stopFirmwareUpdate } from "./actions";
+import { stopFirmwareUpdate, uploadFirmwareFile, uploadFirmwareUrl } from "./actions";
 import { noteUploadEnded, noteUploadStarted } from "./interruptedUpdates";
 
 export const FIRMWARE_UPDATE_STOPPED =
@@ -85,31 +95,29 @@ export function* firmwareProgressSaga(
       return false;
     }
     if (upload.resolved) {
-      yield delay(FIRMWARE_POLL_MS);
+      yield* delay(FIRMWARE_POLL_MS);
     } else {
       // A sent file's final status is looked at once it is sent, not a poll later.
-      const woke = (yield race({ poll: delay(FIRMWARE_POLL_MS), sent: take(sent) })) as {
-        sent?: unknown;
-      };
+      const woke = yield* race({ poll: delay(FIRMWARE_POLL_MS), sent: take(sent) });
       justSent = woke.sent !== undefined;
     }
     return true;
   }
   try {
-    while ((yield select(selectIsUploadingFirmware)) as boolean) {
+    while (yield* select(selectIsUploadingFirmware)) {
       const request = ble.getRequestByName(name);
       if (!request) {
         if (!(yield* wait(false))) return;
         continue;
       }
-      const info = (yield select(selectFirmwareUploadInfo)) as FirmwareUploadInfo;
+      const info = yield* select(selectFirmwareUploadInfo);
       const stats = request.stats as RequestInfo["stats"] | undefined;
       let skipped = info.skipped ?? 0;
       const countsSkipped = !countedSkipped && (stats?.skipped ?? 0) > 0;
       if (countsSkipped) skipped += stats!.skipped;
 
       if (request.status === RequestStatus.SUCCESS || request.status === RequestStatus.ERROR) {
-        yield put(updateFirmwareUploadStats({ skipped }));
+        yield* put(updateFirmwareUploadStats({ skipped }));
         return;
       }
       if (!stats || !isCount(info.elapsed) || !isCount(info.sent) || !isCount(info.total)) {
@@ -126,7 +134,7 @@ export function* firmwareProgressSaga(
       const sent = info.temporary + stats.sent;
       const rate = elapsed > 0 ? (sent - skipped) / elapsed : 0;
       const estimation = rate > 0 ? Math.round((info.total - sent) / rate) : 0;
-      yield put(updateFirmwareUploadStats({ elapsed, estimation, sent, skipped }));
+      yield* put(updateFirmwareUploadStats({ elapsed, estimation, sent, skipped }));
       if (countsSkipped) countedSkipped = true;
       if (!(yield* wait(sentGrowth > 0))) return;
     }
@@ -137,11 +145,11 @@ export function* firmwareProgressSaga(
 
 /** Sends the files one after the other; ends once every file's poller has ended too. */
 export function* uploadFirmwareFilesSaga(files: readonly FirmwareFile[]) {
-  yield put(setFirmwareUpdateResult(undefined));
+  yield* put(setFirmwareUpdateResult(undefined));
   if (!canUploadFirmwareFiles(files)) throw new FirmwareFileError(FIRMWARE_FILES_REFUSED);
   const total = files.reduce((sum, file) => sum + file.content.byteLength, 0);
-  yield put(updateFirmwareUploadStats({ total }));
-  const device = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  yield* put(updateFirmwareUploadStats({ total }));
+  const device = yield* select(selectConnectedDevice);
   if (device) noteUploadStarted(device.id);
   const pollers: Task[] = [];
   let done = 0;
@@ -153,22 +161,22 @@ export function* uploadFirmwareFilesSaga(files: readonly FirmwareFile[]) {
       lastStamp = stamp;
       const name = `firmwares_${stamp}`;
       const upload: FirmwareUploadProgress = { resolved: false };
-      pollers.push((yield fork(firmwareProgressSaga, name, upload)) as Task);
+      pollers.push(yield* fork(firmwareProgressSaga, name, upload));
       try {
-        yield call(() => ble.uploadFirmwareRequest(file.content, name));
+        yield* call(() => ble.uploadFirmwareRequest(file.content, name));
       } catch (error) {
         logger.error("Devices", error);
         throw new Error(firmwareUploadFailed(file.name), { cause: error });
       }
       upload.resolved = true;
       done += file.content.byteLength;
-      yield put(updateFirmwareUploadStats({ sent: done, temporary: done }));
+      yield* put(updateFirmwareUploadStats({ sent: done, temporary: done }));
     }
-    yield put(updateFirmwareUploadStats({ sent: total, temporary: total }));
-    yield join(pollers);
+    yield* put(updateFirmwareUploadStats({ sent: total, temporary: total }));
+    yield* join(pollers);
   } finally {
     const running = pollers.filter((task) => task.isRunning());
-    if (running.length > 0) yield cancel(running);
+    if (running.length > 0) yield* cancel(running);
   }
 }
 
@@ -177,7 +185,7 @@ export const firmwareFailureText = (error: unknown) =>
   error instanceof FirmwareFileError ? error.message : FirmwareAlertTexts.errorMessage;
 
 export function* firmwareResultAlertSaga(failure?: unknown) {
-  const result = (yield select(selectFirmwareUpdateResult)) as FirmwareUpdateResult | undefined;
+  const result = yield* select(selectFirmwareUpdateResult);
   if (result === FirmwareUpdateResult.Success) {
     dialogs.alert(FirmwareAlertTexts.successTitle, FirmwareAlertTexts.successMessage);
   } else if (result === FirmwareUpdateResult.Error) {
@@ -187,26 +195,26 @@ export function* firmwareResultAlertSaga(failure?: unknown) {
 
 function* endUpdate(result: FirmwareUpdateResult, error?: unknown) {
   if (error !== undefined) logger.error("Devices", error);
-  yield put(setFirmwareUpdateResult(result));
+  yield* put(setFirmwareUpdateResult(result));
 }
 
 function* releaseUpdate(failure?: unknown) {
-  yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
-  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
-  yield put(resetFirmwareUploadStats());
-  yield call(firmwareResultAlertSaga, failure);
+  yield* put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
+  yield* put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
+  yield* put(resetFirmwareUploadStats());
+  yield* call(firmwareResultAlertSaga, failure);
 }
 
 function* downloadAndSend(firmwareUrl: string) {
-  yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: true }));
-  const bytes = (yield call(downloadFirmwareZip, firmwareUrl)) as Uint8Array;
+  yield* put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: true }));
+  const bytes = yield* call(downloadFirmwareZip, firmwareUrl);
   // Unpacking takes a while now that it yields: the page keeps showing the download meanwhile.
-  const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
+  const files = yield* call(readFirmwareFiles, bytes);
   if (files.length === 0) throw new FirmwareFileError(NO_FIRMWARE_IN_ZIP);
-  yield put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
-  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
-  yield call(uploadFirmwareFilesSaga, files);
-  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
+  yield* put(setLoading({ loadingType: "isDownloadingFirmware", isLoading: false }));
+  yield* put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
+  yield* call(uploadFirmwareFilesSaga, files);
+  yield* put(setLoading({ loadingType: "isUploadingFirmware", isLoading: false }));
 }
 
 /**
@@ -216,14 +224,14 @@ function* downloadAndSend(firmwareUrl: string) {
 function* runUpdate(device: ConnectedDevice, work: () => Generator) {
   let failure: unknown;
   try {
-    const { stopped } = (yield race({
+    const { stopped } = yield* race({
       done: call(work),
       stopped: take(stopFirmwareUpdate.type),
-    })) as { stopped?: unknown };
+    });
     if (stopped) {
       // The person's own choice: told, but no fault to log.
       noteUploadEnded(device.id);
-      yield put(disconnectDevice({ uuid: device.uuid }));
+      yield* put(disconnectDevice({ uuid: device.uuid }));
       logger.log("Devices", FIRMWARE_UPDATE_STOPPED);
       failure = new FirmwareFileError(FIRMWARE_UPDATE_STOPPED);
       yield* endUpdate(FirmwareUpdateResult.Error);
@@ -255,19 +263,27 @@ function* pickedFirmwareFiles(name: string, data: string) {
   }
   if (bytes.length === 0) throw new FirmwareFileError(EMPTY_FIRMWARE_FILE);
   if (lower.endsWith(".enc")) return [{ name, content: bytes }];
-  const files = (yield call(readFirmwareFiles, bytes)) as FirmwareFile[];
+  const files = yield* call(readFirmwareFiles, bytes);
   if (files.length === 0) throw new FirmwareFileError(NO_FIRMWARE_IN_ZIP);
   return files;
 }
 
 function* sendPicked(name: string, data: string) {
-  yield put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
   const files = yield* pickedFirmwareFiles(name, data);
-  yield call(uploadFirmwareFilesSaga, files);
+  yield* call(uploadFirmwareFilesSaga, files);
 }
 
 export function* uploadFirmwareFileSaga(action: PayloadAction<{ name: string; data: string }>) {
   const device = yield* linkedDevice();
   if (!device) return;
   yield* runUpdate(device, () => sendPicked(action.payload.name, action.payload.data));
+}
+
+export function* firmwareSaga() {
+  yield* all([
+    // Nothing holds a second update back while one runs.
+    takeEvery(uploadFirmwareUrl.type, uploadFirmwareUrlSaga),
+    takeEvery(uploadFirmwareFile.type, uploadFirmwareFileSaga),
+  ]);
 }

@@ -5,7 +5,7 @@ import { useAppNavigate } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { useAppDispatch } from "../../core/startup/hooks";
 import { dialogs } from "../../ui/overlays/dialogs";
-import { uploadFirmwareFile, uploadFirmwareUrl } from "../devices/slice";
+import { uploadFirmwareFile, uploadFirmwareUrl } from "./actions";
 import type { FirmwareUpdate } from "../devices/firmwareNews";
 
 export const StartFirmwareTexts = {

@@ -10,12 +10,12 @@ import { Page } from "../../ui/frame/Page";
 import { useAnimatedValue } from "../../ui/hooks/useAnimatedValue";
 import { useNavigationBlocker } from "../../ui/hooks/useNavigationBlocker";
 import { dialogs } from "../../ui/overlays/dialogs";
+import { selectConnectedDevice } from "../linked/slice";
 import {
-  selectConnectedDevice,
   selectFirmwareUpdateResult,
   selectFirmwareUploadInfo,
   selectIsDownloadingFirmware,
-} from "../devices/slice";
+} from "../firmware/slice";
 import { stopFirmwareUpdate } from "../firmware/actions";
 import { DevicePicture } from "../firmware/DevicePicture";
 import { completeText, leftText } from "../firmware/progress";

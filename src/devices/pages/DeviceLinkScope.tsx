@@ -3,7 +3,8 @@ import { useStore } from "react-redux";
 import { Outlet } from "react-router";
 import { useAppDispatch } from "../../core/startup/hooks";
 import { disconnectDevice } from "../bluetooth/slice";
-import { selectConnectedDevice, type DevicesState } from "../devices/slice";
+import { selectConnectedDevice } from "../linked/slice";
+import { type DevicesState } from "../reducer";
 
 /**
  * The pages of one device share its link. It ends whichever way the person leaves them: a step

@@ -23,17 +23,11 @@ import { UpdateAvailable } from "../firmware/UpdateAvailable";
 import { dialogs } from "../../ui/overlays/dialogs";
 import { InterruptedUpdateTexts, takeInterruptedUpload } from "../firmware/interruptedUpdates";
 import { useFirmwareUpdateStarters } from "../firmware/useFirmwareUpdateStarters";
-import {
-  confirmDeleteDevice,
-  downloadDivelogs,
-  downloadSyslog,
-  selectConnectedDevice,
-  selectConnectedDeviceFirmwareUpdate,
-  selectDeviceById,
-  selectIsDownloadingDivelogs,
-  selectIsDownloadingSyslog,
-  selectIsFetchingFirmware,
-} from "../devices/slice";
+import { confirmDeleteDevice, selectDeviceById } from "../devices/slice";
+import { downloadDivelogs, selectIsDownloadingDivelogs } from "../diveLogs/slice";
+import { downloadSyslog, selectIsDownloadingSyslog } from "../files/actions";
+import { selectConnectedDevice } from "../linked/slice";
+import { selectConnectedDeviceFirmwareUpdate, selectIsFetchingFirmware } from "../firmware/slice";
 import "./DevicePage.css";
 
 export const DevicePageTexts = {

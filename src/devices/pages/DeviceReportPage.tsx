@@ -7,13 +7,9 @@ import { FloatingFooter } from "../../ui/frame/FloatingFooter";
 import { Header } from "../../ui/frame/Header";
 import { Page } from "../../ui/frame/Page";
 import { useForm } from "../../ui/inputs/useForm";
-import {
-  prepareAndSendReport,
-  selectDivelogsUploadInfo,
-  selectIsDownloadingSyslog,
-  selectIsSendingReport,
-  type DivelogsUploadInfo,
-} from "../devices/slice";
+import { prepareAndSendReport, selectIsSendingReport } from "../reports/actions";
+import { selectDivelogsUploadInfo, type DivelogsUploadInfo } from "../diveLogs/slice";
+import { selectIsDownloadingSyslog } from "../files/actions";
 import {
   ReportFields,
   ReportFormTexts,

@@ -13,17 +13,14 @@ import { BluetoothDevicesList } from "../bluetooth/BluetoothDevicesList";
 import { selectIsConnecting } from "../bluetooth/slice";
 import { useAvailableDeviceWithTimeout } from "../bluetooth/useAvailableDeviceWithTimeout";
 import { useBluetoothScan } from "../bluetooth/useBluetoothScan";
+import { prepareAndSendReport, selectIsSendingReport } from "../reports/actions";
 import {
-  prepareAndSendReport,
   selectDivelogsUploadInfo,
   selectIsDownloadingDivelogs,
-  selectIsDownloadingSyslog,
-  selectIsSendingReport,
-  selectOfflineDevices,
-  selectOnlineDevices,
   type DivelogsUploadInfo,
-  type UserDevice,
-} from "../devices/slice";
+} from "../diveLogs/slice";
+import { selectIsDownloadingSyslog } from "../files/actions";
+import { selectOfflineDevices, selectOnlineDevices, type UserDevice } from "../devices/slice";
 import { ReportFormTexts, reportProgressLabel, type ReportFormValues } from "../reports/ReportForm";
 
 export const ReportIssueDevicesTexts = {

@@ -6,12 +6,9 @@ import { createAppStore, installStore, type AppStore } from "../../app/store";
 import { setIsGuest, setUser } from "../../core/authentication/slice";
 import { Routes } from "../../core/routing/routes";
 import { CU_SERVICE_ONLY_LABEL } from "../../core/units/deviceNames";
-import {
-  reinitialize,
-  resetDeviceStateAfterDisconnect,
-  setConnectedDevice,
-} from "../devices/slice";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { reinitialize } from "../devices/slice";
+import { resetDeviceStateAfterDisconnect, setConnectedDevice } from "../linked/slice";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import DeviceReportPage, { deviceReportLoadingLabel } from "./DeviceReportPage";
 import ReportIssueDevicesPage, { issueDevicesLoadingLabel } from "./ReportIssueDevicesPage";
 import ReportIssuePage from "./ReportIssuePage";

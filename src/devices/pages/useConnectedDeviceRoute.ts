@@ -3,7 +3,8 @@ import { useRouteLocation, useRouteParams } from "../../core/routing/navigation"
 import { useBackWhenMissing } from "../../core/routing/useBackWhenMissing";
 import { useAppSelector } from "../../core/startup/hooks";
 import { ConnectionMode } from "../../core/units/enums";
-import { selectConnectedDevice, selectDeviceById } from "../devices/slice";
+import { selectConnectedDevice } from "../linked/slice";
+import { selectDeviceById } from "../devices/slice";
 
 /**
  * What a page below the device page works on: the route's registration, the connected record

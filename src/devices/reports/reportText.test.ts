@@ -3,7 +3,7 @@ import { buildFromChangelog, changelog } from "../../content/releaseNotes/change
 import { deviceInfoService } from "../../core/platform/deviceInfo";
 import { FakeDeviceInfo } from "../../core/platform/deviceInfo/fake";
 import { registerReleaseNotes } from "../../core/startup/releaseNotes";
-import { connectedDeviceRecord, deviceRecord } from "../devices/testing";
+import { connectedDeviceRecord, deviceRecord } from "../../testing/deviceRecords";
 import {
   deviceInfoText,
   deviceReportText,

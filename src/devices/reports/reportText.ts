@@ -1,7 +1,7 @@
 import { deviceInfo } from "../../core/platform/deviceInfo";
 import { appInfo } from "../../core/startup/appInfo";
 import { DeviceSide } from "../../core/units/deviceNames";
-import type { ConnectedDevice } from "../devices/slice";
+import type { ConnectedDevice } from "../linked/slice";
 
 /** What one side's log downloads gave. */
 export interface SideStatus {

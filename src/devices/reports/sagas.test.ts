@@ -12,7 +12,8 @@ import { registerReleaseNotes } from "../../core/startup/releaseNotes";
 import { pause, setUpSagaTestBackend } from "../../testing/preparationSupport";
 import { waitFor } from "../../testing/backend";
 import { defaultScenario, simulatedDives } from "../ble/simulator";
-import { prepareAndSendReport, reinitialize } from "../devices/slice";
+import { prepareAndSendReport } from "./actions";
+import { reinitialize } from "../devices/slice";
 import {
   CORVANE_L,
   CORVANE_R,

@@ -1,6 +1,6 @@
 import type { Action, PayloadAction, UnknownAction } from "@reduxjs/toolkit";
 import { channel } from "redux-saga";
-import { call, delay, put, race, select, take } from "redux-saga/effects";
+import { call, delay, put, race, select, take, takeEvery } from "typed-redux-saga";
 import { logger } from "../../core/logging";
 import { DeviceSide, isCorvaneName } from "../../core/units/deviceNames";
 import { dialogs } from "../../ui/overlays";
@@ -12,23 +12,20 @@ import {
   disconnectDevice,
   selectAvailableDeviceByMac,
   setLoading as setBluetoothLoading,
-  type ScannedDevice,
 } from "../bluetooth/slice";
 import { prepareDeviceSaga } from "../devices/preparation";
-import {
-  selectConnectedDevice,
-  setDivelogsUploadInfo,
-  setLoading,
-  type ConnectedDevice,
-} from "../devices/slice";
+import { selectConnectedDevice, type ConnectedDevice } from "../linked/slice";
+import { setDivelogsUploadInfo } from "../diveLogs/slice";
+import { setLoading } from "../loading";
 import {
   diveLogFileName,
   getDeviceSide,
   getOppositeSide,
   syslogFileName,
 } from "../files/deviceFiles";
-import { DiveLogTexts, diveData } from "../diveLogs/sagas";
-import { requestName, SyslogTexts } from "../files/downloadSyslogSaga";
+import { DiveLogTexts } from "../diveLogs/sagas";
+import { SyslogTexts } from "../files/downloadSyslogSaga";
+import { diveBytes, syslogBytes } from "../linked/linkedDevice";
 import { baseFileName, buildZip, uniqueFileName } from "./archive";
 import { uploadInquiry } from "./inquiry";
 import {
@@ -38,6 +35,7 @@ import {
   type SideReport,
   type SideReports,
 } from "./reportText";
+import { prepareAndSendReport } from "./actions";
 import type { ProblemReport } from "./types";
 
 export interface CollectedLogs {
@@ -71,23 +69,21 @@ const messageOf = (error: unknown) =>
 /** The system log and the last dives of the unit linked now; never fails. */
 export function* collectDeviceLogsSaga() {
   const logs: CollectedLogs = { syslog: undefined, dives: [], divesError: "" };
-  yield put(setLoading({ loadingType: "isDownloadingSyslog", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isDownloadingSyslog", isLoading: true }));
   try {
-    logs.syslog = (yield call(() =>
-      ble.getSyslogRequest(requestName("get-syslog-")),
-    )) as Uint8Array;
+    logs.syslog = yield* syslogBytes();
   } catch (error) {
     dialogs.alert(T.errorTitle, T.syslogFailed);
     logger.error("Devices", error);
   } finally {
-    yield put(setLoading({ loadingType: "isDownloadingSyslog", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isDownloadingSyslog", isLoading: false }));
   }
 
-  yield put(setLoading({ loadingType: "isDownloadingDivelogs", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isDownloadingDivelogs", isLoading: true }));
   try {
     let list: DiveListEntry[];
     try {
-      list = (yield call(() => ble.getDiveListRequest())) as DiveListEntry[];
+      list = yield* call(() => ble.getDiveListRequest());
     } catch (error) {
       logs.divesError = messageOf(error);
       throw error;
@@ -96,9 +92,9 @@ export function* collectDeviceLogsSaga() {
     try {
       for (const [index, handle] of handles.entries()) {
         const progress = { total: handles.length, current: index + 1 };
-        yield put(setDivelogsUploadInfo({ divelogsUploadInfo: progress }));
+        yield* put(setDivelogsUploadInfo({ divelogsUploadInfo: progress }));
         try {
-          logs.dives.push({ data: yield* diveData(handle, DiveLogTexts.noDiveData), handle });
+          logs.dives.push({ data: yield* diveBytes(handle, DiveLogTexts.noDiveData), handle });
         } catch (error) {
           logs.divesError = messageOf(error);
           logs.failedDive = { position: progress.current, total: progress.total };
@@ -106,13 +102,13 @@ export function* collectDeviceLogsSaga() {
         }
       }
     } finally {
-      yield put(setDivelogsUploadInfo({ divelogsUploadInfo: undefined }));
+      yield* put(setDivelogsUploadInfo({ divelogsUploadInfo: undefined }));
     }
   } catch (error) {
     dialogs.alert(T.errorTitle, T.divesFailed);
     logger.error("Devices", error, (error as Error).cause ?? "");
   } finally {
-    yield put(setLoading({ loadingType: "isDownloadingDivelogs", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isDownloadingDivelogs", isLoading: false }));
   }
   return logs;
 }
@@ -158,16 +154,16 @@ const connectEnded = loadingEnded(setBluetoothLoading.type, "isConnecting");
 
 /** Ends when the connect run stops without having announced a ready link. */
 function* connectEndsUnready() {
-  const action = (yield take((a: Action) => isReadyAction(a) || connectEnded(a))) as Action;
+  const action = yield* take((a: Action) => isReadyAction(a) || connectEnded(a));
   // Ready: from here the preparation decides; this branch never ends.
-  if (isReadyAction(action)) yield take(() => false);
+  if (isReadyAction(action)) yield* take(() => false);
 }
 
 /** Ends when a preparation finishes without a connected-device record. */
 function* preparationEndsEmpty() {
   for (;;) {
-    yield take(loadingEnded(setLoading.type, "isPreparingDevice"));
-    const record = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+    yield* take(loadingEnded(setLoading.type, "isPreparingDevice"));
+    const record = yield* select(selectConnectedDevice);
     if (!record) return;
   }
 }
@@ -175,19 +171,19 @@ function* preparationEndsEmpty() {
 /** Connects the report's device when it is in range; true once it is connected and prepared. */
 function* connectForReport(device: ProblemReport["device"]) {
   if (!device.mac) return false;
-  const unit = (yield select(selectAvailableDeviceByMac, device.mac)) as ScannedDevice | undefined;
+  const unit = yield* select(selectAvailableDeviceByMac, device.mac);
   if (!unit) return false;
   const ready = channel<true>();
-  yield put(
+  yield* put(
     connectDevice({ uuid: unit.uuid, actionAfterConnectedAndReady: () => ready.put(true) }),
   );
   try {
-    const outcome = (yield race({
+    const outcome = yield* race({
       ready: take(ready),
       unready: call(connectEndsUnready),
       empty: call(preparationEndsEmpty),
       timeout: delay(REPORT_CONNECT_TIMEOUT_MS),
-    })) as { ready?: true };
+    });
     return outcome.ready === true;
   } finally {
     ready.close();
@@ -205,11 +201,11 @@ async function readAttachment(attachment: NonNullable<ProblemReport["formValues"
  */
 export function* prepareAndSendReportSaga(action: PayloadAction<ProblemReport>) {
   const { formValues, device, actionAfterSend, disconnectAfterSend } = action.payload;
-  let connected = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+  let connected = yield* select(selectConnectedDevice);
   if (!connected) {
     const isReady = yield* connectForReport(device);
     if (!isReady) return;
-    connected = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+    connected = yield* select(selectConnectedDevice);
     if (!connected) return;
   }
   try {
@@ -220,39 +216,34 @@ export function* prepareAndSendReportSaga(action: PayloadAction<ProblemReport>) 
     if (isRebreather) sideReports[otherSide] = emptyReport(undefined);
     const files = new Map<string, Uint8Array>();
 
-    const first = (yield call(collectDeviceLogsSaga)) as CollectedLogs;
+    const first = yield* call(collectDeviceLogsSaga);
     fileLogs(files, sideReports[side]!, first, side);
 
     if (isRebreather) {
-      const switched = (yield call(switchRebreatherSideSaga)) as boolean;
+      const switched = yield* call(switchRebreatherSideSaga);
       if (switched) {
-        yield call(prepareDeviceSaga, { type: deviceConnectedAndReady.type, payload: undefined });
-        const second = (yield call(collectDeviceLogsSaga)) as CollectedLogs;
+        yield* call(prepareDeviceSaga, { type: deviceConnectedAndReady.type, payload: undefined });
+        const second = yield* call(collectDeviceLogsSaga);
         const otherReport = sideReports[otherSide]!;
         fileLogs(files, otherReport, second, otherSide);
         // Preparation keeps the first unit's record when the other one isn't registered: only
         // a record of the unit linked now describes that side.
-        const now = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+        const now = yield* select(selectConnectedDevice);
         if (now && now.uuid === ble.getConnectedDevice()?.uuid) otherReport.detail = { ...now };
       }
     }
 
     if (formValues.attachment) {
-      const bytes = (yield call(readAttachment, formValues.attachment)) as Uint8Array;
+      const bytes = yield* call(readAttachment, formValues.attachment);
       const name = baseFileName(formValues.attachment.name, "attachment");
       files.set(uniqueFileName(name, new Set(files.keys())), bytes);
     }
     const archive = buildZip(files);
 
-    yield put(setLoading({ loadingType: "isSendingReport", isLoading: true }));
+    yield* put(setLoading({ loadingType: "isSendingReport", isLoading: true }));
     try {
-      const text = (yield call(
-        deviceReportText,
-        isRebreather,
-        formValues.message,
-        sideReports,
-      )) as string;
-      yield call(uploadInquiry, {
+      const text = yield* call(deviceReportText, isRebreather, formValues.message, sideReports);
+      yield* call(uploadInquiry, {
         email: formValues.email,
         text,
         file: {
@@ -267,13 +258,17 @@ export function* prepareAndSendReportSaga(action: PayloadAction<ProblemReport>) 
     } catch (error) {
       logger.error("Devices", T.sendFailed, error);
     } finally {
-      yield put(setLoading({ loadingType: "isSendingReport", isLoading: false }));
+      yield* put(setLoading({ loadingType: "isSendingReport", isLoading: false }));
     }
   } finally {
-    const record = (yield select(selectConnectedDevice)) as ConnectedDevice | undefined;
+    const record = yield* select(selectConnectedDevice);
     if (disconnectAfterSend && record) {
       // After a side switch the link may be to another unit than the record names.
-      yield put(disconnectDevice({ uuid: ble.getConnectedDevice()?.uuid ?? record.uuid }));
+      yield* put(disconnectDevice({ uuid: ble.getConnectedDevice()?.uuid ?? record.uuid }));
     }
   }
+}
+
+export function* reportsSaga() {
+  yield* takeEvery(prepareAndSendReport.type, prepareAndSendReportSaga);
 }

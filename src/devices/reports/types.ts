@@ -1,5 +1,6 @@
 import type { PickedFile } from "../../core/platform/fileChooser";
-import type { ConnectedDevice, UserDevice } from "../devices/slice";
+import type { UserDevice } from "../devices/slice";
+import type { ConnectedDevice } from "../linked/slice";
 
 export interface ReportFormValues {
   email: string;

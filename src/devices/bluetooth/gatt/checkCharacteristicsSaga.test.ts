@@ -4,7 +4,7 @@ import { logger } from "../../../core/logging";
 import { createBle, installBle } from "../../ble";
 import { DeviceSimulator, defaultScenario } from "../../ble/simulator";
 import { createControls, type DeviceSimulatorControls } from "../../ble/simulator/controls";
-import { NYXA, TARSEL } from "../../ble/testing/harness";
+import { NYXA, TARSEL } from "../../../testing/bleRig";
 import * as U from "../../ble/uuids";
 import { bluetoothSaga } from "../sagas";
 import { checkCharacteristics, connectDevice, startScanning } from "../slice";

@@ -1,4 +1,4 @@
-import { all, call, select } from "redux-saga/effects";
+import { all, call, select } from "typed-redux-saga";
 import { logger } from "../../../core/logging";
 import { bleCentral, type BleService, type LinkedDevice } from "../../ble";
 import { bytesOf } from "../../ble/central";
@@ -37,29 +37,24 @@ export function* readCharacteristicSaga(
     properties: characteristic.properties,
   };
   if (!characteristic.properties.read) return entry;
-  const value = (yield call(
-    [bleCentral, "read"],
-    device.uuid,
-    service.uuid,
-    characteristic.uuid,
-  )) as DataView;
+  const value = yield* call([bleCentral, "read"], device.uuid, service.uuid, characteristic.uuid);
   entry.data = decodeCharacteristicValue(service.uuid, characteristic.uuid, bytesOf(value));
   return entry;
 }
 
 export function* checkCharacteristicsSaga() {
-  const device = (yield select(selectBluetoothConnectedDevice)) as LinkedDevice | undefined;
+  const device = yield* select(selectBluetoothConnectedDevice);
   if (!device) {
     logger.warn("Analyzer", NO_DEVICE_CONNECTED);
     return;
   }
   try {
-    const services = (yield call([bleCentral, "getServices"], device.uuid)) as BleService[];
+    const services = yield* call([bleCentral, "getServices"], device.uuid);
     const reads = services.flatMap((service) =>
       service.characteristics.map((c) => call(readCharacteristicSaga, device, service, c)),
     );
     // `all` keeps the order it was given, whichever read ends first.
-    const entries = (yield all(reads)) as CharacteristicEntry[];
+    const entries = yield* all(reads);
     const dump: DumpEntry[] = entries.map(({ service, characteristic, data, properties }) => ({
       service: gattServiceName(service),
       characteristic: gattCharacteristicName(characteristic),

@@ -7,7 +7,7 @@ import { FakeKeepAwake } from "../../../core/platform/keepAwake/fake";
 import { Routes } from "../../../core/routing/routes";
 import { formatDate } from "../../../core/units/dates";
 import { devicesActions } from "../../../devices/devices/slice";
-import { deviceRecord } from "../../../devices/devices/testing";
+import { deviceRecord } from "../../../testing/deviceRecords";
 import { renderRoutes, setUpPageTestStore } from "../../../testing/preparationSupport";
 import AssembliesPage from "../pages/AssembliesPage";
 import AssemblyPage from "../pages/AssemblyPage";

@@ -9,7 +9,7 @@ import { Routes } from "../../../core/routing/routes";
 import { createAppStore, installStore, type AppStore } from "../../../app/store";
 import { formatDate } from "../../../core/units/dates";
 import { devicesActions } from "../../../devices/devices/slice";
-import { deviceRecord } from "../../../devices/devices/testing";
+import { deviceRecord } from "../../../testing/deviceRecords";
 import { confirmDeleteSensorSaga } from "../sagas";
 import { confirmDeleteSensor, deleteSensor, sensorsActions, type Sensor } from "../slice";
 import { sensorRecord } from "../testing";

@@ -4,7 +4,7 @@ import type { PayloadAction } from "@reduxjs/toolkit";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Routes } from "../../../../core/routing/routes";
 import { devicesActions } from "../../../../devices/devices/slice";
-import { deviceRecord } from "../../../../devices/devices/testing";
+import { deviceRecord } from "../../../../testing/deviceRecords";
 import { sensorsActions } from "../../../sensors/slice";
 import { sensorRecord } from "../../../sensors/testing";
 import { renderRoutes, setUpPageTestStore } from "../../../../testing/preparationSupport";

@@ -1,5 +1,6 @@
-import { HardwareType } from "../../core/units/enums";
-import type { ConnectedDevice, UserDevice } from "./slice";
+import { HardwareType } from "../core/units/enums";
+import type { ConnectedDevice } from "../devices/linked/slice";
+import type { UserDevice } from "../devices/devices/slice";
 
 /** A registration for tests: typed in by hand, never synchronised. */
 export function deviceRecord(id: string, fields: Partial<UserDevice> = {}): UserDevice {

@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import { createBle, type BleOptions } from "../createBle";
-import { FakeBleClient } from "../fakeBleClient";
-import { createPluginCentral } from "../pluginCentral";
-import { DeviceSimulator, defaultScenario, type PeripheralSpec } from "../simulator";
-import { BLE_EVENTS, type Ble, type BleEventName, type BleEvents } from "../types";
+import { createBle, type BleOptions } from "../devices/ble/createBle";
+import { FakeBleClient } from "../devices/ble/fakeBleClient";
+import { createPluginCentral } from "../devices/ble/pluginCentral";
+import { DeviceSimulator, defaultScenario, type PeripheralSpec } from "../devices/ble/simulator";
+import { BLE_EVENTS, type Ble, type BleEventName, type BleEvents } from "../devices/ble/types";
 
 export type CentralKind = "simulator" | "plugin";
 
