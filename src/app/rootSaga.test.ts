@@ -18,12 +18,13 @@ import { handleSagaError } from "../core/startup/errorHooks";
 afterEach(() => setLogShipper(undefined));
 
 describe("root saga", () => {
-  it("starts the eighteen domains in the order of their names", async () => {
+  it("starts the nineteen domains in the order of their names", async () => {
     expect((await loadDomainSagas()).map((s) => s.name)).toEqual([
       "analyzerSaga",
       "appUsageSaga",
       "assembliesSaga",
       "authenticationSaga",
+      "bannersSaga",
       "bluetoothSaga",
       "debugSaga",
       "devicesSaga",
