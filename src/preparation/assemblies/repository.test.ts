@@ -9,7 +9,7 @@ import {
   saveUserAssemblies,
 } from "./repository";
 import type { Assembly } from "./slice";
-import { assemblyRecord, userAssemblyRecord } from "./testing";
+import { assemblyRecord, userAssemblyRecord } from "../../testing/assembliesSupport";
 
 let logs: LogLine[];
 let db: DatabaseConnection;

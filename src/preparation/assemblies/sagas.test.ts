@@ -23,7 +23,12 @@ import {
   deleteUserAssembly,
   unassignTripFromUserAssembly,
 } from "./slice";
-import { assemblyRecord, ASSEMBLY_TIME, calibrations, userAssemblyRecord } from "./testing";
+import {
+  assemblyRecord,
+  ASSEMBLY_TIME,
+  calibrations,
+  userAssemblyRecord,
+} from "../../testing/assembliesSupport";
 import { toCreateUserChecklistInput } from "./api";
 import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 

@@ -4,7 +4,7 @@ import { captureLogs } from "../../testing/backend";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { loadSensors, saveSensors } from "./repository";
 import type { Sensor } from "./slice";
-import { sensorRecord } from "./testing";
+import { sensorRecord } from "../../testing/sensorsSupport";
 
 let db: DatabaseConnection;
 beforeEach(async () => {

@@ -15,7 +15,7 @@ import {
   sensorsReducer,
   updateSensor,
 } from "./slice";
-import { sensorRecord } from "./testing";
+import { sensorRecord } from "../../testing/sensorsSupport";
 
 const backend = setUpSagaTestBackend(resetSensorsBackend);
 const uploads = () => backend.standin.graphqlRequests("createSensors");

@@ -11,7 +11,7 @@ import {
   saveTodoLists,
 } from "./repository";
 import type { TodoList } from "./slice";
-import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "../../testing/todosSupport";
 
 let db: DatabaseConnection;
 beforeEach(async () => {

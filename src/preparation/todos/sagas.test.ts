@@ -22,7 +22,7 @@ import {
   toggleTodoItem,
   type TodoList,
 } from "./slice";
-import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "../../testing/todosSupport";
 import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 
 const backend = setUpSagaTestBackend(resetTodosBackend);
