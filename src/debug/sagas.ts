@@ -1,8 +1,9 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
-import { call, put, select, spawn, takeEvery } from "typed-redux-saga";
+import { call, fork, put, select, spawn, takeEvery } from "typed-redux-saga";
 import { database } from "../core/database";
 import { logger } from "../core/logging";
 import { loadDebugState, saveDebugField } from "./repository";
+import { debugSqliteSaga } from "./sqlite/sagas";
 import {
   changeFieldValue,
   changeName,
@@ -56,6 +57,8 @@ function detached<A extends UnknownAction>(worker: (action: A) => Generator) {
 
 export function* debugSaga() {
   yield* spawn(loadDebugStateSaga);
+  // The SQLite page's questions and tools.
+  yield* fork(debugSqliteSaga);
   yield* takeEvery(changeName.type, detached(syncDebugNameSaga));
   yield* takeEvery([changeName.type, changeFieldValue.type], detached(persistDebugFieldSaga));
 }
