@@ -42,7 +42,6 @@ try {
         params: [`Dive ${i}`, (i % 60) + 0.5, "a short note about the dive"],
       })),
     );
-    await database.persistWebStore();
   }, ROWS);
   await page.reload();
   await page.getByText("marivexSQLite.db").waitFor();

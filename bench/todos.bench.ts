@@ -42,15 +42,15 @@ async function main() {
   // The table writes log nothing on success; keep the open's own lines out of the report.
   const sqlite = logger.scopesConfig.get("SQLite");
   if (sqlite) sqlite.isEnabled = false;
-  await openTestDatabase();
+  const db = await openTestDatabase();
   for (const count of [100, 2000]) {
     const data = lists(count);
-    await saveTodoLists(data); // warm-up
+    await saveTodoLists(db, data); // warm-up
     const writes: number[] = [];
     const reads: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      writes.push(await time(() => saveTodoLists(data)));
-      reads.push(await time(() => loadTodoLists()));
+      writes.push(await time(() => saveTodoLists(db, data)));
+      reads.push(await time(() => loadTodoLists(db)));
     }
     console.log(
       `${count} lists of 20 items: saveTodoLists ${median(writes).toFixed(1)} ms, loadTodoLists ${median(reads).toFixed(1)} ms (medians of ${RUNS})`,

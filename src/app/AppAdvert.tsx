@@ -1,30 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
 import { selectIsNetworkConnected } from "../core/backend/network/slice";
-import { getDatabase } from "../core/database";
-import { logger } from "../core/logging";
 import { appLifecycle } from "../core/platform/appLifecycle";
 import { browserOpener } from "../core/platform/browserOpener";
-import { useAppSelector } from "../core/startup/hooks";
+import { useAppDispatch, useAppSelector } from "../core/startup/hooks";
 import { AdvertBanner, type Advert } from "../ui/frame/AdvertBanner";
 import { fetchAdvert } from "../core/banners/api";
-import { readBannerClosing, writeBannerClosing } from "../core/banners/repository";
-
-export async function readAdvertClosing(id: string | number): Promise<string | undefined> {
-  return readBannerClosing(await getDatabase(), id);
-}
-
-/** True when the advert may show again: never closed, or closed more than its days ago. */
-export function isAdvertDue(
-  closedAt: string | undefined,
-  showAgainAfterDays = 0,
-  now = new Date(),
-) {
-  if (!closedAt) return true;
-  const due = new Date(closedAt);
-  // Calendar days in local time, same time of day.
-  due.setDate(due.getDate() + (showAgainAfterDays || 0));
-  return now.getTime() > due.getTime();
-}
+import { checkAdvertDue, closeAdvert, selectIsAdvertDue } from "../core/banners/slice";
 
 // Only web addresses open: an advert must not start another app's scheme or run script.
 function isWebLink(link: unknown): link is string {
@@ -39,9 +20,12 @@ function isWebLink(link: unknown): link is string {
 
 /** An app's advert in the page frame: asked while online and again on return to the app. */
 export function AppAdvert({ app }: { app: string }) {
+  const dispatch = useAppDispatch();
   const isOnline = useAppSelector(selectIsNetworkConnected);
   const [advert, setAdvert] = useState<Advert>();
-  const [isVisible, setIsVisible] = useState(false);
+  const isVisible = useAppSelector(
+    (state) => advert !== undefined && selectIsAdvertDue(state, String(advert.id)),
+  );
 
   useEffect(() => {
     let isCurrent = true;
@@ -62,24 +46,14 @@ export function AppAdvert({ app }: { app: string }) {
 
   useEffect(() => {
     if (!advert) return;
-    let isCurrent = true;
-    readAdvertClosing(advert.id)
-      .then((closedAt) => {
-        if (isCurrent && isAdvertDue(closedAt, advert.showAgainAfterDays)) setIsVisible(true);
-      })
-      .catch((error: unknown) => logger.error("Global", error));
-    return () => {
-      isCurrent = false;
-    };
-  }, [advert]);
+    dispatch(
+      checkAdvertDue({ id: String(advert.id), showAgainAfterDays: advert.showAgainAfterDays }),
+    );
+  }, [advert, dispatch]);
 
   const close = useCallback(() => {
-    if (!advert) return;
-    getDatabase()
-      .then((db) => writeBannerClosing(db, advert.id))
-      .then(() => setIsVisible(false))
-      .catch((error: unknown) => logger.error("Global", error));
-  }, [advert]);
+    if (advert) dispatch(closeAdvert({ id: String(advert.id) }));
+  }, [advert, dispatch]);
 
   const open = useCallback(() => {
     if (advert && isWebLink(advert.link)) void browserOpener.open(advert.link, "_self");

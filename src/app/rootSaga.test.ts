@@ -18,12 +18,13 @@ import { handleSagaError } from "../core/startup/errorHooks";
 afterEach(() => setLogShipper(undefined));
 
 describe("root saga", () => {
-  it("starts the eighteen domains in the order of their names", async () => {
+  it("starts the nineteen domains in the order of their names", async () => {
     expect((await loadDomainSagas()).map((s) => s.name)).toEqual([
       "analyzerSaga",
       "appUsageSaga",
       "assembliesSaga",
       "authenticationSaga",
+      "bannersSaga",
       "bluetoothSaga",
       "debugSaga",
       "devicesSaga",
@@ -178,12 +179,12 @@ describe("edits made before the sagas run", () => {
   afterEach(() => resetTestDatabase());
 
   it("are applied on the user's stored settings once the start's pass has read them", async () => {
-    await openTestDatabase();
-    const stored = await userSettingsRepository.loadUserSettings();
+    const db = await openTestDatabase();
+    const stored = await userSettingsRepository.loadUserSettings(db);
     const hidden = stored.appSettings.appOrder.map((item) =>
       item.name === AppName.Trips ? { ...item, isEnabled: false } : item,
     );
-    await userSettingsRepository.saveUserSettings({
+    await userSettingsRepository.saveUserSettings(db, {
       ...stored,
       country: "NO",
       appSettings: { ...stored.appSettings, appOrder: hidden },
@@ -206,13 +207,13 @@ describe("edits made before the sagas run", () => {
     const enabled = (order: { name: string; isEnabled: boolean }[]) =>
       Object.fromEntries(order.map((item) => [item.name, item.isEnabled]));
     await vi.waitFor(async () =>
-      expect((await userSettingsRepository.loadUserSettings()).unitSettings.gpsFormat).toBe(
+      expect((await userSettingsRepository.loadUserSettings(db)).unitSettings.gpsFormat).toBe(
         GpsFormat.DMM,
       ),
     );
     for (const settings of [
       created.store.getState().user,
-      await userSettingsRepository.loadUserSettings(),
+      await userSettingsRepository.loadUserSettings(db),
     ]) {
       expect(settings.country).toBe("NO");
       expect(settings.unitSettings).toMatchObject({ unitOfLength: "foot", gpsFormat: "dmm" });

@@ -1,5 +1,5 @@
 import type { Saga, SagaMiddleware, Task } from "redux-saga";
-import { call, delay, spawn } from "redux-saga/effects";
+import { call, delay, spawn } from "typed-redux-saga";
 import { logger } from "../core/logging";
 import type { HeldActions } from "./heldActions";
 import { subsystems } from "./store";
@@ -18,11 +18,11 @@ const RETRY_DELAYS_MS = [1_000, 2_000, 5_000, 10_000, 30_000];
 function* loadUntilLoaded(load: () => Promise<Saga[]>) {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return (yield call(load)) as Saga[];
+      return yield* call(load);
     } catch (failure) {
       // The actions wait meanwhile, so a later load still handles every one of them.
       logger.error("Global", "The sagas' code could not be loaded:", failure);
-      yield delay(RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]);
+      yield* delay(RETRY_DELAYS_MS[Math.min(attempt, RETRY_DELAYS_MS.length - 1)]);
     }
   }
 }
@@ -36,11 +36,13 @@ export interface DomainStart {
 }
 
 export function* rootSaga({ notBefore, load = loadDomainSagas, beforeStart }: DomainStart = {}) {
-  if (notBefore) yield call(() => notBefore);
+  if (notBefore) yield* call(() => notBefore);
   const sagas: Saga[] = yield* loadUntilLoaded(load);
   if (beforeStart) {
     try {
-      yield call(beforeStart);
+      yield* call(async () => {
+        await beforeStart();
+      });
     } catch (failure) {
       // The domains start all the same: one missing part must not leave them all out.
       logger.error("Global", failure);
@@ -49,7 +51,7 @@ export function* rootSaga({ notBefore, load = loadDomainSagas, beforeStart }: Do
   // Detached: an error escaping one domain ends that domain alone, and the runner still hands
   // it to the saga error hook.
   for (const saga of sagas) {
-    yield spawn(saga);
+    yield* spawn(saga);
   }
 }
 
@@ -66,7 +68,7 @@ export function runDomainSagas(
   const running = new Promise<void>((resolve) => (listening = resolve));
   const task = sagaMiddleware.run(function* () {
     try {
-      yield call(rootSaga, start);
+      yield* call(rootSaga, start);
     } finally {
       release();
       listening();

@@ -2,9 +2,10 @@ import { page } from "../core/routing/lazyPage";
 import { Routes } from "../core/routing/routes";
 import type { Subsystem } from "../core/startup/subsystem";
 import { debugReducer } from "./slice";
+import { debugSqliteReducer } from "./sqlite/slice";
 
 export const debugSubsystem = {
-  reducers: { debug: debugReducer },
+  reducers: { debug: debugReducer, debugSqlite: debugSqliteReducer },
   sagas: async () => ({ debug: (await import("./sagas")).debugSaga }),
   publicRoutes: [
     {

@@ -40,26 +40,26 @@ describe("setByPath", () => {
 
 describe("the debug_sync table", () => {
   it("loads the seeded rows as one nested record", async () => {
-    expect(await loadDebugState()).toEqual(SEEDED);
+    expect(await loadDebugState(db)).toEqual(SEEDED);
   });
 
   it("loads an empty table as the empty record, and skips rows that would pollute", async () => {
     await db.run("DELETE FROM debug_sync;");
-    expect(await loadDebugState()).toEqual({});
+    expect(await loadDebugState(db)).toEqual({});
     await db.run("INSERT INTO debug_sync (property, value) VALUES (?, ?), (?, ?);", [
       "__proto__.x",
       "bad",
       "name",
       "Bo",
     ]);
-    expect(await loadDebugState()).toEqual({ name: "Bo" });
+    expect(await loadDebugState(db)).toEqual({ name: "Bo" });
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
   it("updates one row and stamps it, and leaves a property without a row alone", async () => {
     await db.run("UPDATE debug_sync SET updated_at = '2000-01-01 00:00:00';");
-    await saveDebugField("field2", "");
-    await saveDebugField("missing", "x");
+    await saveDebugField(db, "field2", "");
+    await saveDebugField(db, "missing", "x");
     const rows = await db.query(
       "SELECT property, value, updated_at FROM debug_sync WHERE property IN ('field1', 'field2', 'missing') ORDER BY property;",
     );

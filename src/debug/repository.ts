@@ -1,4 +1,4 @@
-import { getDatabase, persistWebStore } from "../core/database";
+import type { SqlExecutor } from "../core/database";
 import { logger } from "../core/logging";
 import { DEBUG_SCOPE } from "./slice";
 
@@ -30,16 +30,17 @@ export function setByPath(record: Tree, path: string, value: unknown): void {
   node[keys[keys.length - 1]] = value;
 }
 
-export async function loadDebugState(): Promise<Tree> {
-  const database = await getDatabase();
-  const rows = await database.query("SELECT property, value FROM debug_sync;");
+export async function loadDebugState(db: SqlExecutor): Promise<Tree> {
+  const rows = await db.query("SELECT property, value FROM debug_sync;");
   const record: Tree = {};
   for (const row of rows) setByPath(record, String(row.property), row.value);
   return record;
 }
 
-export async function saveDebugField(property: string, value: string): Promise<void> {
-  const database = await getDatabase();
-  await database.run("UPDATE debug_sync SET value = ? WHERE property = ?;", [value, property]);
-  await persistWebStore();
+export async function saveDebugField(
+  db: SqlExecutor,
+  property: string,
+  value: string,
+): Promise<void> {
+  await db.run("UPDATE debug_sync SET value = ? WHERE property = ?;", [value, property]);
 }

@@ -1,7 +1,9 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
-import { call, put, select, spawn, takeEvery } from "redux-saga/effects";
+import { call, fork, put, select, spawn, takeEvery } from "typed-redux-saga";
+import { database } from "../core/database";
 import { logger } from "../core/logging";
 import { loadDebugState, saveDebugField } from "./repository";
+import { debugSqliteSaga } from "./sqlite/sagas";
 import {
   changeFieldValue,
   changeName,
@@ -13,14 +15,16 @@ import {
 
 export function* loadDebugStateSaga() {
   logger.log(DEBUG_SCOPE, "loadInitialState called");
-  const loaded = (yield call(loadDebugState)) as Partial<DebugState>;
-  yield put(reinitialize(loaded));
+  const db = yield* database();
+  const loaded: Partial<DebugState> = yield* call(loadDebugState, db);
+  yield* put(reinitialize(loaded));
 }
 
 export function* syncDebugNameSaga() {
-  const { name } = (yield select(selectDebugState)) as DebugState;
+  const { name } = yield* select(selectDebugState);
   logger.log(DEBUG_SCOPE, `Name changed to ${name}`);
-  yield call(saveDebugField, "name", name);
+  const db = yield* database();
+  yield* call(saveDebugField, db, "name", name);
   logger.log(DEBUG_SCOPE, "Synced name to SQLite");
 }
 
@@ -31,14 +35,14 @@ function propertyOf(action: UnknownAction): string | undefined {
 }
 
 export function* persistDebugFieldSaga(action: UnknownAction) {
-  if (!action.type.startsWith("@debug")) return;
   const property = propertyOf(action);
   if (property === undefined) return;
   // Read before the first wait: each write carries the state of its own action.
-  const state = (yield select(selectDebugState)) as Record<string, unknown>;
+  const state: Record<string, unknown> = { ...(yield* select(selectDebugState)) };
   const value = Object.hasOwn(state, property) ? state[property] : undefined;
   if (typeof value !== "string") return;
-  yield call(saveDebugField, property, value);
+  const db = yield* database();
+  yield* call(saveDebugField, db, property, value);
 }
 
 /**
@@ -47,12 +51,14 @@ export function* persistDebugFieldSaga(action: UnknownAction) {
  */
 function detached<A extends UnknownAction>(worker: (action: A) => Generator) {
   return function* spawnWorker(action: A) {
-    yield spawn(worker, action);
+    yield* spawn(worker, action);
   };
 }
 
 export function* debugSaga() {
-  yield spawn(loadDebugStateSaga);
-  yield takeEvery(changeName.type, detached(syncDebugNameSaga));
-  yield takeEvery("*", detached(persistDebugFieldSaga));
+  yield* spawn(loadDebugStateSaga);
+  // The SQLite page's questions and tools.
+  yield* fork(debugSqliteSaga);
+  yield* takeEvery(changeName.type, detached(syncDebugNameSaga));
+  yield* takeEvery([changeName.type, changeFieldValue.type], detached(persistDebugFieldSaga));
 }

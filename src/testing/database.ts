@@ -12,8 +12,8 @@ import { logger } from "../core/logging";
  *   afterEach(resetTestDatabase);
  *
  * `openTestDatabase` opens an in-memory database with every migration applied and makes it the
- * one `getDatabase()` returns, so repositories run unchanged; it also yields the connection
- * for arranging rows and reading them back. `persistWebStore()` does nothing here.
+ * one `getDatabase()` returns, so the sagas' `database()` hands it to the repositories; it also
+ * yields the connection for calling repositories, arranging rows and reading them back.
  * `resetTestDatabase` closes it, so nothing leaks into the next test.
  */
 

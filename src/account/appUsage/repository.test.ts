@@ -14,8 +14,8 @@ it.each([
   ["not a list", '{"appName":"DIVES"}'],
 ])("reads a damaged row (%s) as no counts, and the next save replaces it", async (_l, text) => {
   await db.run("INSERT INTO app_usage (id, app_usage) VALUES (1, ?)", [text]);
-  expect(await appUsageRepository.loadAppUsage()).toEqual([]);
+  expect(await appUsageRepository.loadAppUsage(db)).toEqual([]);
   const apps = [{ appName: "DIVES" as const, usage: [{ count: 1, date: "2025-10-15" }] }];
-  await appUsageRepository.saveAppUsage(apps);
-  expect(await appUsageRepository.loadAppUsage()).toEqual(apps);
+  await appUsageRepository.saveAppUsage(db, apps);
+  expect(await appUsageRepository.loadAppUsage(db)).toEqual(apps);
 });

@@ -1,27 +1,27 @@
-import { getDatabase, persistWebStore } from "../../core/database";
+import { replaceTable, type SqlExecutor } from "../../core/database";
 import type { AppUsage } from "./slice";
 
-// One row holds the whole list as JSON.
+// One row holds the whole list as JSON. Each function runs on the connection or transaction it
+// is given.
 export const appUsageRepository = {
-  saveAppUsage: async (apps: readonly AppUsage[]): Promise<void> => {
-    const db = await getDatabase();
+  saveAppUsage: async (db: SqlExecutor, apps: readonly AppUsage[]): Promise<void> => {
     // One message to the database: a reload right after a tap can't cut the write in half.
-    await db.batch([
-      { sql: "DELETE FROM app_usage" },
-      {
-        sql: "INSERT OR REPLACE INTO app_usage (id, app_usage) VALUES (1, ?)",
-        params: [JSON.stringify(apps)],
-      },
-    ]);
-    await persistWebStore();
+    await replaceTable(
+      db,
+      "app_usage",
+      [
+        {
+          sql: "INSERT OR REPLACE INTO app_usage (id, app_usage) VALUES (1, ?)",
+          params: [JSON.stringify(apps)],
+        },
+      ],
+      { scope: "AppUsage" },
+    );
   },
-  clearAppUsage: async (): Promise<void> => {
-    const db = await getDatabase();
+  clearAppUsage: async (db: SqlExecutor): Promise<void> => {
     await db.run("DELETE FROM app_usage");
-    await persistWebStore();
   },
-  loadAppUsage: async (): Promise<AppUsage[]> => {
-    const db = await getDatabase();
+  loadAppUsage: async (db: SqlExecutor): Promise<AppUsage[]> => {
     const rows = await db.query("SELECT * FROM app_usage");
     const first = rows[0];
     if (!first) return [];

@@ -1,8 +1,8 @@
-import { all, call, delay, put, race, select, takeEvery } from "redux-saga/effects";
+import { all, call, delay, put, race, select, takeEvery } from "typed-redux-saga";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { graphqlClient, type GraphqlData } from "../../core/backend/graphqlClient";
 import { logger } from "../../core/logging";
-import { getDatabase, persistWebStore } from "../../core/database";
+import { database } from "../../core/database";
 import { auth0Client } from "../../core/platform/authClient";
 import { browserOpener } from "../../core/platform/browserOpener";
 import { config } from "../../core/startup/config";
@@ -34,21 +34,21 @@ export function openProviderPage(url: string): Promise<void> {
 
 export function* checkAuthenticationSaga() {
   try {
-    const token = (yield call(() => auth0Client.getTokenSilently())) as string;
-    const user = (yield call(() => auth0Client.getUser())) as AuthUser | undefined;
-    yield put(setAccessToken({ accessToken: token }));
-    yield put(setUser({ user: user ?? undefined }));
+    const token = yield* call(() => auth0Client.getTokenSilently());
+    const user: AuthUser | undefined = yield* call(() => auth0Client.getUser());
+    yield* put(setAccessToken({ accessToken: token }));
+    yield* put(setUser({ user: user ?? undefined }));
   } catch (error) {
     logger.error("Auth", error);
-    yield put(setAccessToken({ accessToken: undefined }));
-    yield put(setUser({ user: undefined }));
+    yield* put(setAccessToken({ accessToken: undefined }));
+    yield* put(setUser({ user: undefined }));
   }
 }
 
 export function* authenticateSaga(action: PayloadAction<{ screenHint: ScreenHint }>) {
-  yield put(setLoading({ loadingType: "isAuthenticating", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isAuthenticating", isLoading: true }));
   try {
-    yield call(() =>
+    yield* call(() =>
       auth0Client.loginWithRedirect({
         screenHint: action.payload.screenHint,
         openUrl: openProviderPage,
@@ -57,34 +57,34 @@ export function* authenticateSaga(action: PayloadAction<{ screenHint: ScreenHint
   } catch (error) {
     logger.error("Auth", error);
   } finally {
-    yield put(setLoading({ loadingType: "isAuthenticating", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isAuthenticating", isLoading: false }));
   }
 }
 
 const LOGOUT_ACTION = logout.type;
 
 function* clearSession() {
-  yield put(setIsGuest({ isGuest: false }));
-  yield put(setAccessToken({ accessToken: undefined }));
-  yield put(setUser({ user: undefined }));
-  yield put(afterLogout());
+  yield* put(setIsGuest({ isGuest: false }));
+  yield* put(setAccessToken({ accessToken: undefined }));
+  yield* put(setUser({ user: undefined }));
+  yield* put(afterLogout());
 }
 
 /** The longest a logout waits for the domains' clearing writes before leaving the page. */
 export const CLEARING_WAIT_MS = 3000;
 
-async function waitForClearingWrites(): Promise<void> {
+// Each write is stored once its own promise resolves, so an idle connection has stored them all.
+function* waitForClearingWrites() {
   try {
-    const db = await getDatabase();
-    await db.whenIdle();
-    await persistWebStore();
+    const db = yield* database();
+    yield* call(() => db.whenIdle());
   } catch (error) {
     logger.error("Auth", error);
   }
 }
 
 export function* logoutSaga() {
-  const isGuest = (yield select(selectIsGuest)) as boolean;
+  const isGuest = yield* select(selectIsGuest);
   const confirmed = yield* waitForConfirmation(
     {
       title: isGuest ? "Exit guest mode?" : "Logout?",
@@ -101,8 +101,9 @@ export function* logoutSaga() {
   }
   try {
     // Sent while the token is still held: the backend ends the session it belongs to.
-    const answer = (yield call(() => graphqlClient.mutation({ query: LOGOUT_MUTATION }))) as
-      GraphqlData | undefined;
+    const answer: GraphqlData | undefined = yield* call(() =>
+      graphqlClient.mutation({ query: LOGOUT_MUTATION }),
+    );
     if (!answer) logger.error("Auth", "The backend did not confirm the logout");
   } catch (error) {
     logger.error("Auth", error);
@@ -111,9 +112,9 @@ export function* logoutSaga() {
   // cleared first: the token must not outlive the logout, and the domains' tables are emptied
   // (their writes finished and stored) before the page goes, or the next user would find them.
   yield* clearSession();
-  yield race([call(waitForClearingWrites), delay(CLEARING_WAIT_MS)]);
+  yield* race([call(waitForClearingWrites), delay(CLEARING_WAIT_MS)]);
   try {
-    yield call(() =>
+    yield* call(() =>
       auth0Client.logout({ returnTo: config.auth0RedirectUri, openUrl: openProviderPage }),
     );
   } catch (error) {
@@ -122,7 +123,7 @@ export function* logoutSaga() {
 }
 
 export function* authenticationSaga() {
-  yield all([
+  yield* all([
     takeEvery(checkAuthentication.type, checkAuthenticationSaga),
     takeEvery(authenticate.type, authenticateSaga),
     takeEvery(logout.type, logoutSaga),

@@ -42,7 +42,7 @@ const EDITED = {
 
 describe("the settings row", () => {
   it("starts as the migration's defaults", async () => {
-    expect(await repository.loadUserSettings()).toEqual({
+    expect(await repository.loadUserSettings(db)).toEqual({
       country: undefined,
       unitSettings: DEFAULT_UNIT_SETTINGS,
       appSettings: DEFAULT_APP_SETTINGS,
@@ -52,7 +52,7 @@ describe("the settings row", () => {
 
   it("is re-created with the defaults when it is missing", async () => {
     await db.run("DELETE FROM user_settings");
-    expect((await repository.loadUserSettings()).unitSettings).toEqual(DEFAULT_UNIT_SETTINGS);
+    expect((await repository.loadUserSettings(db)).unitSettings).toEqual(DEFAULT_UNIT_SETTINGS);
     const created = await row();
     expect(created.id).toBe(1);
     expect(JSON.parse(String(created.app_settings))).toEqual(
@@ -63,25 +63,25 @@ describe("the settings row", () => {
 
   it("keeps a whole save, and stamps the database's own UTC time", async () => {
     await db.run("UPDATE user_settings SET updated_at = '2000-01-01 00:00:00'");
-    await repository.saveUserSettings(EDITED);
-    expect(await repository.loadUserSettings()).toEqual(EDITED);
+    await repository.saveUserSettings(db, EDITED);
+    expect(await repository.loadUserSettings(db)).toEqual(EDITED);
     expect(String((await row()).updated_at)).toMatch(/^20[2-9]\d-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
   it("changes one column per partial save and writes no country as NULL", async () => {
-    await repository.saveUserSettings(EDITED);
-    await repository.saveCountry(undefined);
-    await repository.saveBetaFeaturesEnabled(false);
-    await repository.saveUnitSettings(DEFAULT_UNIT_SETTINGS);
+    await repository.saveUserSettings(db, EDITED);
+    await repository.saveCountry(db, undefined);
+    await repository.saveBetaFeaturesEnabled(db, false);
+    await repository.saveUnitSettings(db, DEFAULT_UNIT_SETTINGS);
     expect((await row()).country).toBeNull();
-    expect(await repository.loadUserSettings()).toEqual({
+    expect(await repository.loadUserSettings(db)).toEqual({
       ...EDITED,
       country: undefined,
       areBetaFeaturesEnabled: false,
       unitSettings: DEFAULT_UNIT_SETTINGS,
     });
-    await repository.saveAppSettings(DEFAULT_APP_SETTINGS);
-    expect((await repository.loadUserSettings()).appSettings).toEqual(DEFAULT_APP_SETTINGS);
+    await repository.saveAppSettings(db, DEFAULT_APP_SETTINGS);
+    expect((await repository.loadUserSettings(db)).appSettings).toEqual(DEFAULT_APP_SETTINGS);
   });
 });
 
@@ -101,7 +101,7 @@ describe("a damaged row", () => {
   ])("with %s reads back usable settings, logged under User", async (_l, column, text, app) => {
     const logs = captureLogs();
     await db.run(`UPDATE user_settings SET ${column} = ? WHERE id = 1`, [text]);
-    const loaded = await repository.loadUserSettings();
+    const loaded = await repository.loadUserSettings(db);
     expect(loaded.appSettings).toMatchObject(app);
     expect(loaded.unitSettings).toEqual(DEFAULT_UNIT_SETTINGS);
     expect(enabledApps(loaded.appSettings)).toHaveLength(DEFAULT_APP_SETTINGS.appOrder.length);

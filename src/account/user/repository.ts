@@ -1,4 +1,3 @@
-import { getDatabase } from "../../core/database";
 import type { SqlExecutor } from "../../core/database/types";
 import { logger } from "../../core/logging";
 import {
@@ -89,42 +88,36 @@ const DEFAULT_STORED: StoredUserSettings = {
 const UPDATE_ALL =
   "UPDATE user_settings SET app_settings = ?, are_beta_features_enabled = ?, country = ?, unit_settings = ?, updated_at = datetime() WHERE id = 1";
 
-async function update(sql: string, params: unknown[], db?: SqlExecutor) {
-  await (db ?? (await getDatabase())).run(sql, params);
+async function update(db: SqlExecutor, sql: string, params: unknown[]) {
+  await db.run(sql, params);
 }
 
-// Each function runs on the connection or transaction it is given, else on the app's database.
+// Each function runs on the connection or transaction it is given.
 export const userSettingsRepository = {
   /** Writes the whole row in one statement (also how a logout resets it to the defaults). */
-  saveUserSettings: (settings: StoredUserSettings, db?: SqlExecutor) =>
-    update(
-      UPDATE_ALL,
-      [
-        JSON.stringify(settings.appSettings),
-        settings.areBetaFeaturesEnabled ? 1 : 0,
-        settings.country ?? null,
-        JSON.stringify(settings.unitSettings),
-      ],
-      db,
-    ),
+  saveUserSettings: (db: SqlExecutor, settings: StoredUserSettings) =>
+    update(db, UPDATE_ALL, [
+      JSON.stringify(settings.appSettings),
+      settings.areBetaFeaturesEnabled ? 1 : 0,
+      settings.country ?? null,
+      JSON.stringify(settings.unitSettings),
+    ]),
   /** The next user's row: every column back to its default, in one statement. */
-  resetUserSettings: (db?: SqlExecutor) =>
-    userSettingsRepository.saveUserSettings(DEFAULT_STORED, db),
-  ensureUserSettingsRow: async (db?: SqlExecutor) => {
-    const connection = db ?? (await getDatabase());
-    const rows = await connection.query("SELECT id FROM user_settings WHERE id = 1");
+  resetUserSettings: (db: SqlExecutor) =>
+    userSettingsRepository.saveUserSettings(db, DEFAULT_STORED),
+  ensureUserSettingsRow: async (db: SqlExecutor) => {
+    const rows = await db.query("SELECT id FROM user_settings WHERE id = 1");
     if (rows.length > 0) return;
-    await connection.run(
+    await db.run(
       "INSERT INTO user_settings (id, unit_settings, app_settings, are_beta_features_enabled) VALUES (1, ?, ?, ?)",
       [JSON.stringify(DEFAULT_UNIT_SETTINGS), JSON.stringify(DEFAULT_APP_SETTINGS), 0],
     );
   },
-  loadUserSettings: async (db?: SqlExecutor): Promise<StoredUserSettings> => {
-    const connection = db ?? (await getDatabase());
-    const rows = await connection.query("SELECT * FROM user_settings WHERE id = 1");
+  loadUserSettings: async (db: SqlExecutor): Promise<StoredUserSettings> => {
+    const rows = await db.query("SELECT * FROM user_settings WHERE id = 1");
     const row = rows[0];
     if (!row) {
-      await userSettingsRepository.ensureUserSettingsRow(connection);
+      await userSettingsRepository.ensureUserSettingsRow(db);
       return DEFAULT_STORED;
     }
     return {
@@ -144,28 +137,22 @@ export const userSettingsRepository = {
       areBetaFeaturesEnabled: Boolean(row.are_beta_features_enabled),
     };
   },
-  saveCountry: (country: string | undefined, db?: SqlExecutor) =>
+  saveCountry: (db: SqlExecutor, country: string | undefined) =>
+    update(db, "UPDATE user_settings SET country = ?, updated_at = datetime() WHERE id = 1", [
+      country ?? null,
+    ]),
+  saveBetaFeaturesEnabled: (db: SqlExecutor, flag: boolean) =>
     update(
-      "UPDATE user_settings SET country = ?, updated_at = datetime() WHERE id = 1",
-      [country ?? null],
       db,
-    ),
-  saveBetaFeaturesEnabled: (flag: boolean, db?: SqlExecutor) =>
-    update(
       "UPDATE user_settings SET are_beta_features_enabled = ?, updated_at = datetime() WHERE id = 1",
       [flag ? 1 : 0],
-      db,
     ),
-  saveAppSettings: (appSettings: AppSettings, db?: SqlExecutor) =>
-    update(
-      "UPDATE user_settings SET app_settings = ?, updated_at = datetime() WHERE id = 1",
-      [JSON.stringify(appSettings)],
-      db,
-    ),
-  saveUnitSettings: (unitSettings: UnitSettings, db?: SqlExecutor) =>
-    update(
-      "UPDATE user_settings SET unit_settings = ?, updated_at = datetime() WHERE id = 1",
-      [JSON.stringify(unitSettings)],
-      db,
-    ),
+  saveAppSettings: (db: SqlExecutor, appSettings: AppSettings) =>
+    update(db, "UPDATE user_settings SET app_settings = ?, updated_at = datetime() WHERE id = 1", [
+      JSON.stringify(appSettings),
+    ]),
+  saveUnitSettings: (db: SqlExecutor, unitSettings: UnitSettings) =>
+    update(db, "UPDATE user_settings SET unit_settings = ?, updated_at = datetime() WHERE id = 1", [
+      JSON.stringify(unitSettings),
+    ]),
 };

@@ -22,6 +22,7 @@ import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { SYNC_DEBOUNCE_MS } from "../../core/backend/network/slice";
 import { config } from "../../core/startup/config";
 import { AppLabel, AppName, FirmwareType, GpsFormat, UnitOfLength } from "../../core/units/enums";
+import type { DatabaseConnection } from "../../core/database";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { authenticationSaga } from "../authentication/sagas";
 import { restoreSession } from "../authentication/storedLogin";
@@ -62,6 +63,7 @@ let standin: Standin;
 let backend: AccountBackend;
 let logs: LogLine[];
 let opener: FakeBrowserOpener;
+let db: DatabaseConnection;
 
 beforeAll(async () => {
   standin = await startBackendStandin();
@@ -80,7 +82,7 @@ beforeEach(async () => {
   backend.deletedUsers.clear();
   document.body.innerHTML = '<div id="root"></div><div id="modal"></div>';
   logs = captureLogs();
-  await openTestDatabase();
+  db = await openTestDatabase();
   authClientService.use(new FakeAuthClient());
   opener = new FakeBrowserOpener();
   browserOpenerService.use(opener);
@@ -158,7 +160,7 @@ async function answer(title: string, button: "Yes" | "No") {
 
 describe("start-up pass", () => {
   it("loads the row, sends both records and keeps the backend's copies", async () => {
-    await userSettingsRepository.saveUserSettings(EDITED);
+    await userSettingsRepository.saveUserSettings(db, EDITED);
     // The backend holds a newer arrangement from another phone; it has no unit settings yet.
     backend.appSettings.set("token-1", {
       updatedAt: LATER,
@@ -200,7 +202,7 @@ describe("start-up pass", () => {
       appSettings: backendApp,
       stateStatus: { isInitialized: true, isSynchronized: true },
     });
-    expect(await userSettingsRepository.loadUserSettings()).toEqual({
+    expect(await userSettingsRepository.loadUserSettings(db)).toEqual({
       ...EDITED,
       appSettings: backendApp,
     });
@@ -214,7 +216,7 @@ describe("start-up pass", () => {
     ["offline", { accessToken: "token-1", isConnected: false }],
     ["as a guest", { isGuest: true }],
   ])("%s it only loads", async (_name, session) => {
-    await userSettingsRepository.saveUserSettings(EDITED);
+    await userSettingsRepository.saveUserSettings(db, EDITED);
     const app = start(session);
     await app.initialize();
     expect(app.user()).toMatchObject({
@@ -241,7 +243,7 @@ describe("start-up pass", () => {
 describe("after an edit", () => {
   it("made while the stored row is read, go again on the row: nothing of it or of them is lost", async () => {
     const reversed = [...DEFAULT_APP_ORDER].reverse();
-    await userSettingsRepository.saveUserSettings({
+    await userSettingsRepository.saveUserSettings(db, {
       ...EDITED,
       appSettings: { ...EDITED.appSettings, appOrder: reversed },
     });
@@ -253,14 +255,14 @@ describe("after an edit", () => {
     });
     await waitFor(() => finished().length > 0);
     await vi.waitFor(async () =>
-      expect((await userSettingsRepository.loadUserSettings()).unitSettings.gpsFormat).toBe(
+      expect((await userSettingsRepository.loadUserSettings(db)).unitSettings.gpsFormat).toBe(
         GpsFormat.DMM,
       ),
     );
     const expectedOrder = reversed.map((item) =>
       item.name === AppName.Manuals ? { ...item, isEnabled: !item.isEnabled } : item,
     );
-    for (const settings of [offline.user(), await userSettingsRepository.loadUserSettings()]) {
+    for (const settings of [offline.user(), await userSettingsRepository.loadUserSettings(db)]) {
       expect(settings).toMatchObject({
         country: "NO",
         areBetaFeaturesEnabled: true,
@@ -281,7 +283,7 @@ describe("after an edit", () => {
     await waitFor(() => save.mock.calls.length > 0);
     await pause(50);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(await userSettingsRepository.loadUserSettings()).toMatchObject({
+    expect(await userSettingsRepository.loadUserSettings(db)).toMatchObject({
       country: "DE",
       unitSettings: { unitOfLength: "foot" },
     });
@@ -311,7 +313,7 @@ describe("after an edit", () => {
     });
     act(() => void app.store.dispatch(setUnit({ unit: "unitOfLength", value: UnitOfLength.Foot })));
     const edited = app.user().unitSettings;
-    const stored = async () => (await userSettingsRepository.loadUserSettings()).unitSettings;
+    const stored = async () => (await userSettingsRepository.loadUserSettings(db)).unitSettings;
     await vi.waitFor(async () => expect(await stored()).toEqual(edited));
     // Only the start-up pass's upload so far: the row was written before the debounce passed.
     expect(uploads("syncUnitSettings")).toHaveLength(1);
@@ -350,7 +352,7 @@ describe("after an edit", () => {
       },
     });
     await vi.waitFor(async () =>
-      expect((await userSettingsRepository.loadUserSettings()).appSettings).toEqual(edited),
+      expect((await userSettingsRepository.loadUserSettings(db)).appSettings).toEqual(edited),
     );
     expect(app.user().stateStatus.isSynchronized).toBe(true);
   });
@@ -385,7 +387,7 @@ describe("after an edit", () => {
     };
     await waitFor(() => app.user().appSettings.updatedAt === LATER);
     expect(app.user().appSettings).toEqual(expected);
-    expect((await userSettingsRepository.loadUserSettings()).appSettings).toEqual(expected);
+    expect((await userSettingsRepository.loadUserSettings(db)).appSettings).toEqual(expected);
   });
 
   it("a failed upload marks the slice unsynchronised and keeps the edit in the row", async () => {
@@ -403,7 +405,7 @@ describe("after an edit", () => {
     expect(uploads("syncUnitSettings")).toHaveLength(2);
     await pause(50);
     expect(app.user().unitSettings).toMatchObject({ unitOfLength: "foot", gpsFormat: "dmm" });
-    expect(await userSettingsRepository.loadUserSettings()).toMatchObject({
+    expect(await userSettingsRepository.loadUserSettings(db)).toMatchObject({
       unitSettings: { unitOfLength: "foot", gpsFormat: "dmm" },
     });
   });
@@ -487,7 +489,7 @@ describe("account deletion", () => {
   }
 
   it("confirmed twice: the account goes, the user is signed out and the settings reset", async () => {
-    await userSettingsRepository.saveUserSettings(EDITED);
+    await userSettingsRepository.saveUserSettings(db, EDITED);
     const app = start();
     await app.initialize();
     await askToDelete(app);
@@ -539,7 +541,7 @@ describe("reset after logout", () => {
   }
 
   it("defaults in the store and the row, no tester flag; the next user's settings come back", async () => {
-    await userSettingsRepository.saveUserSettings(EDITED);
+    await userSettingsRepository.saveUserSettings(db, EDITED);
     const app = start();
     await app.initialize();
     act(() => void app.store.dispatch(reinitialize({ isTester: true })));
@@ -556,7 +558,7 @@ describe("reset after logout", () => {
       stateStatus: { isInitialized: false, isSynchronized: false },
     });
     expect(localStorage.getItem(USER_IS_TESTER_KEY)).toBeNull();
-    expect(await userSettingsRepository.loadUserSettings()).toEqual({
+    expect(await userSettingsRepository.loadUserSettings(db)).toEqual({
       country: undefined,
       unitSettings: DEFAULT_UNIT_SETTINGS,
       appSettings: DEFAULT_APP_SETTINGS,
@@ -575,7 +577,7 @@ describe("reset after logout", () => {
     await app.initialize();
     expect(uploads("syncUnitSettings")[0].graphql!.variables.data).toEqual(DEFAULT_UNIT_SETTINGS);
     expect(app.user().unitSettings).toEqual(theirs);
-    expect((await userSettingsRepository.loadUserSettings()).unitSettings).toEqual(theirs);
+    expect((await userSettingsRepository.loadUserSettings(db)).unitSettings).toEqual(theirs);
   });
 
   it("an upload answered after the logout does not bring the last user's settings back", async () => {
@@ -599,7 +601,7 @@ describe("reset after logout", () => {
     await Promise.allSettled(fetches.mock.results.map((r) => r.value as Promise<unknown>));
     await new Promise((resolve) => setImmediate(resolve));
     expect(app.user().unitSettings).toEqual(DEFAULT_UNIT_SETTINGS);
-    expect((await userSettingsRepository.loadUserSettings()).unitSettings).toEqual(
+    expect((await userSettingsRepository.loadUserSettings(db)).unitSettings).toEqual(
       DEFAULT_UNIT_SETTINGS,
     );
   });

@@ -1,11 +1,12 @@
 import type { Action, PayloadAction } from "@reduxjs/toolkit";
-import { all, call, delay, put, select, takeEvery, takeLatest } from "redux-saga/effects";
+import { all, call, delay, put, select, takeEvery, takeLatest } from "typed-redux-saga";
 import { selectAccessToken, afterLogout, logout } from "../../core/authentication/slice";
+import { database } from "../../core/database";
 import { untilLogout } from "../../core/sync/untilLogout";
 import { SYNC_DEBOUNCE_MS, selectCanSync } from "../../core/backend/network/slice";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
-import { statusLineParts, type StateStatus } from "../../core/sync/stateStatus";
+import { statusLineParts } from "../../core/sync/stateStatus";
 import { waitForConfirmation } from "../../core/startup/confirmation";
 import {
   TESTER_CUSTOMER_GROUP_ID,
@@ -43,33 +44,34 @@ const selectUser = (state: { user: UserState }) => state.user;
 /** Writes the settings row; parts not given come from the store. */
 export function* saveUserSettingsSaga(parts: Partial<StoredUserSettings> = {}) {
   try {
-    const user = (yield select(selectUser)) as UserState;
+    const user = yield* select(selectUser);
     const settings: StoredUserSettings = {
       appSettings: parts.appSettings ?? user.appSettings,
       unitSettings: parts.unitSettings ?? user.unitSettings,
       areBetaFeaturesEnabled: parts.areBetaFeaturesEnabled ?? user.areBetaFeaturesEnabled,
       country: parts.country || user.country,
     };
-    yield call(userSettingsRepository.saveUserSettings, settings);
+    const db = yield* database();
+    yield* call(userSettingsRepository.saveUserSettings, db, settings);
   } catch (error) {
     logger.error("User", error);
   }
 }
 
-export function* syncAppSettingsSaga(): Generator<unknown, AppSettings | undefined, unknown> {
+export function* syncAppSettingsSaga() {
   try {
-    const user = (yield select(selectUser)) as UserState;
-    return (yield call(syncAppSettings, user.appSettings)) as AppSettings | undefined;
+    const user = yield* select(selectUser);
+    return yield* call(syncAppSettings, user.appSettings);
   } catch (error) {
     logger.error("User", error);
     return undefined;
   }
 }
 
-export function* syncUnitSettingsSaga(): Generator<unknown, UnitSettings | undefined, unknown> {
+export function* syncUnitSettingsSaga() {
   try {
-    const user = (yield select(selectUser)) as UserState;
-    return (yield call(syncUnitSettings, user.unitSettings)) as UnitSettings | undefined;
+    const user = yield* select(selectUser);
+    return yield* call(syncUnitSettings, user.unitSettings);
   } catch (error) {
     logger.error("User", error);
     return undefined;
@@ -100,7 +102,7 @@ function keepEditMeanwhile(action: Action) {
 
 export function* initializeUserSaga() {
   try {
-    const status = (yield select(selectUserStateStatus)) as StateStatus;
+    const status = yield* select(selectUserStateStatus);
     logger.info("User", ...statusLineParts("Called user initialization.", status));
     if (!status.isInitialized) {
       logger.info("User", "Load the user settings");
@@ -108,7 +110,8 @@ export function* initializeUserSaga() {
       rowReadsUnderway += 1;
       try {
         try {
-          stored = (yield call(userSettingsRepository.loadUserSettings)) as StoredUserSettings;
+          const db = yield* database();
+          stored = yield* call(userSettingsRepository.loadUserSettings, db);
         } finally {
           rowReadsUnderway -= 1;
           // Unread (or a logout ended the pass): there is no row to put them on.
@@ -120,7 +123,7 @@ export function* initializeUserSaga() {
         throw error;
       }
       logger.info("User", "Reinitialize the user settings");
-      yield put(
+      yield* put(
         reinitialize({
           ...stored,
           stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
@@ -128,24 +131,24 @@ export function* initializeUserSaga() {
       );
       const madeMeanwhile = editsMeanwhile;
       editsMeanwhile = [];
-      for (const edit of madeMeanwhile) yield put(edit);
-      yield delay(0);
+      for (const edit of madeMeanwhile) yield* put(edit);
+      yield* delay(0);
     }
-    const canSync = (yield select(selectCanSync)) as boolean;
+    const canSync = yield* select(selectCanSync);
     if (!status.isSynchronized && canSync) {
-      const [appSettings, unitSettings] = (yield all([
-        call(syncAppSettingsSaga),
-        call(syncUnitSettingsSaga),
-      ])) as [AppSettings | undefined, UnitSettings | undefined];
+      const { appSettings, unitSettings } = yield* all({
+        appSettings: call(syncAppSettingsSaga),
+        unitSettings: call(syncUnitSettingsSaga),
+      });
       const result: Partial<UserState> = {
         stateStatus: { isInitialized: true, isSynchronized: Boolean(appSettings && unitSettings) },
       };
       if (appSettings) result.appSettings = appSettings;
       if (unitSettings) result.unitSettings = unitSettings;
       yield* saveUserSettingsSaga({ appSettings, unitSettings });
-      yield put(reinitialize(result));
+      yield* put(reinitialize(result));
     }
-    const finished = (yield select(selectUserStateStatus)) as StateStatus;
+    const finished = yield* select(selectUserStateStatus);
     logger.info("User", ...statusLineParts("Finished user initialization.", finished));
   } catch (error) {
     logger.error("User", error);
@@ -157,22 +160,22 @@ function afterChangeSaga(
   field: "appSettings" | "unitSettings",
 ) {
   return function* () {
-    yield delay(0);
+    yield* delay(0);
     // The start's pass applies this edit again on the row it is reading, and saves it then.
     if (rowReadsUnderway > 0) return;
-    const canSync = (yield select(selectCanSync)) as boolean;
+    const canSync = yield* select(selectCanSync);
     // Saved before any wait: a reload, a close or a hanging upload must not lose the edit.
     yield* saveUserSettingsSaga();
     if (!canSync) return;
-    yield delay(SYNC_DEBOUNCE_MS);
+    yield* delay(SYNC_DEBOUNCE_MS);
     const result = yield* sync();
     if (!result) {
-      yield put(changeSynchronizedStatus({ isSynchronized: false }));
+      yield* put(changeSynchronizedStatus({ isSynchronized: false }));
       yield* saveUserSettingsSaga();
       return;
     }
     yield* saveUserSettingsSaga({ [field]: result });
-    yield put(reinitialize({ [field]: result }));
+    yield* put(reinitialize({ [field]: result }));
   };
 }
 
@@ -186,22 +189,22 @@ export function* checkIsTesterSaga() {
   try {
     const stored = localStorage.getItem(USER_IS_TESTER_KEY);
     if (stored !== null) {
-      yield put(setIsTester({ isTester: JSON.parse(stored) === true }));
+      yield* put(setIsTester({ isTester: JSON.parse(stored) === true }));
       return;
     }
-    const token = (yield select(selectAccessToken)) as string | undefined;
+    const token = yield* select(selectAccessToken);
     if (!token) {
-      yield put(setIsTester({ isTester: false }));
+      yield* put(setIsTester({ isTester: false }));
       return;
     }
-    const eshopToken = (yield call(eshopAuth0Login, token)) as string | undefined;
+    const eshopToken = yield* call(eshopAuth0Login, token);
     if (!eshopToken) {
-      yield put(setIsTester({ isTester: false }));
+      yield* put(setIsTester({ isTester: false }));
       return;
     }
-    const groups = (yield call(eshopUserInfo, eshopToken)) as { id: string }[];
+    const groups = yield* call(eshopUserInfo, eshopToken);
     if (TESTER_CUSTOMER_GROUP_ID && groups.some((g) => g.id === TESTER_CUSTOMER_GROUP_ID)) {
-      yield put(setIsTester({ isTester: true }));
+      yield* put(setIsTester({ isTester: true }));
     }
   } catch (error) {
     logger.error("User", error);
@@ -220,8 +223,8 @@ export function* deleteUserAccountSaga() {
       DELETE_ACTION,
     );
     if (!confirmed) return;
-    const deleted = (yield call(deleteUser)) as boolean;
-    if (deleted) yield put(logout());
+    const deleted = yield* call(deleteUser);
+    if (deleted) yield* put(logout());
     else logger.error("User", "The backend did not delete the account");
   } catch (error) {
     logger.error("User", error);
@@ -237,7 +240,7 @@ export function keepTesterFlag(action: PayloadAction<{ isTester: boolean }>): vo
 export function* clearUserDataSaga() {
   let isCleared = false;
   try {
-    yield put(
+    yield* put(
       reinitialize({
         isTester: false,
         country: undefined,
@@ -248,7 +251,8 @@ export function* clearUserDataSaga() {
     );
     localStorage.removeItem(USER_IS_TESTER_KEY);
     // One statement: a failure leaves the last user's row whole rather than half reset.
-    yield call(userSettingsRepository.resetUserSettings);
+    const db = yield* database();
+    yield* call(userSettingsRepository.resetUserSettings, db);
     isCleared = true;
     logger.info("User", "Cleared the user data in the store and the database");
   } catch (error) {
@@ -258,8 +262,8 @@ export function* clearUserDataSaga() {
     // it, so the backend's copy comes back instead of being overwritten by the defaults. Set
     // only now, once the row holds the defaults: a load before that would bring back the last
     // user's settings, so after a failed write the row is not loaded again.
-    const status = (yield select(selectUserStateStatus)) as StateStatus;
-    yield put(
+    const status = yield* select(selectUserStateStatus);
+    yield* put(
       reinitialize({
         stateStatus: {
           isInitialized: isCleared ? false : status.isInitialized,
@@ -272,7 +276,8 @@ export function* clearUserDataSaga() {
 
 function* saveCountrySaga(action: PayloadAction<{ country?: string }>) {
   try {
-    yield call(userSettingsRepository.saveCountry, action.payload.country);
+    const db = yield* database();
+    yield* call(userSettingsRepository.saveCountry, db, action.payload.country);
   } catch (error) {
     logger.error("User", error);
   }
@@ -280,8 +285,10 @@ function* saveCountrySaga(action: PayloadAction<{ country?: string }>) {
 
 function* saveBetaFeaturesEnabledSaga(action: PayloadAction<{ areBetaFeaturesEnabled: boolean }>) {
   try {
-    yield call(
+    const db = yield* database();
+    yield* call(
       userSettingsRepository.saveBetaFeaturesEnabled,
+      db,
       action.payload.areBetaFeaturesEnabled,
     );
   } catch (error) {
@@ -290,7 +297,7 @@ function* saveBetaFeaturesEnabledSaga(action: PayloadAction<{ areBetaFeaturesEna
 }
 
 export function* userSaga() {
-  yield all([
+  yield* all([
     takeLatest(initializeAndSynchronize.type, untilLogout(initializeUserSaga)),
     takeLatest(DELETE_ACTION, deleteUserAccountSaga),
     takeEvery(checkIsTester.type, untilLogout(checkIsTesterSaga)),

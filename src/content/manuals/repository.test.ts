@@ -18,12 +18,12 @@ const manual = (id: string, updatedAt = "2025-06-01T10:00:00.000Z"): Manual => (
 
 describe("manuals storage", () => {
   it("reads nothing from an empty table", async () => {
-    expect(await manualsRepository.loadManuals()).toEqual([]);
+    expect(await manualsRepository.loadManuals(db)).toEqual([]);
   });
 
   it("writes each manual as JSON and reads every column back", async () => {
-    await manualsRepository.saveManuals([manual("0"), manual("7")]);
-    const rows = await manualsRepository.loadManuals();
+    await manualsRepository.saveManuals(db, [manual("0"), manual("7")]);
+    const rows = await manualsRepository.loadManuals(db);
     expect(rows.map((r) => [r.manual_id, r.content])).toEqual([
       ["0", manual("0")],
       ["7", manual("7")],
@@ -36,9 +36,9 @@ describe("manuals storage", () => {
   });
 
   it("replaces a manual's row and leaves rows of manuals not in the list", async () => {
-    await manualsRepository.saveManuals([manual("0"), manual("1")]);
+    await manualsRepository.saveManuals(db, [manual("0"), manual("1")]);
     const [first] = await db.query("SELECT id FROM manuals WHERE manual_id = '0'");
-    await manualsRepository.saveManuals([manual("0", "2025-07-01T00:00:00.000Z")]);
+    await manualsRepository.saveManuals(db, [manual("0", "2025-07-01T00:00:00.000Z")]);
     const rows = await db.query("SELECT id, manual_id, content FROM manuals ORDER BY manual_id");
     expect(rows.map((r) => r.manual_id)).toEqual(["0", "1"]);
     expect(rows[0].id).not.toBe(first.id);
@@ -49,7 +49,7 @@ describe("manuals storage", () => {
 
   it("skips a row that fails or has no JSON text and writes the next", async () => {
     const broken = { ...manual("0"), id: undefined } as unknown as Manual;
-    await manualsRepository.saveManuals([broken, undefined as unknown as Manual, manual("2")]);
+    await manualsRepository.saveManuals(db, [broken, undefined as unknown as Manual, manual("2")]);
     const rows = await db.query("SELECT manual_id FROM manuals");
     expect(rows.map((r) => r.manual_id)).toEqual(["2"]);
   });
@@ -57,8 +57,8 @@ describe("manuals storage", () => {
   it("reads a row whose content is empty or damaged as no manual, and says so", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     await db.run("INSERT INTO manuals (manual_id, content) VALUES ('a', NULL), ('b', '{oops')");
-    await manualsRepository.saveManuals([manual("3")]);
-    const rows = await manualsRepository.loadManuals();
+    await manualsRepository.saveManuals(db, [manual("3")]);
+    const rows = await manualsRepository.loadManuals(db);
     expect(rows.map((r) => [r.manual_id, r.content?.id])).toEqual([
       ["a", undefined],
       ["b", undefined],

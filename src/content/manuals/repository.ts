@@ -1,4 +1,4 @@
-import { getDatabase, persistWebStore } from "../../core/database";
+import type { SqlExecutor } from "../../core/database";
 import { logger } from "../../core/logging";
 import type { Manual } from "./catalog";
 
@@ -37,9 +37,9 @@ function toJson(manual: Manual): string | undefined {
   }
 }
 
+// Each function runs on the connection or transaction it is given.
 export const manualsRepository = {
-  loadManuals: async (): Promise<ManualRow[]> => {
-    const db = await getDatabase();
+  loadManuals: async (db: SqlExecutor): Promise<ManualRow[]> => {
     const rows = await db.query("SELECT * FROM manuals;");
     return rows.map((row) => ({
       id: row.id,
@@ -51,8 +51,7 @@ export const manualsRepository = {
   },
 
   /** Writes each manual on its own row; a row that fails is skipped and the rest still land. */
-  saveManuals: async (manuals: readonly Manual[]): Promise<void> => {
-    const db = await getDatabase();
+  saveManuals: async (db: SqlExecutor, manuals: readonly Manual[]): Promise<void> => {
     for (const manual of manuals) {
       const json = toJson(manual);
       if (!json) continue;
@@ -62,6 +61,5 @@ export const manualsRepository = {
         // One bad row must not keep the others out of the table.
       }
     }
-    await persistWebStore();
   },
 };

@@ -210,7 +210,7 @@ describe("later syncs", () => {
       sections: [],
       updatedAt: "2020-01-01T00:00:00.000Z",
     });
-    await manualsRepository.saveManuals([stray("x"), stray("42")]);
+    await manualsRepository.saveManuals(db, [stray("x"), stray("42")]);
     const app = start();
     await app.pass();
     await app.pass();
@@ -234,7 +234,7 @@ describe("catalogue corrections", () => {
       sections: [{ id: "1", title: "Kept", pageId: "", skipToC: false, content: [] }],
       updatedAt: "2025-01-01T00:00:00.000Z",
     };
-    await manualsRepository.saveManuals([old]);
+    await manualsRepository.saveManuals(db, [old]);
     const app = start({ isGuest: true, isConnected: false });
     await app.pass();
     const expected = { ...manualsCatalog[3], sections: old.sections, updatedAt: old.updatedAt };

@@ -1,5 +1,6 @@
-import { all, call, cancelled, delay, put, select, takeLatest } from "redux-saga/effects";
+import { all, call, cancelled, delay, put, select, takeLatest } from "typed-redux-saga";
 import { waitForNetworkStatus } from "../../core/backend/network/sagas";
+import { database } from "../../core/database";
 import { selectIsNetworkConnected } from "../../core/backend/network/slice";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
@@ -11,7 +12,7 @@ import {
   type ManualPageUpdatedAtAnswer,
 } from "./api";
 import { manualsCatalog, type Manual, type ManualBlock, type ManualCatalogEntry } from "./catalog";
-import { manualsRepository, type ManualRow } from "./repository";
+import { manualsRepository } from "./repository";
 import { splitIntoSections } from "./sections";
 import { selectManuals, setLoading, setManuals } from "./slice";
 
@@ -82,13 +83,14 @@ function compareById(a: Manual, b: Manual): number {
 export function* fetchManualsSaga() {
   // Requests still out when the pass is cancelled are dropped with it.
   const controller = new AbortController();
-  yield put(setLoading({ loadingType: "isFetchingManuals", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isFetchingManuals", isLoading: true }));
   try {
-    const stored = (yield select(selectManuals)) as Manual[];
+    const stored = yield* select(selectManuals);
     const pageIds = manualsCatalog.flatMap((entry) => entry.pageIds);
-    const answers = (yield all(
-      pageIds.map((pageId) => call(fetchManualPageUpdatedAt, pageId, controller.signal)),
-    )) as ManualPageUpdatedAtAnswer[];
+    // Asked together; a failing one fails the sync, and the others' answers are dropped.
+    const answers = yield* call(() =>
+      Promise.all(pageIds.map((pageId) => fetchManualPageUpdatedAt(pageId, controller.signal))),
+    );
     const updatedAt = new Map(
       pageIds.map((pageId, i) => [pageId, updatedAtOf(pageId, answers[i])]),
     );
@@ -98,11 +100,13 @@ export function* fetchManualsSaga() {
     );
     if (toRebuild.length === 0) return undefined;
 
-    const pages = (yield all(
-      toRebuild.map((entry) =>
-        all(entry.pageIds.map((pageId) => call(fetchManualPage, pageId, controller.signal))),
+    const pages = yield* call(() =>
+      Promise.all(
+        toRebuild.map((entry) =>
+          Promise.all(entry.pageIds.map((pageId) => fetchManualPage(pageId, controller.signal))),
+        ),
       ),
-    )) as ManualPageAnswer[][];
+    );
     const rebuilt = toRebuild.map((entry: ManualCatalogEntry, i): Manual => ({
       ...entry,
       pageIds: [...entry.pageIds],
@@ -118,30 +122,31 @@ export function* fetchManualsSaga() {
     logger.error(SCOPE, "Synchronising the manuals failed:", error);
     return undefined;
   } finally {
-    if ((yield cancelled()) as boolean) controller.abort();
-    yield put(setLoading({ loadingType: "isFetchingManuals", isLoading: false }));
+    if (yield* cancelled()) controller.abort();
+    yield* put(setLoading({ loadingType: "isFetchingManuals", isLoading: false }));
   }
 }
 
 export function* initializeManualsSaga() {
   try {
     logger.info(SCOPE, "Filling the store with the manuals from the database...");
-    const rows = (yield call(manualsRepository.loadManuals)) as ManualRow[];
+    const db = yield* database();
+    const rows = yield* call(manualsRepository.loadManuals, db);
     const stored = rows.flatMap((row) => (row.content ? [row.content] : []));
     const overlaid = stored.map(overlayCatalog);
-    if (!isDeepEqual(overlaid, stored)) yield call(manualsRepository.saveManuals, overlaid);
+    if (!isDeepEqual(overlaid, stored)) yield* call(manualsRepository.saveManuals, db, overlaid);
     logger.info(SCOPE, "Filling the store again with the manuals matched to the catalogue...");
-    yield put(setManuals({ manuals: overlaid }));
-    yield delay(0);
+    yield* put(setManuals({ manuals: overlaid }));
+    yield* delay(0);
 
     // Manuals are public and carry nothing of the user's: the network alone decides.
     yield* waitForNetworkStatus();
-    if (!((yield select(selectIsNetworkConnected)) as boolean)) return;
+    if (!(yield* select(selectIsNetworkConnected))) return;
     logger.info(SCOPE, "Synchronising the manuals with the content service...");
-    const synced = (yield call(fetchManualsSaga)) as Manual[] | undefined;
+    const synced = yield* call(fetchManualsSaga);
     if (!synced) return;
-    yield call(manualsRepository.saveManuals, synced);
-    yield put(setManuals({ manuals: synced }));
+    yield* call(manualsRepository.saveManuals, db, synced);
+    yield* put(setManuals({ manuals: synced }));
     logger.info(SCOPE, "The store holds the synchronised manuals.");
   } catch (error) {
     // Caught here: an error leaving a takeLatest worker would end the domain's root.
@@ -151,5 +156,5 @@ export function* initializeManualsSaga() {
 
 /** Manuals are catalogue data: nothing is cleared on logout. */
 export function* manualsSaga() {
-  yield all([takeLatest(initializeAndSynchronize.type, initializeManualsSaga)]);
+  yield* all([takeLatest(initializeAndSynchronize.type, initializeManualsSaga)]);
 }

@@ -1,8 +1,15 @@
 import type { Action } from "@reduxjs/toolkit";
 import type { ActionPattern } from "redux-saga/effects";
-import { call, delay, put, select, takeLatest } from "redux-saga/effects";
+import { call, delay, put, select, takeLatest } from "typed-redux-saga";
 import { logger, type LogScope } from "../logging";
 import { selectCanSync, SYNC_DEBOUNCE_MS } from "./network/slice";
+
+/** A function `call` runs to its result: an async one or a saga. */
+type PromiseOrSaga<Args extends unknown[], Result> =
+  | ((...args: Args) => Promise<Result>)
+  // Any effect: the saga's own effects are not this caller's concern.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  | ((...args: Args) => Generator<any, Result>);
 
 /** What one synchronised domain gives the shared after-edit sync. */
 export interface EditSync<S, Local, Synced = Local> {
@@ -10,13 +17,11 @@ export interface EditSync<S, Local, Synced = Local> {
   /** The whole local list or record, read when it is saved or sent. */
   selectLocal: (state: S) => Local;
   /** Writes the local state to SQLite; a promise or a saga. */
-  saveLocal: (local: Local) => Promise<void> | Generator<unknown, void>;
+  saveLocal: PromiseOrSaga<[local: Local], void>;
   /** The backend's sync operation (a promise or a saga); undefined or null means no answer. */
-  send: (
-    local: Local,
-  ) => Promise<Synced | undefined | null> | Generator<unknown, Synced | undefined | null>;
+  send: PromiseOrSaga<[local: Local], Synced | undefined | null>;
   /** Writes the backend's answer to SQLite; a promise or a saga. */
-  saveSynced: (synced: Synced) => Promise<void> | Generator<unknown, void>;
+  saveSynced: PromiseOrSaga<[synced: Synced], void>;
   /** Loads the answer into the slice, marked synchronised. */
   reinitialize: (synced: Synced) => Action;
   markUnsynchronized: () => Action;
@@ -43,39 +48,39 @@ export function* syncAfterEdit<S, Local, Synced>(
 ) {
   const settles = action !== undefined && sync.savesWhenSettled?.(action) === true;
   if (settles) {
-    yield delay(SYNC_DEBOUNCE_MS);
+    yield* delay(SYNC_DEBOUNCE_MS);
   } else {
-    yield call(sameTask);
+    yield* call(sameTask);
   }
   // Saved before the send: a reload, a close or a hanging request must not lose the edit.
   try {
-    const local = (yield select(sync.selectLocal)) as Local;
-    yield call(sync.saveLocal, local);
+    const local = yield* select(sync.selectLocal);
+    yield* call(sync.saveLocal, local);
   } catch (error) {
     logger.error(sync.scope, error);
   }
   // Let the edit's own reducers and puts settle before the gate is read.
-  yield delay(0);
-  const canSync = (yield select(selectCanSync)) as boolean;
+  yield* delay(0);
+  const canSync = yield* select(selectCanSync);
   if (!canSync) return;
-  if (!settles) yield delay(SYNC_DEBOUNCE_MS);
+  if (!settles) yield* delay(SYNC_DEBOUNCE_MS);
   // The gate is not read again: losing the network now makes the send fail, which is handled.
-  const local = (yield select(sync.selectLocal)) as Local;
+  const local = yield* select(sync.selectLocal);
   let synced: Synced | undefined | null;
   try {
-    synced = (yield call(sync.send, local)) as Synced | undefined | null;
+    synced = yield* call(sync.send, local);
   } catch (error) {
     logger.error(sync.scope, error);
     synced = undefined;
   }
   try {
     if (synced !== undefined && synced !== null) {
-      yield call(sync.saveSynced, synced);
-      yield put(sync.reinitialize(synced));
+      yield* call(sync.saveSynced, synced);
+      yield* put(sync.reinitialize(synced));
     } else {
       logger.error(sync.scope, "Synchronisation got no answer; the local copy is kept");
-      yield put(sync.markUnsynchronized());
-      yield call(sync.saveLocal, local);
+      yield* put(sync.markUnsynchronized());
+      yield* call(sync.saveLocal, local);
     }
   } catch (error) {
     logger.error(sync.scope, error);

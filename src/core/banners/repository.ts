@@ -1,9 +1,9 @@
-import type { DatabaseConnection } from "../database";
+import type { SqlExecutor } from "../database";
 
 // The banners table keeps, per advert, when the user last closed it.
 
 export async function readBannerClosing(
-  db: DatabaseConnection,
+  db: SqlExecutor,
   id: string | number,
 ): Promise<string | undefined> {
   const rows = await db.query("SELECT closed_at FROM banners WHERE id = ? LIMIT 1;", [String(id)]);
@@ -12,7 +12,7 @@ export async function readBannerClosing(
 }
 
 export async function writeBannerClosing(
-  db: DatabaseConnection,
+  db: SqlExecutor,
   id: string | number,
   now = new Date(),
 ): Promise<void> {

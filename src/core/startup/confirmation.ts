@@ -1,5 +1,5 @@
 import type { Action } from "@reduxjs/toolkit";
-import { take } from "redux-saga/effects";
+import { take } from "typed-redux-saga";
 import { confirmAlert, dismissAlert } from "./appActions";
 
 /** A yes/no question as the dialog shows it. */
@@ -39,10 +39,10 @@ export function* waitForConfirmation(question: ConfirmationQuestion, actionType:
     onConfirm: () => dispatchAnswer?.(confirmAlert({ actionType })),
     onCancel: () => dispatchAnswer?.(dismissAlert({ actionType })),
   });
-  const answer = (yield take(
+  const answer = yield* take(
     (action: Action) =>
       (confirmAlert.match(action) || dismissAlert.match(action)) &&
       action.payload.actionType === actionType,
-  )) as Action;
+  );
   return !dismissAlert.match(answer);
 }

@@ -4,7 +4,10 @@
  * plain data goes into `ignoredPaths`, with the reason beside it.
  */
 export const developmentChecks = {
-  ignoredPaths: [] as string[],
+  ignoredPaths: [
+    // The SQLite page shows any table as it is: bytes included, thousands of rows.
+    "debugSqlite.rows",
+  ] as string[],
   // The checks warn when a walk of the state takes long, which depends on how busy the machine
   // is, not on the code; speed is measured by the benchmarks instead.
   warnAfter: Number.POSITIVE_INFINITY,

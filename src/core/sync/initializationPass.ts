@@ -1,4 +1,4 @@
-import { all, call, delay, put, select } from "redux-saga/effects";
+import { all, call, delay, put, select } from "typed-redux-saga";
 import type { Action } from "@reduxjs/toolkit";
 import { waitForNetworkStatus } from "../backend/network/sagas";
 import { selectCanSync } from "../backend/network/slice";
@@ -45,39 +45,39 @@ export interface InitializationPass {
 
 /** The start-up pass shared by the list and settings domains. */
 export function* runInitializationPass(pass: InitializationPass) {
-  const status = (yield select(pass.selectStatus)) as StateStatus;
+  const status = yield* select(pass.selectStatus);
   logger.info(pass.scope, ...statusLineParts(`Called ${pass.domain} initialization.`, status));
   if (!status.isInitialized) {
     logger.info(pass.scope, "Initializing the store with the SQLite data");
-    const loaded = (yield call(pass.load)) as Record<string, unknown>;
+    const loaded = yield* call(pass.load);
     logger.info(pass.scope, "Reinitializing the store with the initialized data");
-    yield put(
+    yield* put(
       pass.reinitialize({
         ...loaded,
         stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
       }),
     );
-    yield delay(0);
+    yield* delay(0);
   }
   const calls = pass.synchronize ?? [];
   if (!status.isSynchronized && calls.length > 0) yield* waitForNetworkStatus();
-  if (!status.isSynchronized && calls.length > 0 && ((yield select(selectCanSync)) as boolean)) {
+  if (!status.isSynchronized && calls.length > 0 && (yield* select(selectCanSync))) {
     yield* synchronize(pass, calls);
   }
-  const finished = (yield select(pass.selectStatus)) as StateStatus;
+  const finished = yield* select(pass.selectStatus);
   logger.info(pass.scope, ...statusLineParts(`Finished ${pass.domain} initialization.`, finished));
 }
 
 function* selectLocals(calls: InitializationSyncCall[]) {
   const locals: unknown[] = [];
-  for (const c of calls) locals.push(c.selectLocal ? yield select(c.selectLocal) : undefined);
+  for (const c of calls) locals.push(c.selectLocal ? yield* select(c.selectLocal) : undefined);
   return locals;
 }
 
 function* synchronize(pass: InitializationPass, calls: InitializationSyncCall[]) {
   logger.info(pass.scope, "Synchronizing the store with the server data");
   const sent = yield* selectLocals(calls);
-  const answers = (yield all(calls.map((c) => call(c.fetch)))) as unknown[];
+  const answers: unknown[] = yield* all(calls.map((c) => call(c.fetch)));
   // A list that is not all valid records is as good as no answer: the local rows stay.
   const came = answers.map(
     (answer, index) =>
@@ -93,7 +93,7 @@ function* synchronize(pass: InitializationPass, calls: InitializationSyncCall[])
   const editedBeforeWrite = editedDuringSync(yield* selectLocals(calls));
   for (const [index, c] of calls.entries()) {
     // An edited copy is not overwritten in the table either: its own write follows.
-    if (came[index] && !editedBeforeWrite[index]) yield call(c.save, answers[index] as never);
+    if (came[index] && !editedBeforeWrite[index]) yield* call(c.save, answers[index] as never);
   }
   // Read again right before the merge: nothing can edit the store in between.
   const edited = editedDuringSync(yield* selectLocals(calls));
@@ -108,5 +108,7 @@ function* synchronize(pass: InitializationPass, calls: InitializationSyncCall[])
     }
   }
   logger.info(pass.scope, "Reinitializing the store with the synchronized data");
-  yield put(pass.reinitialize({ ...merged, stateStatus: { isInitialized: true, isSynchronized } }));
+  yield* put(
+    pass.reinitialize({ ...merged, stateStatus: { isInitialized: true, isSynchronized } }),
+  );
 }

@@ -1,6 +1,6 @@
 import { camelCase, snakeCase } from "es-toolkit";
-import { getDatabase } from "../database";
-import { quoteIdentifier, type DatabaseConnection } from "../database/DatabaseConnection";
+import { quoteIdentifier } from "../database/DatabaseConnection";
+import { replaceTable } from "../database/replaceTable";
 import type { SqlExecutor } from "../database/types";
 import { logger, type LogScope } from "../logging";
 
@@ -24,15 +24,14 @@ export interface ListRepositoryOptions {
 
 /**
  * Each function runs on the connection or transaction it is given, so a caller can put several
- * writes in one all-or-nothing step; without one it runs on the app's database. A write is
- * stored once its promise resolves.
+ * writes in one all-or-nothing step. A write is stored once its promise resolves.
  */
 export interface ListRepository<T> {
   /** Every row as a record; a row that can't be read back is skipped and logged. */
-  loadAll: (db?: SqlExecutor) => Promise<T[]>;
+  loadAll: (db: SqlExecutor) => Promise<T[]>;
   /** Replaces the whole table with the list, in one transaction; a failing row is skipped. */
-  saveAll: (records: readonly T[], db?: SqlExecutor | DatabaseConnection) => Promise<void>;
-  clear: (db?: SqlExecutor) => Promise<void>;
+  saveAll: (db: SqlExecutor, records: readonly T[]) => Promise<void>;
+  clear: (db: SqlExecutor) => Promise<void>;
 }
 
 export function toRow(record: object, options: ListRepositoryOptions): Row {
@@ -72,10 +71,6 @@ export function fromRow<T>(row: Row, options: ListRepositoryOptions): T {
   return record as T;
 }
 
-function isTransactional(db: SqlExecutor | DatabaseConnection): db is DatabaseConnection {
-  return "transaction" in db && typeof db.transaction === "function";
-}
-
 /** The repository shape of the list domains: load every row, save the whole list at once. */
 export function createListRepository<T extends object>(
   table: string,
@@ -95,34 +90,32 @@ export function createListRepository<T extends object>(
     }
   };
 
-  const replaceAll = async (tx: SqlExecutor, records: readonly T[]) => {
-    await tx.run(`DELETE FROM ${name}`);
-    for (const record of records) {
-      const row = toRow(record, options);
-      const columns = Object.keys(row);
-      const sql = `INSERT OR REPLACE INTO ${name} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`;
-      try {
-        await tx.run(sql, Object.values(row));
-      } catch (error) {
-        // One bad record must not cost the others.
-        logger.error(scope, `Skipped a record of ${table} (id ${String(row.id)}):`, error);
-      }
-    }
+  const insertOf = (record: T) => {
+    const row = toRow(record, options);
+    const columns = Object.keys(row);
+    return {
+      id: row.id,
+      sql: `INSERT OR REPLACE INTO ${name} (${columns.map(quoteIdentifier).join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`,
+      params: Object.values(row),
+    };
   };
 
   return {
     loadAll: async (db) => {
-      const rows = await (db ?? (await getDatabase())).query(`SELECT * FROM ${name}`);
+      const rows = await db.query(`SELECT * FROM ${name}`);
       return rows.flatMap((row) => readRow(row) ?? []);
     },
-    saveAll: async (records, db) => {
-      const target = db ?? (await getDatabase());
-      // A caller's transaction is used as it is; a connection gets one of its own.
-      if (isTransactional(target)) await target.transaction((tx) => replaceAll(tx, records));
-      else await replaceAll(target, records);
+    saveAll: async (db, records) => {
+      const inserts = records.map(insertOf);
+      // These are lists a person edits by hand: the replace must outlive a closing page.
+      await replaceTable(db, table, inserts, {
+        scope,
+        describe: (index) => `id ${String(inserts[index].id)}`,
+        survivesClose: true,
+      });
     },
     clear: async (db) => {
-      await (db ?? (await getDatabase())).run(`DELETE FROM ${name}`);
+      await db.run(`DELETE FROM ${name}`);
     },
   };
 }

@@ -52,22 +52,22 @@ describe("list repository", () => {
       { id: "a", title: "Fins", tags: ["gear"], isPinned: true },
       { id: "b", title: "Mask", isPinned: false },
     ];
-    await notes.saveAll(list);
+    await notes.saveAll(db, list);
     expect(await db.query("SELECT * FROM notes ORDER BY id")).toEqual([
       { id: "a", title: "Fins", tags: '["gear"]', is_pinned: 1 },
       { id: "b", title: "Mask", tags: null, is_pinned: 0 },
     ]);
-    expect(await notes.loadAll()).toEqual(list);
+    expect(await notes.loadAll(db)).toEqual(list);
   });
 
   it("replaces the whole table, skipping and logging a row that cannot be written", async () => {
-    await notes.saveAll([{ id: "old", title: "Gone" }]);
-    await notes.saveAll([
+    await notes.saveAll(db, [{ id: "old", title: "Gone" }]);
+    await notes.saveAll(db, [
       { id: "a", title: "Kept" },
       { id: "b" } as Note, // title is NOT NULL
       { id: "c", title: "Also kept" },
     ]);
-    expect((await notes.loadAll()).map((n) => n.id)).toEqual(["a", "c"]);
+    expect((await notes.loadAll(db)).map((n) => n.id)).toEqual(["a", "c"]);
     expect(errors()).toEqual([
       expect.objectContaining({ scope: "Todos", text: expect.stringContaining("id b") }),
     ]);
@@ -79,17 +79,17 @@ describe("list repository", () => {
   ])("skips and logs %s, keeping the other rows", async (_label, insert) => {
     await db.run("INSERT INTO notes (id, title) VALUES ('a', 'Fine')");
     await db.run(insert);
-    expect(await notes.loadAll()).toEqual([{ id: "a", title: "Fine" }]);
+    expect(await notes.loadAll(db)).toEqual([{ id: "a", title: "Fine" }]);
     expect(errors()).toEqual([
       expect.objectContaining({ scope: "Todos", text: expect.stringContaining("id x") }),
     ]);
   });
 
   it("writes inside a caller's transaction, so a later failure undoes it too", async () => {
-    await notes.saveAll([{ id: "a", title: "Before" }]);
+    await notes.saveAll(db, [{ id: "a", title: "Before" }]);
     await expect(
       db.transaction(async (tx) => {
-        await notes.saveAll([{ id: "b", title: "Inside" }], tx);
+        await notes.saveAll(tx, [{ id: "b", title: "Inside" }]);
         await notes.clear(tx);
         throw new Error("later step failed");
       }),
@@ -145,14 +145,14 @@ describe("start-up pass", () => {
         scope: "Todos",
         selectStatus: (s: NotesState) => s.stateStatus,
         reinitialize: notesSlice.actions.reinitialize,
-        load: async () => ({ notes: await notes.loadAll() }),
+        load: async () => ({ notes: await notes.loadAll(db) }),
       },
     ).toPromise();
     return { state: current, dispatched };
   }
 
   it("loads the table once, marks the slice initialised and keeps the sync flag", async () => {
-    await notes.saveAll([{ id: "a", title: "Stored" }]);
+    await notes.saveAll(db, [{ id: "a", title: "Stored" }]);
     const first = await pass({
       notes: [],
       stateStatus: { isInitialized: false, isSynchronized: true },
@@ -167,7 +167,7 @@ describe("start-up pass", () => {
       "Finished notes initialization. Status { initialized: YES synchronized:  YES  }",
     ]);
 
-    await notes.saveAll([]);
+    await notes.saveAll(db, []);
     const again = await pass(first.state);
     expect(again.dispatched).toEqual([]);
     expect(again.state.notes).toEqual([{ id: "a", title: "Stored" }]);
@@ -192,7 +192,7 @@ describe("a start-up pass begun before the platform's first network status", () 
       scope: "Todos",
       selectStatus: (s: { notes: NotesState }) => s.notes.stateStatus,
       reinitialize: notesSlice.actions.reinitialize,
-      load: async () => ({ notes: await notes.loadAll() }),
+      load: async () => ({ notes: await notes.loadAll(db) }),
       synchronize: [
         {
           field: "notes",
@@ -200,7 +200,7 @@ describe("a start-up pass begun before the platform's first network status", () 
             fetched.push("notes");
             return Promise.resolve([{ id: "b", title: "From the server" }]);
           },
-          save: (answer: Note[]) => notes.saveAll(answer),
+          save: (answer: Note[]) => notes.saveAll(db, answer),
         },
       ],
     });
@@ -211,7 +211,7 @@ describe("a start-up pass begun before the platform's first network status", () 
     ["online", true, ["notes"], "From the server"],
     ["offline", false, [], "Stored"],
   ])("waits for it and then syncs only %s", async (_, isConnected, calls, title) => {
-    await notes.saveAll([{ id: "a", title: "Stored" }]);
+    await notes.saveAll(db, [{ id: "a", title: "Stored" }]);
     const { store, task, fetched } = startPass();
     // Past the load and the pass's yield after it: where it would otherwise have asked.
     await new Promise<void>((resolve) => {
@@ -235,7 +235,7 @@ describe("a start-up pass begun before the platform's first network status", () 
 
 describe("clearing", () => {
   it("runs every write even after one fails, and logs the failure under the scope", async () => {
-    await notes.saveAll([{ id: "a", title: "A" }]);
+    await notes.saveAll(db, [{ id: "a", title: "A" }]);
     const ran: string[] = [];
     await runSaga(
       { getState: () => ({}), dispatch: () => undefined },
@@ -247,13 +247,13 @@ describe("clearing", () => {
         },
         async () => {
           ran.push("second");
-          await notes.clear();
+          await notes.clear(db);
         },
       ],
       "Todos",
     ).toPromise();
     expect(ran).toEqual(["first", "second"]);
-    expect(await notes.loadAll()).toEqual([]);
+    expect(await notes.loadAll(db)).toEqual([]);
     expect(errors()).toEqual([
       expect.objectContaining({ scope: "Todos", text: expect.stringContaining("locked") }),
     ]);

@@ -1,5 +1,5 @@
 import type { Action } from "@reduxjs/toolkit";
-import { call, race, take } from "redux-saga/effects";
+import { call, race, take } from "typed-redux-saga";
 import { afterLogout } from "../authentication/slice";
 
 /**
@@ -8,6 +8,6 @@ import { afterLogout } from "../authentication/slice";
  */
 export function untilLogout<A extends Action>(worker: (action: A) => Generator) {
   return function* (action: A) {
-    yield race([call(worker, action), take(afterLogout.type)]);
+    yield* race([call(worker, action), take(afterLogout.type)]);
   };
 }

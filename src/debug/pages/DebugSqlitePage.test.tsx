@@ -9,6 +9,7 @@ import { logger } from "../../core/logging";
 import { Routes } from "../../core/routing/routes";
 import { createAppStore, installStore } from "../../app/store";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
+import { debugSqliteSaga } from "../sqlite/sagas";
 import DebugSqlitePage from "./DebugSqlitePage";
 
 let db: DatabaseConnection;
@@ -26,7 +27,9 @@ afterEach(() => {
 });
 
 function renderPage() {
-  const store = installStore(createAppStore());
+  const app = createAppStore();
+  const store = installStore(app);
+  app.sagaMiddleware.run(debugSqliteSaga);
   const router = createMemoryRouter([{ path: Routes.DebugSqlite, element: <DebugSqlitePage /> }], {
     initialEntries: [Routes.DebugSqlite],
   });

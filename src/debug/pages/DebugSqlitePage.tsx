@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { getDatabase, type Row } from "../../core/database";
-import { logger } from "../../core/logging";
+import type { Dispatch, UnknownAction } from "@reduxjs/toolkit";
+import { useAppDispatch, useAppSelector } from "../../core/startup/hooks";
 import { Button } from "../../ui/components/Button";
 import { Paragraph } from "../../ui/components/Paragraph";
 import { Header } from "../../ui/frame/Header";
@@ -11,17 +11,20 @@ import { ActionSheet } from "../../ui/overlays/ActionSheet";
 import { dialogs } from "../../ui/overlays/dialogs";
 import { JsonRecordList } from "../sqlite/JsonRecordList";
 import {
-  destroyDatabase,
-  dropTable,
-  revertNewestMigration,
-  selectTableRows,
-} from "../sqlite/sqliteOperations";
+  destroyDatabaseRequested,
+  dropTableRequested,
+  inspectDatabase,
+  revertMigrationRequested,
+  selectDebugSqlite,
+  selectTable,
+  setTableRows,
+} from "../sqlite/slice";
 import "./DebugSqlitePage.css";
 
 const IRREVERSIBLE = "This action is irreversible.";
 const SELECT_TABLE = "Select table";
 
-function openOptions() {
+function openOptions(dispatch: Dispatch<UnknownAction>) {
   ActionSheet.show([
     {
       label: "Revert last migration",
@@ -30,7 +33,7 @@ function openOptions() {
         dialogs.confirm({
           title: "Revert last migration?",
           message: IRREVERSIBLE,
-          onConfirm: () => void revertNewestMigration(),
+          onConfirm: () => dispatch(revertMigrationRequested()),
         }),
     },
     {
@@ -41,56 +44,36 @@ function openOptions() {
         dialogs.confirm({
           title: "Destroy SQLite?",
           message: IRREVERSIBLE,
-          onConfirm: () => void destroyDatabase(),
+          onConfirm: () => dispatch(destroyDatabaseRequested()),
         }),
     },
   ]);
 }
 
 export default function DebugSqlitePage() {
-  const [isOpen, setIsOpen] = useState(false);
-  const [tables, setTables] = useState<string[]>([]);
+  const dispatch = useAppDispatch();
+  const { isOpen, tables, rows, databaseName } = useAppSelector(selectDebugSqlite);
   const [table, setTable] = useState<string>();
-  const [rows, setRows] = useState<Row[]>();
-  const [databaseName, setDatabaseName] = useState("");
 
-  // Three questions at once; each answer fills its own field.
   useEffect(() => {
-    let isShown = true;
-    const whenShown =
-      <T,>(fill: (value: T) => void) =>
-      (value: T) => {
-        if (isShown) fill(value);
-      };
-    // A database that can't open leaves the fields empty and the failure in the log.
-    const database = getDatabase();
-    const ask = <T,>(question: (db: Awaited<typeof database>) => T | Promise<T>) =>
-      database.then(question).catch((error: unknown) => {
-        logger.error("SQLite", error);
-        return undefined;
-      });
-    void ask((db) => db.isOpen()).then(whenShown((open) => setIsOpen(open === true)));
-    void ask((db) => db.getTableList()).then(whenShown((list) => setTables(list ?? [])));
-    void ask((db) => db.name).then(whenShown((name) => setDatabaseName(name ?? "")));
-    return () => {
-      isShown = false;
-    };
-  }, []);
+    dispatch(inspectDatabase());
+  }, [dispatch]);
 
-  const select = async (name: string) => {
-    setRows(await selectTableRows(name));
-  };
+  const select = (name: string) => dispatch(selectTable({ table: name }));
 
   const drop = (name: string) =>
     dialogs.confirm({
       title: "Drop table?",
       message: `'${name}' table will be irreversibly dropped.`,
-      onConfirm: () => void dropTable(name),
+      onConfirm: () => dispatch(dropTableRequested({ table: name })),
     });
 
   return (
     <>
-      <Header title="SQLite" right={<Icon icon="options" onClick={openOptions} />} />
+      <Header
+        title="SQLite"
+        right={<Icon icon="options" onClick={() => openOptions(dispatch)} />}
+      />
       <Page className="debug-sqlite">
         <Paragraph className="debug-sqlite__status">
           <Icon
@@ -108,12 +91,12 @@ export default function DebugSqlitePage() {
           value={table}
           onChange={(name) => {
             setTable(name);
-            setRows(undefined);
+            dispatch(setTableRows({ rows: undefined }));
           }}
         />
         {table !== undefined && (
           <>
-            <Button type="secondary" onClick={() => void select(table)}>
+            <Button type="secondary" onClick={() => select(table)}>
               SELECT table &apos;{table}&apos;
             </Button>
             <Button type="secondary" onClick={() => drop(table)}>

@@ -1,9 +1,8 @@
 import {
   dropAllTables,
-  getDatabase,
-  persistWebStore,
   quoteIdentifier,
   revertLastMigration,
+  type DatabaseConnection,
   type Row,
   type RunResult,
 } from "../../core/database";
@@ -15,34 +14,29 @@ const SCOPE = "SQLite";
 // database holds, and a name like `a"b` must stay one name.
 
 /** All rows of a table, or none (logged) when it is gone. */
-export async function selectTableRows(table: string): Promise<Row[] | undefined> {
-  const database = await getDatabase();
-  if (!(await database.isTable(table))) {
+export async function selectTableRows(
+  db: DatabaseConnection,
+  table: string,
+): Promise<Row[] | undefined> {
+  if (!(await db.isTable(table))) {
     logger.error(SCOPE, `Table '${table}' does not exist`);
     return undefined;
   }
-  const rows = await database.query(`SELECT * FROM ${quoteIdentifier(table)};`);
+  const rows = await db.query(`SELECT * FROM ${quoteIdentifier(table)};`);
   logger.log(SCOPE, `'${table}' table contains:`, rows);
   return rows;
 }
 
-export async function dropTable(table: string): Promise<RunResult> {
-  const database = await getDatabase();
-  const result = await database.run(`DROP TABLE IF EXISTS ${quoteIdentifier(table)};`);
-  // Started, not awaited: the log line follows the statement at once.
-  void persistWebStore();
+export async function dropTable(db: DatabaseConnection, table: string): Promise<RunResult> {
+  const result = await db.run(`DROP TABLE IF EXISTS ${quoteIdentifier(table)};`);
   logger.log(SCOPE, `'${table}' table dropped:`, result);
   return result;
 }
 
-export async function revertNewestMigration(): Promise<void> {
-  const database = await getDatabase();
-  await revertLastMigration(database);
-  await persistWebStore();
+export async function revertNewestMigration(db: DatabaseConnection): Promise<void> {
+  await revertLastMigration(db);
 }
 
-export async function destroyDatabase(): Promise<void> {
-  const database = await getDatabase();
-  await dropAllTables(database);
-  await persistWebStore();
+export async function destroyDatabase(db: DatabaseConnection): Promise<void> {
+  await dropAllTables(db);
 }

@@ -3,7 +3,7 @@ import { assembliesBackend, resetAssembliesBackend } from "../../../tools/standi
 import { qalvoApi } from "../../core/backend/qalvoApi";
 import { setUpWireTestBackend } from "../../testing/preparationSupport";
 import { sendUserAssemblies } from "./api";
-import { ASSEMBLY_TIME, userAssemblyRecord } from "./testing";
+import { ASSEMBLY_TIME, userAssemblyRecord } from "../../testing/assembliesSupport";
 
 const wire = setUpWireTestBackend(resetAssembliesBackend, "wire-token");
 

@@ -1,3 +1,4 @@
+import type { SqlExecutor } from "../../core/database";
 import { createListRepository } from "../../core/sync/listRepository";
 import type { Assembly, UserAssembly } from "./slice";
 
@@ -26,14 +27,15 @@ const userAssembliesTable = createListRepository<UserAssembly>("user_assemblies"
 });
 
 /** Replaces the catalogue table in one transaction; a refused row (no picture) is skipped. */
-export const saveAssemblies = (list: readonly Assembly[]) => assembliesTable.saveAll(list);
+export const saveAssemblies = (db: SqlExecutor, list: readonly Assembly[]) =>
+  assembliesTable.saveAll(db, list);
 
-export const saveUserAssemblies = (list: readonly UserAssembly[]) =>
-  userAssembliesTable.saveAll(list);
+export const saveUserAssemblies = (db: SqlExecutor, list: readonly UserAssembly[]) =>
+  userAssembliesTable.saveAll(db, list);
 
-export async function loadAssemblies(): Promise<Assembly[]> {
+export async function loadAssemblies(db: SqlExecutor): Promise<Assembly[]> {
   // The table's own insert time is not part of the record.
-  return (await assembliesTable.loadAll()).map(({ createdAt: _stored, ...assembly }) => assembly);
+  return (await assembliesTable.loadAll(db)).map(({ createdAt: _stored, ...assembly }) => assembly);
 }
 
-export const loadUserAssemblies = () => userAssembliesTable.loadAll();
+export const loadUserAssemblies = (db: SqlExecutor) => userAssembliesTable.loadAll(db);

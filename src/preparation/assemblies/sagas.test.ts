@@ -23,7 +23,12 @@ import {
   deleteUserAssembly,
   unassignTripFromUserAssembly,
 } from "./slice";
-import { assemblyRecord, ASSEMBLY_TIME, calibrations, userAssemblyRecord } from "./testing";
+import {
+  assemblyRecord,
+  ASSEMBLY_TIME,
+  calibrations,
+  userAssemblyRecord,
+} from "../../testing/assembliesSupport";
 import { toCreateUserChecklistInput } from "./api";
 import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 
@@ -61,8 +66,8 @@ describe("start-up pass", () => {
     ["the catalogue connection drops", { dropConnection: true }, undefined, false],
     ["the mutation fails", undefined, { body: { errors: [{ message: "down" }] } }, false],
   ])("when %s it is synchronised: %s", async (_name, catalogue, mutation, synchronised) => {
-    await saveAssemblies([assemblyRecord("stored")]);
-    await saveUserAssemblies([userAssemblyRecord("mine")]);
+    await saveAssemblies(backend.db, [assemblyRecord("stored")]);
+    await saveUserAssemblies(backend.db, [userAssemblyRecord("mine")]);
     if (catalogue) backend.standin.script(CATALOGUE, catalogue);
     if (mutation) backend.standin.script("graphql createUserChecklists", mutation);
     const { store, slice } = start();
@@ -76,23 +81,23 @@ describe("start-up pass", () => {
     // A failed call keeps the stored list, in the store and in the table.
     const catalogueIds = catalogue ? ["stored"] : ["assembly-corvane-daily", "7"];
     expect(slice().assemblies.map((a) => String(a.id))).toEqual(catalogueIds);
-    expect((await loadAssemblies()).map((a) => a.id)).toEqual(catalogueIds);
+    expect((await loadAssemblies(backend.db)).map((a) => a.id)).toEqual(catalogueIds);
     expect(slice().userAssemblies[0].backendId !== undefined).toBe(!mutation);
   });
 
   it("an empty catalogue empties table and store and counts as success", async () => {
-    await saveAssemblies([assemblyRecord("stored")]);
+    await saveAssemblies(backend.db, [assemblyRecord("stored")]);
     backend.standin.script(CATALOGUE, { body: [] });
     const { store, slice } = start();
     store.dispatch(initializeAndSynchronize());
     await waitFor(() => passes() === 1);
     expect(slice().assemblies).toEqual([]);
-    expect(await loadAssemblies()).toEqual([]);
+    expect(await loadAssemblies(backend.db)).toEqual([]);
     expect(slice().stateStatus.isSynchronized).toBe(true);
   });
 
   it("an empty answer to the mutation empties the user's assemblies and their table", async () => {
-    await saveUserAssemblies([userAssemblyRecord("mine")]);
+    await saveUserAssemblies(backend.db, [userAssemblyRecord("mine")]);
     backend.standin.script("graphql createUserChecklists", {
       body: { data: { createUserChecklists: [] } },
     });
@@ -100,7 +105,7 @@ describe("start-up pass", () => {
     store.dispatch(initializeAndSynchronize());
     await waitFor(() => passes() === 1);
     expect(slice().userAssemblies).toEqual([]);
-    expect(await loadUserAssemblies()).toEqual([]);
+    expect(await loadUserAssemblies(backend.db)).toEqual([]);
     expect(slice().stateStatus.isSynchronized).toBe(true);
   });
 
@@ -110,7 +115,7 @@ describe("start-up pass", () => {
       const { store, slice } = start();
       store.dispatch(initializeAndSynchronize());
       await waitFor(() => passes() === 1);
-      const [daily] = await loadAssemblies();
+      const [daily] = await loadAssemblies(backend.db);
       expect(daily.image).toMatch(/^\/_fake_files\/data\/images\/[0-9a-f]{64}\.png$/);
       expect(slice().assemblies[0].image).toBe(daily.image);
     } finally {
@@ -132,7 +137,7 @@ describe("start-up pass", () => {
     expect(slice().stateStatus.isSynchronized).toBe(false);
     await waitFor(() => uploads().length === 2, SYNC_DEBOUNCE_MS + 2000);
     await waitFor(() => slice().userAssemblies[0]?.backendId !== undefined);
-    expect((await loadUserAssemblies()).map((a) => a.name)).toEqual(["During"]);
+    expect((await loadUserAssemblies(backend.db)).map((a) => a.name)).toEqual(["During"]);
   });
 
   it("a failing table read reaches the error hook, and the next start action runs", async () => {
@@ -171,8 +176,8 @@ describe("a start-up answer that is not all valid records", () => {
         assemblies: [assemblyRecord("stored")],
         userAssemblies: [userAssemblyRecord("mine")],
       };
-      await saveAssemblies(local.assemblies);
-      await saveUserAssemblies(local.userAssemblies);
+      await saveAssemblies(backend.db, local.assemblies);
+      await saveUserAssemblies(backend.db, local.userAssemblies);
       backend.standin.script(
         call === "catalogue" ? CATALOGUE : "graphql createUserChecklists",
         answer,
@@ -182,7 +187,7 @@ describe("a start-up answer that is not all valid records", () => {
       await waitFor(() => passes() === 1);
       const tables = { assemblies: loadAssemblies, userAssemblies: loadUserAssemblies };
       expect(slice()[field]).toEqual(local[field]);
-      expect(await tables[field]()).toEqual(local[field]);
+      expect(await tables[field](backend.db)).toEqual(local[field]);
       expect(slice().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
       expect(loggedTrouble(backend.logs, "Assemblies")).toBe(true);
     },
@@ -212,7 +217,7 @@ describe("sync after a change", () => {
     ]);
     await waitFor(() => slice().userAssemblies.every((a) => a.backendId !== undefined));
     expect(slice().stateStatus.isSynchronized).toBe(true);
-    expect((await loadUserAssemblies()).map((a) => a.deletedAt)).toEqual([
+    expect((await loadUserAssemblies(backend.db)).map((a) => a.deletedAt)).toEqual([
       "1970-01-01T00:00:00.000Z",
       undefined,
     ]);
@@ -223,7 +228,7 @@ describe("sync after a change", () => {
     setStatus(true, false);
     store.dispatch(newRun("Offline"));
     await pause(100);
-    expect((await loadUserAssemblies()).map((a) => a.name)).toEqual(["Offline"]);
+    expect((await loadUserAssemblies(backend.db)).map((a) => a.name)).toEqual(["Offline"]);
     await pause(SYNC_DEBOUNCE_MS * 2);
     expect(uploads()).toEqual([]);
     expect(slice().stateStatus.isSynchronized).toBe(false);
@@ -236,7 +241,7 @@ describe("sync after a change", () => {
     store.dispatch(newRun("Kept"));
     await waitFor(() => !slice().stateStatus.isSynchronized, SYNC_DEBOUNCE_MS + 2000);
     await pause(50);
-    expect((await loadUserAssemblies()).map((a) => a.name)).toEqual(["Kept"]);
+    expect((await loadUserAssemblies(backend.db)).map((a) => a.name)).toEqual(["Kept"]);
   });
 });
 
@@ -271,8 +276,8 @@ describe("deletion and logout", () => {
   });
 
   it("logout empties the user assemblies and their table and keeps the catalogue", async () => {
-    await saveAssemblies([assemblyRecord("daily")]);
-    await saveUserAssemblies([userAssemblyRecord("a")]);
+    await saveAssemblies(backend.db, [assemblyRecord("daily")]);
+    await saveUserAssemblies(backend.db, [userAssemblyRecord("a")]);
     const { store, slice, setStatus } = start();
     store.dispatch(
       assembliesActions.reinitialize({
@@ -286,7 +291,7 @@ describe("deletion and logout", () => {
     expect(slice().userAssemblies).toEqual([]);
     expect(slice().assemblies).toEqual([assemblyRecord("daily")]);
     expect(slice().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
-    expect(await loadUserAssemblies()).toEqual([]);
-    expect(await loadAssemblies()).toEqual([assemblyRecord("daily")]);
+    expect(await loadUserAssemblies(backend.db)).toEqual([]);
+    expect(await loadAssemblies(backend.db)).toEqual([assemblyRecord("daily")]);
   });
 });

@@ -1,6 +1,7 @@
 import type { PayloadAction } from "@reduxjs/toolkit";
-import { all, call, put, select, takeEvery, takeLatest } from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest } from "typed-redux-saga";
 import { afterLogout } from "../../core/authentication/slice";
+import { database, type SqlExecutor } from "../../core/database";
 import { qalvoApi } from "../../core/backend/qalvoApi";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
@@ -38,7 +39,8 @@ export const assemblyNotFound = (id: string) => `Assembly with id ${id} not foun
 /** Writes the given catalogue, or the store's; a failure is only logged. */
 export function* saveAssembliesSaga(list?: readonly Assembly[]) {
   try {
-    yield call(saveAssemblies, list ?? ((yield select(selectAssemblies)) as Assembly[]));
+    const db = yield* database();
+    yield* call(saveAssemblies, db, list ?? (yield* select(selectAssemblies)));
   } catch (error) {
     logger.error("Assemblies", error);
   }
@@ -46,8 +48,9 @@ export function* saveAssembliesSaga(list?: readonly Assembly[]) {
 
 export function* saveUserAssembliesSaga(list?: readonly UserAssembly[]) {
   try {
-    const records = list ?? ((yield select(selectUserAssemblyRecords)) as UserAssembly[]);
-    yield call(saveUserAssemblies, records);
+    const db = yield* database();
+    const records = list ?? (yield* select(selectUserAssemblyRecords));
+    yield* call(saveUserAssemblies, db, records);
   } catch (error) {
     logger.error("Assemblies", error);
   }
@@ -55,17 +58,20 @@ export function* saveUserAssembliesSaga(list?: readonly UserAssembly[]) {
 
 /** The catalogue with its pictures resolved (an empty one counts), or none. */
 export function* fetchAssembliesSaga() {
-  yield put(assembliesActions.setLoading({ loadingType: "isFetchingAssemblies", isLoading: true }));
+  yield* put(
+    assembliesActions.setLoading({ loadingType: "isFetchingAssemblies", isLoading: true }),
+  );
   try {
-    const list = (yield call(() => qalvoApi.assemblies.getAssemblies())) as Assembly[] | undefined;
+    const list = yield* call(() => qalvoApi.assemblies.getAssemblies());
     if (!list) return undefined;
-    return (yield call(cacheAssemblyImages, list)) as Assembly[];
+    // The catalogue's templates are taken as the backend sends them.
+    return yield* call(cacheAssemblyImages, list as unknown as Assembly[]);
   } catch (error) {
     logger.error("Assemblies", error);
     return undefined;
   } finally {
     // Also when a newer pass abandons this one.
-    yield put(
+    yield* put(
       assembliesActions.setLoading({ loadingType: "isFetchingAssemblies", isLoading: false }),
     );
   }
@@ -73,17 +79,17 @@ export function* fetchAssembliesSaga() {
 
 /** Sends every record, soft-deleted ones included; the backend's merged list, or none. */
 export function* syncUserAssembliesSaga() {
-  yield put(
+  yield* put(
     assembliesActions.setLoading({ loadingType: "isFetchingUserAssemblies", isLoading: true }),
   );
   try {
-    const records = (yield select(selectUserAssemblyRecords)) as UserAssembly[];
-    return (yield call(sendUserAssemblies, records)) as UserAssembly[] | undefined;
+    const records = yield* select(selectUserAssemblyRecords);
+    return yield* call(sendUserAssemblies, records);
   } catch (error) {
     logger.error("Assemblies", error);
     return undefined;
   } finally {
-    yield put(
+    yield* put(
       assembliesActions.setLoading({ loadingType: "isFetchingUserAssemblies", isLoading: false }),
     );
   }
@@ -91,10 +97,10 @@ export function* syncUserAssembliesSaga() {
 
 // The pass's writes log their own failures, as the save workers do.
 const loggedSave =
-  <T>(save: (list: readonly T[]) => Promise<void>) =>
+  <T>(db: SqlExecutor, save: (db: SqlExecutor, list: readonly T[]) => Promise<void>) =>
   async (list: readonly T[]) => {
     try {
-      await save(list);
+      await save(db, list);
     } catch (error) {
       logger.error("Assemblies", error);
     }
@@ -103,23 +109,24 @@ const loggedSave =
 export function* initializeAssembliesSaga() {
   // A failing table read ends this pass only, and is shipped as any saga failure is.
   try {
+    const db = yield* database();
     yield* runInitializationPass({
       domain: "assemblies",
       scope: "Assemblies",
       selectStatus: selectAssembliesStateStatus,
       reinitialize: assembliesActions.reinitialize,
       load: async () => ({
-        assemblies: await loadAssemblies(),
-        userAssemblies: await loadUserAssemblies(),
+        assemblies: await loadAssemblies(db),
+        userAssemblies: await loadUserAssemblies(db),
       }),
       synchronize: [
         // Not edited on the phone: its answer always applies.
-        { field: "assemblies", fetch: fetchAssembliesSaga, save: loggedSave(saveAssemblies) },
+        { field: "assemblies", fetch: fetchAssembliesSaga, save: loggedSave(db, saveAssemblies) },
         {
           field: "userAssemblies",
           selectLocal: selectUserAssemblyRecords,
           fetch: syncUserAssembliesSaga,
-          save: loggedSave(saveUserAssemblies),
+          save: loggedSave(db, saveUserAssemblies),
         },
       ],
     });
@@ -132,7 +139,7 @@ export function* initializeAssembliesSaga() {
 
 export function* confirmDeleteUserAssemblySaga(action: PayloadAction<{ userAssemblyId: string }>) {
   const { userAssemblyId } = action.payload;
-  const record = (yield select(selectUserAssemblyById, userAssemblyId)) as UserAssembly | undefined;
+  const record = yield* select(selectUserAssemblyById, userAssemblyId);
   if (!record) {
     logger.warn("Assemblies", assemblyNotFound(userAssemblyId));
     return;
@@ -141,20 +148,20 @@ export function* confirmDeleteUserAssemblySaga(action: PayloadAction<{ userAssem
     { title: DELETE_ASSEMBLY_TITLE, message: willBeDeleted(record.name) },
     action.type,
   );
-  if (confirmed) yield put(deleteUserAssembly({ userAssemblyId }));
+  if (confirmed) yield* put(deleteUserAssembly({ userAssemblyId }));
 }
 
 /** After logout the user's assemblies go; the catalogue and the status flags stay. */
 export function* clearUserAssembliesSaga() {
-  yield put(assembliesActions.reinitialize({ userAssemblies: [] }));
-  yield* clearEach([() => saveUserAssemblies([])], "Assemblies");
+  yield* put(assembliesActions.reinitialize({ userAssemblies: [] }));
+  yield* clearEach([(db) => saveUserAssemblies(db, [])], "Assemblies");
   logger.log("Assemblies", "Cleared the store's and the database's user data");
 }
 
 type WithAssemblyRecords = Parameters<typeof selectUserAssemblyRecords>[0];
 
 export function* assembliesSaga() {
-  yield all([
+  yield* all([
     takeLatest(initializeAndSynchronize.type, initializeAssembliesSaga),
     takeEvery(confirmDeleteUserAssembly.type, confirmDeleteUserAssemblySaga),
     takeEvery(afterLogout.type, clearUserAssembliesSaga),

@@ -12,7 +12,12 @@ import {
   selectUserAssemblyTabs,
   unassignTripFromUserAssembly,
 } from "./slice";
-import { assemblyRecord, ASSEMBLY_TIME, calibrations, userAssemblyRecord } from "./testing";
+import {
+  assemblyRecord,
+  ASSEMBLY_TIME,
+  calibrations,
+  userAssemblyRecord,
+} from "../../testing/assembliesSupport";
 
 function start() {
   const { store } = createTestStore({}, { assemblies: assembliesReducer });

@@ -15,7 +15,7 @@ import {
   sensorsReducer,
   updateSensor,
 } from "./slice";
-import { sensorRecord } from "./testing";
+import { sensorRecord } from "../../testing/sensorsSupport";
 
 const backend = setUpSagaTestBackend(resetSensorsBackend);
 const uploads = () => backend.standin.graphqlRequests("createSensors");
@@ -51,7 +51,7 @@ async function finishedPass() {
 
 describe("start-up pass", () => {
   it("offline: loads the table, initialised but not synchronised, nothing sent", async () => {
-    await saveSensors([sensorRecord("s1")]);
+    await saveSensors(backend.db, [sensorRecord("s1")]);
     const { store, status, sensors } = start({ accessToken: "t", isConnected: false });
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
@@ -68,18 +68,18 @@ describe("start-up pass", () => {
   });
 
   it("online: sends the loaded list, stores the answer, both flags set", async () => {
-    await saveSensors([sensorRecord("s1")]);
+    await saveSensors(backend.db, [sensorRecord("s1")]);
     const { store, status, sensors } = start();
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
     expect(sentGuids(0)).toEqual(["s1"]);
     expect(status()).toEqual({ isInitialized: true, isSynchronized: true });
     expect(sensors()[0].backendId).not.toBe("");
-    expect((await loadSensors())[0].createdAt).toBe("1970-01-01T00:00:00.000Z");
+    expect((await loadSensors(backend.db))[0].createdAt).toBe("1970-01-01T00:00:00.000Z");
   });
 
   it("a failing backend keeps the loaded list and stays unsynchronised", async () => {
-    await saveSensors([sensorRecord("s1")]);
+    await saveSensors(backend.db, [sensorRecord("s1")]);
     backend.standin.script("graphql createSensors", { dropConnection: true });
     const { store, status, sensors } = start();
     store.dispatch(initializeAndSynchronize());
@@ -105,24 +105,24 @@ describe("start-up pass", () => {
     ["a null element", [answered, null]],
     ["a number", [7]],
   ])("an answer with %s keeps the loaded list and stays unsynchronised", async (_name, list) => {
-    await saveSensors([sensorRecord("s1")]);
+    await saveSensors(backend.db, [sensorRecord("s1")]);
     backend.standin.script("graphql createSensors", { body: { data: { createSensors: list } } });
     const { store, status, sensors } = start();
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
     expect(sensors()).toEqual([sensorRecord("s1")]);
-    expect(await loadSensors()).toEqual([sensorRecord("s1")]);
+    expect(await loadSensors(backend.db)).toEqual([sensorRecord("s1")]);
     expect(status()).toEqual({ isInitialized: true, isSynchronized: false });
   });
 
   it("an empty answer empties the list", async () => {
-    await saveSensors([sensorRecord("s1")]);
+    await saveSensors(backend.db, [sensorRecord("s1")]);
     backend.standin.script("graphql createSensors", { body: { data: { createSensors: [] } } });
     const { store, status, sensors } = start();
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
     expect(sensors()).toEqual([]);
-    expect(await loadSensors()).toEqual([]);
+    expect(await loadSensors(backend.db)).toEqual([]);
     expect(status()).toEqual({ isInitialized: true, isSynchronized: true });
   });
 
@@ -136,7 +136,7 @@ describe("start-up pass", () => {
   });
 
   it("an edit made while the pass waits on the backend survives it", async () => {
-    await saveSensors([sensorRecord("s1")]);
+    await saveSensors(backend.db, [sensorRecord("s1")]);
     backend.standin.script("graphql createSensors", {
       delayMs: 400,
       body: { data: { createSensors: [] } },
@@ -152,7 +152,7 @@ describe("start-up pass", () => {
     await waitFor(() => uploads().length === 2, SYNC_DEBOUNCE_MS + 2000);
     expect(sentGuids(1)).toEqual(sensors().map((s) => s.id));
     await waitFor(() => sensors().every((s) => s.backendId !== ""));
-    expect((await loadSensors()).map((s) => s.id)).toEqual(sensors().map((s) => s.id));
+    expect((await loadSensors(backend.db)).map((s) => s.id)).toEqual(sensors().map((s) => s.id));
   });
 });
 
@@ -162,7 +162,7 @@ describe("sync after an edit", () => {
     setStatus(true, true);
     store.dispatch(newSensor(3));
     await pause(50);
-    const [row] = await loadSensors();
+    const [row] = await loadSensors(backend.db);
     expect(row).toMatchObject({ backendId: "", position: 3 });
     expect(row.createdAt).not.toBe("1970-01-01T00:00:00.000Z");
     await pause(SYNC_DEBOUNCE_MS + 100);
@@ -200,7 +200,7 @@ describe("sync after an edit", () => {
     ]);
     // A success does not raise the flag.
     expect(status()).toEqual({ isInitialized: true, isSynchronized: false });
-    expect((await loadSensors()).map((s) => s.backendId)).toEqual(
+    expect((await loadSensors(backend.db)).map((s) => s.backendId)).toEqual(
       sensors().map((s) => s.backendId),
     );
   });
@@ -214,7 +214,7 @@ describe("sync after an edit", () => {
     await waitFor(() => !status().isSynchronized, SYNC_DEBOUNCE_MS + 2000);
     await pause(50);
     expect(sensors()[0].deletedAt).not.toBe("");
-    expect(await loadSensors()).toEqual(sensors());
+    expect(await loadSensors(backend.db)).toEqual(sensors());
     expect(status().isInitialized).toBe(true);
   });
 
@@ -259,7 +259,7 @@ describe("deletion and logout", () => {
   });
 
   it("logout empties store and table and keeps both flags", async () => {
-    await saveSensors([sensorRecord("s1")]);
+    await saveSensors(backend.db, [sensorRecord("s1")]);
     const { store, status, sensors, setStatus } = start();
     store.dispatch(sensorsActions.reinitialize({ sensors: [sensorRecord("s1")] }));
     setStatus(true, true);

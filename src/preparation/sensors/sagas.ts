@@ -1,6 +1,7 @@
-import { all, call, put, select, takeEvery, takeLatest } from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest } from "typed-redux-saga";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/authentication/slice";
+import { database } from "../../core/database";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
@@ -27,24 +28,25 @@ export const sensorNotFound = (id: string) => `Sensor with id ${id} not found!`;
 
 /** Sends the store's whole list, deleted records included; gives the backend's list or none. */
 export function* syncSensorsSaga() {
-  yield put(sensorsActions.setLoading({ loadingType: "isFetchingSensors", isLoading: true }));
+  yield* put(sensorsActions.setLoading({ loadingType: "isFetchingSensors", isLoading: true }));
   try {
-    const list = (yield select(selectSensorRecords)) as Sensor[];
-    return (yield call(createSensorsRequest, list)) as Sensor[] | undefined;
+    const list = yield* select(selectSensorRecords);
+    return yield* call(createSensorsRequest, list);
   } catch (error) {
     logger.error("Sensors", error);
     return undefined;
   } finally {
     // Also on cancellation: a newer edit drops this answer, the flag must not stay up.
-    yield put(sensorsActions.setLoading({ loadingType: "isFetchingSensors", isLoading: false }));
+    yield* put(sensorsActions.setLoading({ loadingType: "isFetchingSensors", isLoading: false }));
   }
 }
 
 /** Writes the given list, or the store's whole list, to the table; a failure is only logged. */
 export function* persistSensorsSaga(list?: readonly Sensor[]) {
   try {
-    const records = list ?? ((yield select(selectSensorRecords)) as Sensor[]);
-    yield call(saveSensors, records);
+    const db = yield* database();
+    const records = list ?? (yield* select(selectSensorRecords));
+    yield* call(saveSensors, db, records);
   } catch (error) {
     logger.error("Sensors", error);
   }
@@ -52,18 +54,19 @@ export function* persistSensorsSaga(list?: readonly Sensor[]) {
 
 export function* initializeSensorsSaga() {
   try {
+    const db = yield* database();
     yield* runInitializationPass({
       domain: "sensors",
       scope: "Sensors",
       selectStatus: selectSensorsStateStatus,
       reinitialize: sensorsActions.reinitialize,
-      load: async () => ({ sensors: await loadSensors() }),
+      load: async () => ({ sensors: await loadSensors(db) }),
       synchronize: [
         {
           field: "sensors",
           selectLocal: selectSensorRecords,
           fetch: syncSensorsSaga,
-          save: saveSensors,
+          save: (sensors: Sensor[]) => saveSensors(db, sensors),
         },
       ],
     });
@@ -74,7 +77,7 @@ export function* initializeSensorsSaga() {
 
 export function* confirmDeleteSensorSaga(action: PayloadAction<{ sensorId: string }>) {
   const { sensorId } = action.payload;
-  const sensor = (yield select(selectSensorById, sensorId)) as Sensor | undefined;
+  const sensor = yield* select(selectSensorById, sensorId);
   if (!sensor) {
     logger.warn("Sensors", sensorNotFound(sensorId));
     return;
@@ -83,13 +86,14 @@ export function* confirmDeleteSensorSaga(action: PayloadAction<{ sensorId: strin
     { title: DELETE_SENSOR_TITLE, message: deleteSensorMessage(sensor.position) },
     action.type,
   );
-  if (confirmed) yield put(deleteSensor({ id: sensor.id }));
+  if (confirmed) yield* put(deleteSensor({ id: sensor.id }));
 }
 
 export function* clearSensorsDataSaga() {
   try {
-    yield put(sensorsActions.reinitialize({ sensors: [] }));
-    yield call(saveSensors, []);
+    yield* put(sensorsActions.reinitialize({ sensors: [] }));
+    const db = yield* database();
+    yield* call(saveSensors, db, []);
     logger.info("Sensors", "Cleared the store's and the SQLite user data");
   } catch (error) {
     logger.error("Sensors", error);
@@ -99,7 +103,7 @@ export function* clearSensorsDataSaga() {
 type WithSensorRecords = Parameters<typeof selectSensorRecords>[0];
 
 export function* sensorsSaga() {
-  yield all([
+  yield* all([
     takeLatest(initializeAndSynchronize.type, initializeSensorsSaga),
     takeEvery(confirmDeleteSensor.type, confirmDeleteSensorSaga),
     takeEvery(afterLogout.type, clearSensorsDataSaga),

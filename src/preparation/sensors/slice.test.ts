@@ -12,7 +12,7 @@ import {
   type Sensor,
   type SensorsState,
 } from "./slice";
-import { sensorRecord } from "./testing";
+import { sensorRecord } from "../../testing/sensorsSupport";
 
 const initial = sensorsReducer(undefined, { type: "init" });
 

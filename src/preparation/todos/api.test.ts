@@ -7,7 +7,7 @@ import {
   syncTodoListsRequest,
 } from "./api";
 import type { TodoList } from "./slice";
-import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "../../testing/todosSupport";
 
 const wire = setUpWireTestBackend(resetTodosBackend, "todo-token");
 

@@ -1,3 +1,4 @@
+import type { SqlExecutor } from "../../core/database";
 import { createListRepository, type ListRepositoryOptions } from "../../core/sync/listRepository";
 import type { TodoList, TodoTemplate } from "./slice";
 
@@ -19,11 +20,12 @@ const todos = createListRepository<TodoList>("todos", listOptions);
 const genericTemplates = createListRepository<TodoTemplate>("generic_templates", templateOptions);
 const customTemplates = createListRepository<TodoTemplate>("custom_templates", templateOptions);
 
-export const loadTodoLists = () => todos.loadAll();
-export const loadGenericTemplates = () => genericTemplates.loadAll();
-export const loadCustomTemplates = () => customTemplates.loadAll();
-export const saveTodoLists = (lists: readonly TodoList[]) => todos.saveAll(lists);
-export const saveGenericTemplates = (templates: readonly TodoTemplate[]) =>
-  genericTemplates.saveAll(templates);
-export const saveCustomTemplates = (templates: readonly TodoTemplate[]) =>
-  customTemplates.saveAll(templates);
+export const loadTodoLists = (db: SqlExecutor) => todos.loadAll(db);
+export const loadGenericTemplates = (db: SqlExecutor) => genericTemplates.loadAll(db);
+export const loadCustomTemplates = (db: SqlExecutor) => customTemplates.loadAll(db);
+export const saveTodoLists = (db: SqlExecutor, lists: readonly TodoList[]) =>
+  todos.saveAll(db, lists);
+export const saveGenericTemplates = (db: SqlExecutor, templates: readonly TodoTemplate[]) =>
+  genericTemplates.saveAll(db, templates);
+export const saveCustomTemplates = (db: SqlExecutor, templates: readonly TodoTemplate[]) =>
+  customTemplates.saveAll(db, templates);

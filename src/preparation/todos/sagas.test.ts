@@ -22,7 +22,7 @@ import {
   toggleTodoItem,
   type TodoList,
 } from "./slice";
-import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "../../testing/todosSupport";
 import { badRecordLists, loggedTrouble } from "../../testing/badAnswers";
 
 const backend = setUpSagaTestBackend(resetTodosBackend);
@@ -74,7 +74,9 @@ describe("sync after an edit", () => {
     expect(sent.items.every((item) => item.checked !== null)).toBe(true);
     await waitFor(() => todos().todoLists[0].backendId !== undefined);
     expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
-    expect((await loadTodoLists())[0].backendId).toBe(String(todos().todoLists[0].backendId));
+    expect((await loadTodoLists(backend.db))[0].backendId).toBe(
+      String(todos().todoLists[0].backendId),
+    );
   });
 
   it("offline: the table is written at once and nothing is sent", async () => {
@@ -84,7 +86,7 @@ describe("sync after an edit", () => {
     store.dispatch(createTodoItem({ listId: "l1", itemTitle: "Spare battery" }));
     await waitFor(() => todos().todoLists[0].items.length === 6);
     await pause(100);
-    expect((await loadTodoLists())[0].items.at(-1)).toMatchObject({
+    expect((await loadTodoLists(backend.db))[0].items.at(-1)).toMatchObject({
       title: "Spare battery",
       order: 6,
     });
@@ -100,7 +102,7 @@ describe("sync after an edit", () => {
     store.dispatch(createTodoTemplate({ todoTemplate: { name: "Mine", items: [] } }));
     await waitFor(() => !todos().stateStatus.isSynchronized, SYNC_DEBOUNCE_MS + 2000);
     await pause(50);
-    expect(await loadCustomTemplates()).toEqual(todos().customTodoTemplates);
+    expect(await loadCustomTemplates(backend.db)).toEqual(todos().customTodoTemplates);
     expect(todos().customTodoTemplates[0].name).toBe("Mine");
     expect(todos().loadingManager.isFetchingCustomTodoTemplates).toBe(false);
   });
@@ -108,9 +110,9 @@ describe("sync after an edit", () => {
 
 describe("start-up pass", () => {
   it("with the generic query failing stores lists and custom templates, keeps the old generic ones", async () => {
-    await saveTodoLists([list("l1")]);
-    await saveGenericTemplates([template("old-generic")]);
-    await saveCustomTemplates([template("c1")]);
+    await saveTodoLists(backend.db, [list("l1")]);
+    await saveGenericTemplates(backend.db, [template("old-generic")]);
+    await saveCustomTemplates(backend.db, [template("c1")]);
     backend.standin.script("graphql tripChecklistTemplates", {
       body: { errors: [{ message: "down" }] },
     });
@@ -119,10 +121,10 @@ describe("start-up pass", () => {
     await finishedPass();
     expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
     expect(todos().genericTodoTemplates.map((t) => t.id)).toEqual(["old-generic"]);
-    expect((await loadGenericTemplates()).map((t) => t.id)).toEqual(["old-generic"]);
+    expect((await loadGenericTemplates(backend.db)).map((t) => t.id)).toEqual(["old-generic"]);
     expect(todos().todoLists[0].backendId).not.toBeUndefined();
-    expect((await loadTodoLists())[0].backendId).not.toBeUndefined();
-    expect((await loadCustomTemplates())[0].backendId).not.toBeUndefined();
+    expect((await loadTodoLists(backend.db))[0].backendId).not.toBeUndefined();
+    expect((await loadCustomTemplates(backend.db))[0].backendId).not.toBeUndefined();
     expect(todos().loadingManager).toEqual({
       isFetchingTodoLists: false,
       isFetchingGenericTodoTemplates: false,
@@ -135,7 +137,7 @@ describe("start-up pass", () => {
     store.dispatch(initializeAndSynchronize());
     await finishedPass();
     expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
-    expect((await loadGenericTemplates()).map((t) => t.name)).toEqual([
+    expect((await loadGenericTemplates(backend.db)).map((t) => t.name)).toEqual([
       "Daily dive",
       "Travel",
       "After the dive",
@@ -155,7 +157,7 @@ describe("start-up pass", () => {
   });
 
   it("an edit during the pass survives it and goes up with its own sync", async () => {
-    await saveTodoLists([list("l1")]);
+    await saveTodoLists(backend.db, [list("l1")]);
     backend.standin.script("graphql syncTodoListsImproved", {
       delayMs: 400,
       body: { data: { syncTodoListsImproved: [] } },
@@ -170,7 +172,7 @@ describe("start-up pass", () => {
     expect(todos().stateStatus.isSynchronized).toBe(false);
     await waitFor(() => listUploads().length === 2, SYNC_DEBOUNCE_MS + 2000);
     await waitFor(() => todos().todoLists[0].backendId !== undefined);
-    expect((await loadTodoLists())[0].items[0].checkedAt).not.toBeNull();
+    expect((await loadTodoLists(backend.db))[0].items[0].checkedAt).not.toBeNull();
   });
 });
 
@@ -211,9 +213,9 @@ describe("a start-up answer that is not all valid records", () => {
         genericTodoTemplates: [template("g1")],
         customTodoTemplates: [template("c1")],
       };
-      await saveTodoLists(local.todoLists);
-      await saveGenericTemplates(local.genericTodoTemplates);
-      await saveCustomTemplates(local.customTodoTemplates);
+      await saveTodoLists(backend.db, local.todoLists);
+      await saveGenericTemplates(backend.db, local.genericTodoTemplates);
+      await saveCustomTemplates(backend.db, local.customTodoTemplates);
       backend.standin.script(`graphql ${operation}`, { body: { data: { [operation]: answer } } });
       const { store, todos } = start();
       store.dispatch(initializeAndSynchronize());
@@ -224,7 +226,7 @@ describe("a start-up answer that is not all valid records", () => {
         customTodoTemplates: loadCustomTemplates,
       };
       expect(todos()[field]).toEqual(local[field]);
-      expect(await tables[field]()).toEqual(local[field]);
+      expect(await tables[field](backend.db)).toEqual(local[field]);
       expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
       expect(loggedTrouble(backend.logs, "Todos")).toBe(true);
     },
@@ -239,15 +241,15 @@ describe("an empty start-up answer", () => {
   ] as const)(
     "of %s empties the %s and their table, synchronised",
     async (operation, field, load) => {
-      await saveTodoLists([list("l1")]);
-      await saveGenericTemplates([template("g1")]);
-      await saveCustomTemplates([template("c1")]);
+      await saveTodoLists(backend.db, [list("l1")]);
+      await saveGenericTemplates(backend.db, [template("g1")]);
+      await saveCustomTemplates(backend.db, [template("c1")]);
       backend.standin.script(`graphql ${operation}`, { body: { data: { [operation]: [] } } });
       const { store, todos } = start();
       store.dispatch(initializeAndSynchronize());
       await finishedPass();
       expect(todos()[field]).toEqual([]);
-      expect(await load()).toEqual([]);
+      expect(await load(backend.db)).toEqual([]);
       expect(todos().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
     },
   );
@@ -255,9 +257,9 @@ describe("an empty start-up answer", () => {
 
 describe("logout", () => {
   it("empties lists, custom templates and their tables and keeps the generic ones", async () => {
-    await saveTodoLists([list("l1")]);
-    await saveGenericTemplates([template("g1")]);
-    await saveCustomTemplates([template("c1")]);
+    await saveTodoLists(backend.db, [list("l1")]);
+    await saveGenericTemplates(backend.db, [template("g1")]);
+    await saveCustomTemplates(backend.db, [template("c1")]);
     const { store, todos, setStatus } = start();
     store.dispatch(
       todosActions.reinitialize({

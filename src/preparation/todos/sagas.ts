@@ -1,6 +1,7 @@
-import { all, call, put, select, takeEvery, takeLatest } from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest } from "typed-redux-saga";
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/authentication/slice";
+import { database } from "../../core/database";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
@@ -58,20 +59,20 @@ function* withLoading<T>(
   loadingType: keyof TodosLoadingManager,
   run: () => Promise<T | undefined>,
 ) {
-  yield put(todosActions.setLoading({ loadingType, isLoading: true }));
+  yield* put(todosActions.setLoading({ loadingType, isLoading: true }));
   try {
-    return (yield call(run)) as T | undefined;
+    return yield* call(run);
   } catch (error) {
     logger.error("Todos", error);
     return undefined;
   } finally {
     // Also on cancellation: a newer edit drops this answer, the flag must not stay up.
-    yield put(todosActions.setLoading({ loadingType, isLoading: false }));
+    yield* put(todosActions.setLoading({ loadingType, isLoading: false }));
   }
 }
 
 export function* syncTodoListsSaga() {
-  const lists = (yield select(selectTodoListRecords)) as TodoList[];
+  const lists = yield* select(selectTodoListRecords);
   return yield* withLoading("isFetchingTodoLists", () => syncTodoListsRequest(lists));
 }
 
@@ -80,7 +81,7 @@ export function* fetchGenericTodoTemplatesSaga() {
 }
 
 export function* syncCustomTodoTemplatesSaga() {
-  const templates = (yield select(selectCustomTodoTemplateRecords)) as TodoTemplate[];
+  const templates = yield* select(selectCustomTodoTemplateRecords);
   return yield* withLoading("isFetchingCustomTodoTemplates", () =>
     syncCustomTodoTemplatesRequest(templates),
   );
@@ -89,7 +90,8 @@ export function* syncCustomTodoTemplatesSaga() {
 /** Writes the given lists, or the store's, to the table; a failure is only logged. */
 export function* persistTodoListsSaga(lists?: readonly TodoList[]) {
   try {
-    yield call(saveTodoLists, lists ?? ((yield select(selectTodoListRecords)) as TodoList[]));
+    const db = yield* database();
+    yield* call(saveTodoLists, db, lists ?? (yield* select(selectTodoListRecords)));
   } catch (error) {
     logger.error("Todos", error);
   }
@@ -97,9 +99,9 @@ export function* persistTodoListsSaga(lists?: readonly TodoList[]) {
 
 export function* persistCustomTodoTemplatesSaga(templates?: readonly TodoTemplate[]) {
   try {
-    const records =
-      templates ?? ((yield select(selectCustomTodoTemplateRecords)) as TodoTemplate[]);
-    yield call(saveCustomTemplates, records);
+    const db = yield* database();
+    const records = templates ?? (yield* select(selectCustomTodoTemplateRecords));
+    yield* call(saveCustomTemplates, db, records);
   } catch (error) {
     logger.error("Todos", error);
   }
@@ -108,34 +110,35 @@ export function* persistCustomTodoTemplatesSaga(templates?: readonly TodoTemplat
 export function* initializeTodosSaga() {
   // A failing table read or write ends this pass only; the next one tries again.
   try {
+    const db = yield* database();
     yield* runInitializationPass({
       domain: "todos",
       scope: "Todos",
       selectStatus: selectTodosStateStatus,
       reinitialize: todosActions.reinitialize,
       load: async () => ({
-        todoLists: await loadTodoLists(),
-        genericTodoTemplates: await loadGenericTemplates(),
-        customTodoTemplates: await loadCustomTemplates(),
+        todoLists: await loadTodoLists(db),
+        genericTodoTemplates: await loadGenericTemplates(db),
+        customTodoTemplates: await loadCustomTemplates(db),
       }),
       synchronize: [
         {
           field: "todoLists",
           selectLocal: selectTodoListRecords,
           fetch: syncTodoListsSaga,
-          save: saveTodoLists,
+          save: (lists: TodoList[]) => saveTodoLists(db, lists),
         },
         // Not edited on the phone: its answer always applies.
         {
           field: "genericTodoTemplates",
           fetch: fetchGenericTodoTemplatesSaga,
-          save: saveGenericTemplates,
+          save: (templates: TodoTemplate[]) => saveGenericTemplates(db, templates),
         },
         {
           field: "customTodoTemplates",
           selectLocal: selectCustomTodoTemplateRecords,
           fetch: syncCustomTodoTemplatesSaga,
-          save: saveCustomTemplates,
+          save: (templates: TodoTemplate[]) => saveCustomTemplates(db, templates),
         },
       ],
     });
@@ -146,8 +149,7 @@ export function* initializeTodosSaga() {
 
 export function* confirmDeleteTodoTemplateSaga(action: PayloadAction<{ templateId: string }>) {
   const { templateId } = action.payload;
-  const template = (yield select(selectCustomTodoTemplateById, templateId)) as
-    TodoTemplate | undefined;
+  const template = yield* select(selectCustomTodoTemplateById, templateId);
   if (!template) {
     logger.warn("Todos", todoTemplateMissing(templateId));
     return;
@@ -156,12 +158,12 @@ export function* confirmDeleteTodoTemplateSaga(action: PayloadAction<{ templateI
     { title: DELETE_TEMPLATE_TITLE, message: willBeDeleted(template.name) },
     action.type,
   );
-  if (confirmed) yield put(deleteTodoTemplate({ templateId }));
+  if (confirmed) yield* put(deleteTodoTemplate({ templateId }));
 }
 
 export function* confirmDeleteTodoListSaga(action: PayloadAction<{ listId: string }>) {
   const { listId } = action.payload;
-  const list = (yield select(selectTodoListById, listId)) as TodoList | undefined;
+  const list = yield* select(selectTodoListById, listId);
   if (!list) {
     logger.warn("Todos", todoListMissing(listId));
     return;
@@ -170,14 +172,14 @@ export function* confirmDeleteTodoListSaga(action: PayloadAction<{ listId: strin
     { title: DELETE_LIST_TITLE, message: willBeDeleted(list.title) },
     action.type,
   );
-  if (confirmed) yield put(deleteTodoList({ listId }));
+  if (confirmed) yield* put(deleteTodoList({ listId }));
 }
 
 export function* confirmDeleteTodoItemSaga(
   action: PayloadAction<{ listId: string; itemId: string }>,
 ) {
   const { listId, itemId } = action.payload;
-  const list = (yield select(selectTodoListById, listId)) as TodoList | undefined;
+  const list = yield* select(selectTodoListById, listId);
   if (!list) {
     logger.warn("Todos", todoListMissing(listId));
     return;
@@ -191,14 +193,14 @@ export function* confirmDeleteTodoItemSaga(
     { title: DELETE_ITEM_TITLE, message: willBeDeleted(item.title) },
     action.type,
   );
-  if (confirmed) yield put(deleteTodoItem({ listId, itemId }));
+  if (confirmed) yield* put(deleteTodoItem({ listId, itemId }));
 }
 
 /** After logout the user's lists and custom templates go; the generic catalogue stays. */
 export function* clearTodosSaga() {
-  yield put(todosActions.reinitialize({ todoLists: [], customTodoTemplates: [] }));
+  yield* put(todosActions.reinitialize({ todoLists: [], customTodoTemplates: [] }));
   // Each write on its own: one failing must not keep the other table full.
-  yield* clearEach([() => saveTodoLists([]), () => saveCustomTemplates([])], "Todos");
+  yield* clearEach([(db) => saveTodoLists(db, []), (db) => saveCustomTemplates(db, [])], "Todos");
   logger.log("Todos", "Cleared the store's and the database's user data");
 }
 
@@ -206,7 +208,7 @@ type WithTodoRecords = Parameters<typeof selectTodoListRecords>[0];
 const markUnsynchronized = () => todosActions.changeSynchronizedStatus({ isSynchronized: false });
 
 export function* todosSaga() {
-  yield all([
+  yield* all([
     takeLatest(initializeAndSynchronize.type, initializeTodosSaga),
     takeEvery(confirmDeleteTodoTemplate.type, confirmDeleteTodoTemplateSaga),
     takeEvery(confirmDeleteTodoList.type, confirmDeleteTodoListSaga),

@@ -20,7 +20,7 @@ import {
   updateTodoTemplate,
   type TodosState,
 } from "./slice";
-import { TODO_TIME, todoListRecord, todoTemplateRecord } from "./testing";
+import { TODO_TIME, todoListRecord, todoTemplateRecord } from "../../testing/todosSupport";
 
 afterEach(() => vi.useRealTimers());
 

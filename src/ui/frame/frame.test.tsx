@@ -11,7 +11,10 @@ import { FakeBrowserOpener } from "../../core/platform/browserOpener/fake";
 import { config } from "../../core/startup/config";
 import { createAppStore, installStore, type AppStore } from "../../app/store";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
-import { isAdvertDue, readAdvertClosing } from "../../app/AppAdvert";
+import { isAdvertDue } from "../../core/banners/advert";
+import { readBannerClosing } from "../../core/banners/repository";
+import { bannersSaga } from "../../core/banners/sagas";
+import type { DatabaseConnection } from "../../core/database";
 import { Icon } from "../icons/Icon";
 import { Header } from "./Header";
 import { Page } from "./Page";
@@ -19,6 +22,7 @@ import { Page } from "./Page";
 let store: AppStore;
 let standin: Standin;
 let opener: FakeBrowserOpener;
+let db: DatabaseConnection;
 
 beforeAll(async () => {
   standin = await startStandin();
@@ -28,8 +32,10 @@ afterAll(() => standin.close());
 
 beforeEach(async () => {
   standin.reset();
-  await openTestDatabase();
-  store = installStore(createAppStore());
+  db = await openTestDatabase();
+  const app = createAppStore();
+  store = installStore(app);
+  app.sagaMiddleware.run(bannersSaga);
   store.dispatch(setConnectionStatus({ isConnected: true }));
   opener = new FakeBrowserOpener();
   browserOpenerService.use(opener);
@@ -125,7 +131,7 @@ describe("AdvertBanner", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     await vi.waitFor(() => expect(screen.queryByText("New manual")).toBeNull());
-    expect(await readAdvertClosing(7)).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(await readBannerClosing(db, 7)).toMatch(/^\d{4}-\d\d-\d\dT/);
   });
 
   it.each([

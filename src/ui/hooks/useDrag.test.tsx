@@ -1,6 +1,6 @@
 import { act, createEvent, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { drag } from "./pointerDrag.testing";
+import { drag } from "../../testing/pointerDrag";
 import { useDrag, type DragOptions, type DragState } from "./useDrag";
 
 type Seen = Omit<DragState, "cancel">;

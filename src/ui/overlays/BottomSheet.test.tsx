@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drag, type Point } from "../hooks/pointerDrag.testing";
+import { drag, type Point } from "../../testing/pointerDrag";
 import { handleBackButton, useBackButton } from "./backButton";
 import { BottomSheet, type BottomSheetProps } from "./BottomSheet";
 

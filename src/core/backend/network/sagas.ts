@@ -1,5 +1,5 @@
 import { buffers, eventChannel, type EventChannel } from "redux-saga";
-import { call, fork, put, select, take } from "redux-saga/effects";
+import { call, fork, put, select, take } from "typed-redux-saga";
 import { logger } from "../../logging";
 import { networkStatus, type NetworkStatus } from "../../platform/network";
 import { selectIsNetworkStatusKnown, setConnectionStatus } from "./slice";
@@ -31,25 +31,25 @@ export function networkStatusChannel(): EventChannel<boolean> {
 
 export function* networkStatusSaga() {
   // Listen first, so no change slips between the read and the registration.
-  const channel = (yield call(networkStatusChannel)) as EventChannel<boolean>;
+  const channel = yield* call(networkStatusChannel);
   try {
-    const status = (yield call(() => networkStatus.getStatus())) as NetworkStatus;
-    yield put(setConnectionStatus({ isConnected: status.connected }));
+    const status = yield* call(() => networkStatus.getStatus());
+    yield* put(setConnectionStatus({ isConnected: status.connected }));
   } catch (error) {
     logger.error("Network", error);
   }
   while (true) {
-    const isConnected = (yield take(channel)) as boolean;
-    yield put(setConnectionStatus({ isConnected }));
+    const isConnected = yield* take(channel);
+    yield* put(setConnectionStatus({ isConnected }));
   }
 }
 
 export function* networkSaga() {
-  yield fork(networkStatusSaga);
+  yield* fork(networkStatusSaga);
 }
 
 /** Waits for the platform's first status, so a pass started before it doesn't sync on a guess. */
 export function* waitForNetworkStatus() {
-  if ((yield select(selectIsNetworkStatusKnown)) as boolean) return;
-  yield take(setConnectionStatus);
+  if (yield* select(selectIsNetworkStatusKnown)) return;
+  yield* take(setConnectionStatus);
 }

@@ -10,7 +10,7 @@ import { createAppStore, installStore, type AppStore } from "../../../app/store"
 import { Routes } from "../../../core/routing/routes";
 import { assembliesActions, type UserAssembly } from "../../../preparation/assemblies/slice";
 import { todosActions } from "../../../preparation/todos/slice";
-import { todoListRecord } from "../../../preparation/todos/testing";
+import { todoListRecord } from "../../../testing/todosSupport";
 import { reinitialize } from "../../dives/slice";
 import { makeDive } from "../../../testing/logbookDives";
 import { tripsActions, type Trip } from "../slice";

@@ -6,7 +6,11 @@ import { Routes } from "../../../core/routing/routes";
 import { renderRoutes, setUpPageTestStore } from "../../../testing/preparationSupport";
 import { confirmDeleteUserAssemblySaga } from "../sagas";
 import { assembliesActions, confirmDeleteUserAssembly, deleteUserAssembly } from "../slice";
-import { assemblyRecord, TripStandIn, userAssemblyRecord } from "../testing";
+import {
+  assemblyRecord,
+  TripStandIn,
+  userAssemblyRecord,
+} from "../../../testing/assembliesSupport";
 import AssembliesHistoryPage from "./AssembliesHistoryPage";
 import AssembliesPage from "./AssembliesPage";
 import AssemblyHistoryPage from "./AssemblyHistoryPage";

@@ -12,7 +12,7 @@ import { renderRoutes, setUpPageTestStore } from "../../../testing/preparationSu
 import AssembliesPage from "../pages/AssembliesPage";
 import AssemblyPage from "../pages/AssemblyPage";
 import { assembliesActions, createUserAssembly, type AssemblyStep } from "../slice";
-import { assemblyRecord, TripStandIn } from "../testing";
+import { assemblyRecord, TripStandIn } from "../../../testing/assembliesSupport";
 import { useAssemblyContext } from "./AssemblyContext";
 
 const created: PayloadAction<Record<string, unknown>>[] = [];

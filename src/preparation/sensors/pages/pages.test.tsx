@@ -12,7 +12,7 @@ import { devicesActions } from "../../../devices/devices/slice";
 import { deviceRecord } from "../../../testing/deviceRecords";
 import { confirmDeleteSensorSaga } from "../sagas";
 import { confirmDeleteSensor, deleteSensor, sensorsActions, type Sensor } from "../slice";
-import { sensorRecord } from "../testing";
+import { sensorRecord } from "../../../testing/sensorsSupport";
 import SensorEditPage from "./SensorEditPage";
 import SensorNewPage from "./SensorNewPage";
 import SensorPage from "./SensorPage";

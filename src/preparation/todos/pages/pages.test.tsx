@@ -17,7 +17,7 @@ import {
   type TodoList,
   type TodoTemplate,
 } from "../slice";
-import { todoListRecord, todoTemplateRecord } from "../testing";
+import { todoListRecord, todoTemplateRecord } from "../../../testing/todosSupport";
 import ToDoListNewPage from "./ToDoListNewPage";
 import ToDoListPage from "./ToDoListPage";
 import ToDoListsPage from "./ToDoListsPage";

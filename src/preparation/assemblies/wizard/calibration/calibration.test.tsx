@@ -6,7 +6,7 @@ import { Routes } from "../../../../core/routing/routes";
 import { devicesActions } from "../../../../devices/devices/slice";
 import { deviceRecord } from "../../../../testing/deviceRecords";
 import { sensorsActions } from "../../../sensors/slice";
-import { sensorRecord } from "../../../sensors/testing";
+import { sensorRecord } from "../../../../testing/sensorsSupport";
 import { renderRoutes, setUpPageTestStore } from "../../../../testing/preparationSupport";
 import AssemblyPage from "../../pages/AssemblyPage";
 import {
@@ -15,7 +15,7 @@ import {
   type AssemblyStep,
   type NewUserAssembly,
 } from "../../slice";
-import { assemblyRecord } from "../../testing";
+import { assemblyRecord } from "../../../../testing/assembliesSupport";
 
 const created: NewUserAssembly[] = [];
 const page = setUpPageTestStore({

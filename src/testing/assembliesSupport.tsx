@@ -1,6 +1,6 @@
 import { useNavigate } from "react-router";
-import { Routes } from "../../core/routing/routes";
-import type { Assembly, SensorCalibration, UserAssembly } from "./slice";
+import { Routes } from "../core/routing/routes";
+import type { Assembly, SensorCalibration, UserAssembly } from "../preparation/assemblies/slice";
 
 export const ASSEMBLY_TIME = "2026-04-01T09:00:00.000Z";
 
