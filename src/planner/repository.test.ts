@@ -12,7 +12,7 @@ import {
   replaceAllDivePlans,
   writePlannerSettings,
 } from "./repository";
-import { makeDivePlan } from "./testPlans";
+import { makeDivePlan } from "../testing/plannerPlans";
 
 let db: DatabaseConnection;
 let errors: ReturnType<typeof vi.spyOn>;

@@ -24,7 +24,7 @@ import {
   writePlannerSettings,
 } from "./repository";
 import { plannerSaga } from "./sagas";
-import { makeDivePlan } from "./testPlans";
+import { makeDivePlan } from "../testing/plannerPlans";
 import {
   createDivePlan,
   deleteDivePlan,
