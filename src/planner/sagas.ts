@@ -116,94 +116,103 @@ export const syncDivePlansSaga = (action?: Action) => syncAfterEdit(plansSync, a
 const finished = (status: StateStatus) =>
   logger.info(PLANNER_SCOPE, ...statusLineParts("Finished planner initialization.", status));
 
+/** Fills the store from the tables; false when they can't be read, so nothing may write them. */
+function* readStoredPlanner(status: StateStatus) {
+  logger.info(PLANNER_SCOPE, "Initialize the store with the SQLite data");
+  let divePlans: DivePlan[];
+  let settings: PlannerSettings;
+  let writeMerged: boolean;
+  try {
+    const db = yield* database();
+    divePlans = yield* call(loadDivePlans, db);
+    settings = yield* call(loadPlannerSettings, db);
+    // Plans made or edited before the table was read are in the store alone (it held none
+    // before them): they go on top of what was read, and are written now that they can be.
+    const editedBefore = yield* select(selectAllDivePlans);
+    if (editedBefore.length > 0) {
+      const edited = new Map(editedBefore.map((plan) => [plan.id, plan]));
+      divePlans = [
+        ...divePlans.map((plan) => edited.get(plan.id) ?? plan),
+        ...editedBefore.filter((plan) => !divePlans.some((read) => read.id === plan.id)),
+      ];
+    }
+    writeMerged = editedBefore.length > 0;
+  } catch (error) {
+    // Not initialised: no exchange and no save may replace tables this run never read.
+    logger.error(PLANNER_SCOPE, error);
+    return false;
+  }
+  logger.info(PLANNER_SCOPE, "Reinitialize the store with the initialized data");
+  yield* put(
+    reinitialize({
+      divePlans,
+      settings,
+      stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
+    }),
+  );
+  if (writeMerged) {
+    const merged = yield* select(selectAllDivePlans);
+    yield* writeOrLog((db) => persistDivePlans(db, merged));
+  }
+  yield* delay(0);
+  return true;
+}
+
+/** Exchanges the plans and the settings with the backend and stores what came back. */
+function* synchronizePlanner() {
+  logger.info(PLANNER_SCOPE, "Synchronize the store with the server data");
+  const sentPlans = yield* select(selectAllDivePlans);
+  const sentSettings = yield* select(selectPlannerSettings);
+  const { divePlans, settings } = yield* all({
+    divePlans: call(fetchDivePlansSaga),
+    settings: call(fetchPlannerSettingsSaga),
+  });
+  let isSynchronized = Boolean(divePlans && settings);
+  // An edit made while the exchange was under way is newer than its answer: the answer stays
+  // out of the store and the table, and the edit's own sync sends it.
+  const result: Partial<PlannerState> = {};
+  // The plans are written first.
+  if (divePlans) {
+    if (!(yield* isUnedited(selectAllDivePlans, sentPlans))) {
+      logger.info(PLANNER_SCOPE, "Kept the local dive plans: they were edited during the sync");
+      isSynchronized = false;
+    } else {
+      result.divePlans = divePlans;
+      yield* writeOrLog((db) => replaceAllDivePlans(db, divePlans));
+    }
+  }
+  if (settings) {
+    if (!(yield* isUnedited(selectPlannerSettings, sentSettings))) {
+      logger.info(PLANNER_SCOPE, "Kept the local settings: they were edited during the sync");
+      isSynchronized = false;
+    } else {
+      result.settings = settings;
+      yield* writeOrLog((db) => writePlannerSettings(db, settings));
+    }
+  }
+  // Read again right before the merge: a write's wait lets an edit in.
+  if (result.divePlans && !(yield* isUnedited(selectAllDivePlans, sentPlans))) {
+    delete result.divePlans;
+    isSynchronized = false;
+  }
+  if (result.settings && !(yield* isUnedited(selectPlannerSettings, sentSettings))) {
+    delete result.settings;
+    isSynchronized = false;
+  }
+  result.stateStatus = { isInitialized: true, isSynchronized };
+  logger.info(PLANNER_SCOPE, "Reinitialize the store with the synchronized data");
+  yield* put(reinitialize(result));
+}
+
 export function* initializePlannerSaga() {
   const status = yield* select(selectPlannerStateStatus);
   logger.info(PLANNER_SCOPE, ...statusLineParts("Called planner initialization.", status));
-  if (!status.isInitialized) {
-    logger.info(PLANNER_SCOPE, "Initialize the store with the SQLite data");
-    let divePlans: DivePlan[];
-    let settings: PlannerSettings;
-    let writeMerged: boolean;
-    try {
-      const db = yield* database();
-      divePlans = yield* call(loadDivePlans, db);
-      settings = yield* call(loadPlannerSettings, db);
-      // Plans made or edited before the table was read are in the store alone (it held none
-      // before them): they go on top of what was read, and are written now that they can be.
-      const editedBefore = yield* select(selectAllDivePlans);
-      if (editedBefore.length > 0) {
-        const edited = new Map(editedBefore.map((plan) => [plan.id, plan]));
-        divePlans = [
-          ...divePlans.map((plan) => edited.get(plan.id) ?? plan),
-          ...editedBefore.filter((plan) => !divePlans.some((read) => read.id === plan.id)),
-        ];
-      }
-      writeMerged = editedBefore.length > 0;
-    } catch (error) {
-      // Not initialised: no exchange and no save may replace tables this run never read.
-      logger.error(PLANNER_SCOPE, error);
-      finished(status);
-      return;
-    }
-    logger.info(PLANNER_SCOPE, "Reinitialize the store with the initialized data");
-    yield* put(
-      reinitialize({
-        divePlans,
-        settings,
-        stateStatus: { isInitialized: true, isSynchronized: status.isSynchronized },
-      }),
-    );
-    if (writeMerged) {
-      const merged = yield* select(selectAllDivePlans);
-      yield* writeOrLog((db) => persistDivePlans(db, merged));
-    }
-    yield* delay(0);
+  if (!status.isInitialized && !(yield* readStoredPlanner(status))) {
+    finished(status);
+    return;
   }
   const canSync = yield* select(selectCanSync);
-  if (!status.isSynchronized && canSync) {
-    logger.info(PLANNER_SCOPE, "Synchronize the store with the server data");
-    const sentPlans = yield* select(selectAllDivePlans);
-    const sentSettings = yield* select(selectPlannerSettings);
-    const { divePlans, settings } = yield* all({
-      divePlans: call(fetchDivePlansSaga),
-      settings: call(fetchPlannerSettingsSaga),
-    });
-    let isSynchronized = Boolean(divePlans && settings);
-    // An edit made while the exchange was under way is newer than its answer: the answer stays
-    // out of the store and the table, and the edit's own sync sends it.
-    const result: Partial<PlannerState> = {};
-    // The plans are written first.
-    if (divePlans) {
-      if (!(yield* isUnedited(selectAllDivePlans, sentPlans))) {
-        logger.info(PLANNER_SCOPE, "Kept the local dive plans: they were edited during the sync");
-        isSynchronized = false;
-      } else {
-        result.divePlans = divePlans;
-        yield* writeOrLog((db) => replaceAllDivePlans(db, divePlans));
-      }
-    }
-    if (settings) {
-      if (!(yield* isUnedited(selectPlannerSettings, sentSettings))) {
-        logger.info(PLANNER_SCOPE, "Kept the local settings: they were edited during the sync");
-        isSynchronized = false;
-      } else {
-        result.settings = settings;
-        yield* writeOrLog((db) => writePlannerSettings(db, settings));
-      }
-    }
-    // Read again right before the merge: a write's wait lets an edit in.
-    if (result.divePlans && !(yield* isUnedited(selectAllDivePlans, sentPlans))) {
-      delete result.divePlans;
-      isSynchronized = false;
-    }
-    if (result.settings && !(yield* isUnedited(selectPlannerSettings, sentSettings))) {
-      delete result.settings;
-      isSynchronized = false;
-    }
-    result.stateStatus = { isInitialized: true, isSynchronized };
-    logger.info(PLANNER_SCOPE, "Reinitialize the store with the synchronized data");
-    yield* put(reinitialize(result));
-  }
+  if (!status.isSynchronized && canSync) yield* synchronizePlanner();
   finished(yield* select(selectPlannerStateStatus));
 }
 

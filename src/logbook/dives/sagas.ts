@@ -98,31 +98,11 @@ function measureStartupRead(start: number) {
   }
 }
 
-export function* initializeDivesSaga() {
-  let db: DatabaseConnection;
-  try {
-    const readStart = performance.now();
-    logger.info(SCOPE, "Filling the store with the dives stored on the phone");
-    db = yield* database();
-    const { dives, divesSort } = yield* all({
-      dives: call([divesRepository, "loadDives"], db),
-      divesSort: call([divesRepository, "loadDivesSort"], db),
-    });
-    logger.info(SCOPE, `Putting the ${dives.length} stored dives into the store`);
-    yield* put(reinitialize({ dives, divesSort }));
-    measureStartupRead(readStart);
-    // Let the screens show the local logbook before any network work.
-    yield* delay(0);
-  } catch (error) {
-    logger.error(SCOPE, error);
-    return;
-  }
-
-  if (!(yield* select(selectCanSync))) return;
-  logger.info(SCOPE, "Synchronising the logbook with the service");
-  const serviceDives = yield* call(getDivesSaga);
-  if (!serviceDives) return;
-
+/**
+ * The service's list with what the phone holds: a stored series is kept while it is current,
+ * an outdated one is fetched again, and dives made on the phone alone stay.
+ */
+function* mergeWithStored(db: DatabaseConnection, serviceDives: LogbookDive[]) {
   // The store holds summaries: which dives have a series is the table's to say.
   let withSeries = new Set<string>();
   try {
@@ -155,7 +135,35 @@ export function* initializeDivesSaga() {
   for (const dive of current) {
     if (dive.userId === LOCAL_DIVE_USER_ID && !serviceIds.has(dive.id)) merged.push(dive);
   }
+  return { merged, outdatedSeries };
+}
 
+export function* initializeDivesSaga() {
+  let db: DatabaseConnection;
+  try {
+    const readStart = performance.now();
+    logger.info(SCOPE, "Filling the store with the dives stored on the phone");
+    db = yield* database();
+    const { dives, divesSort } = yield* all({
+      dives: call([divesRepository, "loadDives"], db),
+      divesSort: call([divesRepository, "loadDivesSort"], db),
+    });
+    logger.info(SCOPE, `Putting the ${dives.length} stored dives into the store`);
+    yield* put(reinitialize({ dives, divesSort }));
+    measureStartupRead(readStart);
+    // Let the screens show the local logbook before any network work.
+    yield* delay(0);
+  } catch (error) {
+    logger.error(SCOPE, error);
+    return;
+  }
+
+  if (!(yield* select(selectCanSync))) return;
+  logger.info(SCOPE, "Synchronising the logbook with the service");
+  const serviceDives = yield* call(getDivesSaga);
+  if (!serviceDives) return;
+
+  const { merged, outdatedSeries } = yield* mergeWithStored(db, serviceDives);
   try {
     yield* call([divesRepository, "replaceAllDives"], db, merged, outdatedSeries);
   } catch (error) {
