@@ -59,10 +59,10 @@ const parse = await medianOf(5, () => JSON.parse(answer));
 const convert = await medianOf(5, () => toCamelCaseKeys(JSON.parse(answer)));
 console.log("JSON parse".padEnd(44), `${parse.toFixed(1).padStart(8)} ms`);
 console.log("parse and key conversion".padEnd(44), `${convert.toFixed(1).padStart(8)} ms`);
-await openTestDatabase();
+const db = await openTestDatabase();
 const stored = dive as LogbookDive;
 const write = await medianOf(5, async () => {
-  await divesRepository.replaceAllDives([]);
-  await divesRepository.insertDive(stored);
+  await divesRepository.replaceAllDives(db, []);
+  await divesRepository.insertDive(db, stored);
 });
 console.log("the detail's write".padEnd(44), `${write.toFixed(1).padStart(8)} ms median`);

@@ -39,10 +39,10 @@ const dives = toCamelCaseKeys<LogbookDive[]>(
 );
 const db = await openTestDatabase();
 
-await measure("replaceAllDives", 10, () => divesRepository.replaceAllDives(dives), 600);
+await measure("replaceAllDives", 10, () => divesRepository.replaceAllDives(db, dives), 600);
 const [{ bytes }] = await db.query("SELECT SUM(LENGTH(data)) AS bytes FROM dives");
 console.log(`stored JSON: ${(Number(bytes) / 1e6).toFixed(1)} MB in ${dives.length} rows`);
-await measure("loadDives", 10, () => divesRepository.loadDives(), 150);
+await measure("loadDives", 10, () => divesRepository.loadDives(db), 150);
 
 const base = divesReducer(undefined, reinitialize({ dives }));
 const select = (filter: DivesFilter, sort: DivesSort) => () => {

@@ -1,9 +1,9 @@
-import type { EventChannel, Task } from "redux-saga";
-import { call, cancel, fork, put, select, take } from "redux-saga/effects";
+import type { EventChannel } from "redux-saga";
+import { call, cancel, fork, put, select, take } from "typed-redux-saga";
 import type { Action } from "@reduxjs/toolkit";
 import { logger } from "../core/logging";
 import { handleSagaError } from "../core/startup/errorHooks";
-import type { BleEventName, LinkedDevice } from "../devices";
+import type { BleEventName } from "../devices";
 import { bleEventChannel } from "../devices";
 import {
   deviceDisconnected,
@@ -29,8 +29,14 @@ export function handOn(task: string, error: unknown) {
   handleSagaError(error, { sagaStack: `The above error occurred in task ${task}` });
 }
 
+/** The analyzers' notifications: each carries the characteristic's bytes. */
+type ReadingEvent = Extract<
+  BleEventName,
+  "batteryChange" | "oxygenSensorChange" | "tarselMeasureDataChange"
+>;
+
 export interface EventWatch<T> {
-  event: BleEventName;
+  event: ReadingEvent;
   parse: (payload: Uint8Array) => T;
   /** Logged with the error for a payload `parse` refuses; the payload is then dropped. */
   parseError: string;
@@ -42,11 +48,9 @@ export interface EventWatch<T> {
 export function* watchParsedEvent<T>(watch: EventWatch<T>) {
   let channel: EventChannel<{ payload: Uint8Array }> | undefined;
   try {
-    channel = (yield call(bleEventChannel, watch.event)) as EventChannel<{
-      payload: Uint8Array;
-    }>;
+    channel = yield* call(bleEventChannel<ReadingEvent>, watch.event);
     while (true) {
-      const { payload } = (yield take(channel)) as { payload: Uint8Array };
+      const { payload } = yield* take(channel);
       let value: T;
       try {
         value = watch.parse(payload);
@@ -80,7 +84,7 @@ export interface AnalyzerReading<T> {
  * A failed first read starts no stream and goes to the error hook.
  */
 export function* readAnalyzerSaga<T>(reading: AnalyzerReading<T>) {
-  const connected = (yield select(selectBluetoothConnectedDevice)) as LinkedDevice | undefined;
+  const connected = yield* select(selectBluetoothConnectedDevice);
   if (!connected) {
     logger.warn(SCOPE, reading.noDevice);
     return;
@@ -90,13 +94,13 @@ export function* readAnalyzerSaga<T>(reading: AnalyzerReading<T>) {
     return;
   }
   try {
-    const value = (yield call(reading.read)) as T;
-    yield put(reading.apply(value));
+    const value = yield* call(reading.read);
+    yield* put(reading.apply(value));
   } catch (error) {
     handOn(reading.task, error);
     return;
   }
-  const watcher = (yield fork(reading.watcher)) as Task;
-  yield take([reading.stop, ...ANALYZER_LINK_ENDED]);
-  yield cancel(watcher);
+  const watcher = yield* fork(reading.watcher);
+  yield* take([reading.stop, ...ANALYZER_LINK_ENDED]);
+  yield* cancel(watcher);
 }

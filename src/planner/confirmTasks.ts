@@ -1,11 +1,10 @@
 import type { Action, PayloadAction } from "@reduxjs/toolkit";
 import type { Channel } from "redux-saga";
-import { select } from "redux-saga/effects";
+import { select } from "typed-redux-saga";
 import { logger } from "../core/logging";
 import { CylinderRole } from "../core/units/enums";
 import { dialogs } from "../ui/overlays/dialogs";
 import { getMixTitle } from "./cylinders";
-import type { CylinderWithRole, DivePlan } from "./records/types";
 import {
   PLANNER_SCOPE,
   cylinderNotFound,
@@ -31,9 +30,9 @@ export function* confirmDeleteCylinderSaga(
   action: PayloadAction<{ cylinderId: string }>,
 ) {
   const { cylinderId } = action.payload;
-  const { cylinder, type } = (yield select((state: WithPlanner) =>
+  const { cylinder, type } = yield* select((state: WithPlanner) =>
     selectSettingsCylinderById(state, cylinderId),
-  )) as CylinderWithRole;
+  );
   if (!cylinder) {
     logger.warn(PLANNER_SCOPE, cylinderNotFound(cylinderId));
     return;
@@ -54,8 +53,7 @@ export function* confirmDeleteDivePlanSaga(
   action: PayloadAction<{ planId: string }>,
 ) {
   const { planId } = action.payload;
-  const plan = (yield select((state: WithPlanner) => selectDivePlanById(state, planId))) as
-    DivePlan | undefined;
+  const plan = yield* select((state: WithPlanner) => selectDivePlanById(state, planId));
   if (!plan) {
     logger.warn(PLANNER_SCOPE, divePlanNotFound(planId));
     return;

@@ -12,7 +12,7 @@ import {
   replaceAllDivePlans,
   writePlannerSettings,
 } from "./repository";
-import { makeDivePlan } from "./testPlans";
+import { makeDivePlan } from "../testing/plannerPlans";
 
 let db: DatabaseConnection;
 let errors: ReturnType<typeof vi.spyOn>;
@@ -50,23 +50,23 @@ describe("planner settings row", () => {
   it("keeps one row with id 1 holding the last record", async () => {
     const first = { ...copyDefaultPlannerSettings(), gradientFactorLow: 40, updatedAt: T };
     const second = { ...first, gradientFactorLow: 45, isOxygenNarcotic: false };
-    await writePlannerSettings(first);
-    await writePlannerSettings(second);
+    await writePlannerSettings(db, first);
+    await writePlannerSettings(db, second);
     const stored = await rows(
       "SELECT id, gradient_factor_low, is_oxygen_narcotic FROM planner_settings",
     );
     expect(stored).toEqual([{ id: 1, gradient_factor_low: 45, is_oxygen_narcotic: 0 }]);
-    expect(await loadPlannerSettings()).toEqual(second);
+    expect(await loadPlannerSettings(db)).toEqual(second);
   });
 
   it("reads any non-zero flag as true", async () => {
-    await writePlannerSettings(copyDefaultPlannerSettings());
+    await writePlannerSettings(db, copyDefaultPlannerSettings());
     await db.run("UPDATE planner_settings SET is_oxygen_narcotic = 2");
-    expect((await loadPlannerSettings()).isOxygenNarcotic).toBe(true);
+    expect((await loadPlannerSettings(db)).isOxygenNarcotic).toBe(true);
   });
 
   it("reads an empty table as the factory settings of this run", async () => {
-    const loaded = await loadPlannerSettings();
+    const loaded = await loadPlannerSettings(db);
     expect(loaded).toEqual(defaultPlannerSettings);
     expect(loaded).not.toBe(defaultPlannerSettings);
     expect(loaded.cylinders.oc[0].id).toBe(defaultPlannerSettings.cylinders.oc[0].id);
@@ -97,7 +97,7 @@ describe("planner settings row", () => {
       diluent: { mix: { helium: 0, oxygen: 21 }, pressure: 200, volume: 3, id: "d" },
       oxygen,
     };
-    await writePlannerSettings(settings);
+    await writePlannerSettings(db, settings);
     const [row] = await rows("SELECT dive_zones, cylinders FROM planner_settings");
     expect(row.dive_zones).toBe(
       '{"ascentRateZone1":10,"ascentRateZone2":10,"ascentRateZone3":18,"depthZone1Limit":10,"depthZone2Limit":80}',
@@ -113,9 +113,9 @@ describe("planner settings row", () => {
     "reads an unreadable %s as the factory value and logs it",
     async (column) => {
       const settings = { ...copyDefaultPlannerSettings(), descentRate: 15, updatedAt: T };
-      await writePlannerSettings(settings);
+      await writePlannerSettings(db, settings);
       await db.run(`UPDATE planner_settings SET ${column} = '{oops'`);
-      expect(await loadPlannerSettings()).toEqual(settings);
+      expect(await loadPlannerSettings(db)).toEqual(settings);
       expect(errors).toHaveBeenCalledTimes(1);
       expect(errors.mock.calls[0][0]).toBe("Planner");
     },
@@ -136,8 +136,8 @@ describe("dive plans table", () => {
       deletedAt: T,
     });
     const list = [plan("c"), ccr, plan("a")];
-    await replaceAllDivePlans(list);
-    expect(await loadDivePlans()).toEqual(list);
+    await replaceAllDivePlans(db, list);
+    expect(await loadDivePlans(db)).toEqual(list);
     expect(await rows("SELECT id, backend_id, deleted_at FROM planner_dive_plans")).toEqual([
       { id: "c", backend_id: null, deleted_at: null },
       { id: "b", backend_id: "srv-2", deleted_at: T },
@@ -149,7 +149,7 @@ describe("dive plans table", () => {
     const oc = plan("x", {
       points: [{ setpoint: 1.2, cylinder: "b1", depth: 30, timestamp: 2, id: "p1" }],
     });
-    await replaceAllDivePlans([oc]);
+    await replaceAllDivePlans(db, [oc]);
     const [row] = await rows("SELECT points, cylinders FROM planner_dive_plans");
     expect(row.points).toBe(
       '[{"id":"p1","timestamp":2,"depth":30,"cylinder":"b1","setpoint":1.2}]',
@@ -160,7 +160,7 @@ describe("dive plans table", () => {
   });
 
   it("stores each plan's settings as one nested record", async () => {
-    await replaceAllDivePlans([plan("x")]);
+    await replaceAllDivePlans(db, [plan("x")]);
     const [row] = await rows("SELECT settings FROM planner_dive_plans");
     const text = row.settings as string;
     expect(text.startsWith('{"setpointDescent":0.7,"setpointBottom":1.2,')).toBe(true);
@@ -169,32 +169,32 @@ describe("dive plans table", () => {
   });
 
   it("empties the table with an empty list", async () => {
-    await replaceAllDivePlans([plan("a")]);
-    await replaceAllDivePlans([]);
-    expect(await loadDivePlans()).toEqual([]);
+    await replaceAllDivePlans(db, [plan("a")]);
+    await replaceAllDivePlans(db, []);
+    expect(await loadDivePlans(db)).toEqual([]);
   });
 
   it("skips and logs a plan the table refuses, keeping the others", async () => {
     const broken = { ...plan("bad"), name: null } as unknown as DivePlan;
-    await replaceAllDivePlans([plan("a"), broken, plan("b")]);
-    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["a", "b"]);
+    await replaceAllDivePlans(db, [plan("a"), broken, plan("b")]);
+    expect((await loadDivePlans(db)).map((p) => p.id)).toEqual(["a", "b"]);
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0][1])).toContain("bad");
   });
 
   it("keeps the old rows when the DELETE fails", async () => {
-    await replaceAllDivePlans([plan("old")]);
+    await replaceAllDivePlans(db, [plan("old")]);
     await db.run(
       "CREATE TRIGGER keep_plans BEFORE DELETE ON planner_dive_plans BEGIN SELECT RAISE(ABORT, 'locked'); END",
     );
-    await expect(replaceAllDivePlans([plan("new")])).rejects.toThrow(/locked/);
-    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["old"]);
+    await expect(replaceAllDivePlans(db, [plan("new")])).rejects.toThrow(/locked/);
+    expect((await loadDivePlans(db)).map((p) => p.id)).toEqual(["old"]);
   });
 
   it("leaves out a row whose JSON can't be read and logs it", async () => {
-    await replaceAllDivePlans([plan("a"), plan("b")]);
+    await replaceAllDivePlans(db, [plan("a"), plan("b")]);
     await db.run("UPDATE planner_dive_plans SET points = 'nope' WHERE id = 'a'");
-    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["b"]);
+    expect((await loadDivePlans(db)).map((p) => p.id)).toEqual(["b"]);
     expect(errors).toHaveBeenCalledTimes(1);
   });
 });
@@ -202,28 +202,32 @@ describe("dive plans table", () => {
 describe("persisting after edits", () => {
   it("writes nothing to a table this run has not read", async () => {
     const warnings = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
-    await replaceAllDivePlans([plan("stored")]);
-    await writePlannerSettings({ ...copyDefaultPlannerSettings(), descentRate: 12, updatedAt: T });
-    await persistDivePlans([]);
-    await persistPlannerSettings(copyDefaultPlannerSettings());
+    await replaceAllDivePlans(db, [plan("stored")]);
+    await writePlannerSettings(db, {
+      ...copyDefaultPlannerSettings(),
+      descentRate: 12,
+      updatedAt: T,
+    });
+    await persistDivePlans(db, []);
+    await persistPlannerSettings(db, copyDefaultPlannerSettings());
     expect(await rows("SELECT id FROM planner_dive_plans")).toEqual([{ id: "stored" }]);
-    expect((await loadPlannerSettings()).descentRate).toBe(12);
+    expect((await loadPlannerSettings(db)).descentRate).toBe(12);
     // The plans edited meanwhile are written by the start pass once it has read them.
     expect(warnings).toHaveBeenCalledTimes(1);
     expect(errors).toHaveBeenCalledTimes(1);
 
-    await loadDivePlans();
-    await persistDivePlans([plan("edited")]);
+    await loadDivePlans(db);
+    await persistDivePlans(db, [plan("edited")]);
     expect(await rows("SELECT id FROM planner_dive_plans")).toEqual([{ id: "edited" }]);
   });
 
   it("logs a failing write instead of raising it", async () => {
-    await loadPlannerSettings();
+    await loadPlannerSettings(db);
     const broken = {
       ...copyDefaultPlannerSettings(),
       salinity: undefined,
     } as unknown as PlannerSettings;
-    await expect(persistPlannerSettings(broken)).resolves.toBeUndefined();
+    await expect(persistPlannerSettings(db, broken)).resolves.toBeUndefined();
     expect(errors).toHaveBeenCalledWith("Planner", expect.any(Error));
   });
 });

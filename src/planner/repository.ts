@@ -1,4 +1,10 @@
-import { getDatabase, persistWebStore, type DatabaseConnection, type Row } from "../core/database";
+import {
+  DatabaseConnection,
+  replaceTable,
+  type Row,
+  type SqlExecutor,
+  type Statement,
+} from "../core/database";
 import { logger } from "../core/logging";
 import {
   copyDefaultPlannerSettings,
@@ -128,15 +134,15 @@ function planValues(plan: DivePlan): unknown[] {
 
 type Table = "planner_settings" | "planner_dive_plans";
 
-// Which tables this connection has read: until then a save could replace rows nobody has
+// Which tables this executor has read: until then a save could replace rows nobody has
 // seen (the read failed or hasn't run yet), so the persist tasks leave the tables alone.
-const readTables = new WeakMap<DatabaseConnection, Set<Table>>();
+const readTables = new WeakMap<SqlExecutor, Set<Table>>();
 
 // The plan objects the table holds, in table order: an edit makes a new object of the one
 // plan it changes, so a save writes only that row.
-const storedPlans = new WeakMap<DatabaseConnection, Map<string, DivePlan>>();
+const storedPlans = new WeakMap<SqlExecutor, Map<string, DivePlan>>();
 
-function markRead(db: DatabaseConnection, table: Table) {
+function markRead(db: SqlExecutor, table: Table) {
   const tables = readTables.get(db) ?? new Set<Table>();
   tables.add(table);
   readTables.set(db, tables);
@@ -197,33 +203,40 @@ function planFromRow(row: Row): DivePlan {
 }
 
 /** Replaces the single settings row. */
-export async function writePlannerSettings(settings: PlannerSettings): Promise<void> {
-  const db = await getDatabase();
+export async function writePlannerSettings(
+  db: SqlExecutor,
+  settings: PlannerSettings,
+): Promise<void> {
   await db.run(SETTINGS_INSERT, settingsValues(settings));
-  await persistWebStore();
 }
 
 /**
  * Replaces the table with the list in one transaction: a plan whose insert fails is skipped
  * and logged, a failing DELETE keeps the old rows and reaches the caller.
  */
-export async function replaceAllDivePlans(plans: readonly DivePlan[]): Promise<void> {
-  const db = await getDatabase();
+export async function replaceAllDivePlans(
+  db: SqlExecutor,
+  plans: readonly DivePlan[],
+): Promise<void> {
   storedPlans.delete(db);
-  const stored = new Map<string, DivePlan>();
-  await db.transaction(async (tx) => {
-    await tx.run("DELETE FROM planner_dive_plans");
-    for (const plan of plans) {
-      try {
-        await tx.run(PLAN_INSERT, planValues(plan));
-        stored.set(plan.id, plan);
-      } catch (error) {
-        logger.error("Planner", `Dive plan ${String(plan?.id)} could not be stored`, error);
-      }
+  const inserts: Statement[] = [];
+  const written: DivePlan[] = [];
+  for (const plan of plans) {
+    try {
+      inserts.push({ sql: PLAN_INSERT, params: planValues(plan) });
+      written.push(plan);
+    } catch (error) {
+      logger.error("Planner", `Dive plan ${String(plan?.id)} could not be stored`, error);
     }
+  }
+  const { skipped } = await replaceTable(db, "planner_dive_plans", inserts, {
+    scope: "Planner",
+    describe: (index) => `dive plan ${String(written[index].id)}`,
+    survivesClose: true,
   });
-  if (stored.size === plans.length) storedPlans.set(db, stored);
-  await persistWebStore();
+  if (written.length === plans.length && skipped.length === 0) {
+    storedPlans.set(db, new Map(plans.map((plan) => [plan.id, plan])));
+  }
 }
 
 const PLAN_UPDATE =
@@ -246,36 +259,35 @@ function changesSince(stored: Map<string, DivePlan>, plans: readonly DivePlan[])
  * Writes the list as a replace of the table would leave it, touching only the rows of the plans
  * that changed since the last read or write (the editor changes one plan at a time).
  */
-export async function saveDivePlans(plans: readonly DivePlan[]): Promise<void> {
-  const db = await getDatabase();
+export async function saveDivePlans(db: SqlExecutor, plans: readonly DivePlan[]): Promise<void> {
   const stored = storedPlans.get(db);
   const changes = stored && changesSince(stored, plans);
-  if (!stored || !changes) return replaceAllDivePlans(plans);
+  if (!stored || !changes) return replaceAllDivePlans(db, plans);
   const { updated, added } = changes;
   if (updated.length === 0 && added.length === 0) return;
   storedPlans.delete(db);
-  await db.transaction(async (tx) => {
+  const write = async (tx: SqlExecutor) => {
     for (const plan of updated) {
       const [id, ...rest] = planValues(plan);
       await tx.run(PLAN_UPDATE, [...rest, id]);
     }
     for (const plan of added) await tx.run(PLAN_INSERT, planValues(plan));
-  });
+  };
+  // Inside a caller's transaction the rows go into it.
+  if (db instanceof DatabaseConnection) await db.transaction(write);
+  else await write(db);
   storedPlans.set(db, new Map(plans.map((plan) => [plan.id, plan])));
-  await persistWebStore();
 }
 
 /** The stored settings, or a copy of the factory settings when none are stored. */
-export async function loadPlannerSettings(): Promise<PlannerSettings> {
-  const db = await getDatabase();
+export async function loadPlannerSettings(db: SqlExecutor): Promise<PlannerSettings> {
   const rows = await db.query("SELECT * FROM planner_settings WHERE id = 1");
   markRead(db, "planner_settings");
   return rows[0] ? settingsFromRow(rows[0]) : copyDefaultPlannerSettings();
 }
 
 /** Every stored plan in table order; a row that can't be read is skipped and logged. */
-export async function loadDivePlans(): Promise<DivePlan[]> {
-  const db = await getDatabase();
+export async function loadDivePlans(db: SqlExecutor): Promise<DivePlan[]> {
   const rows = await db.query("SELECT * FROM planner_dive_plans");
   markRead(db, "planner_dive_plans");
   const plans: DivePlan[] = [];
@@ -292,8 +304,7 @@ export async function loadDivePlans(): Promise<DivePlan[]> {
   return plans;
 }
 
-async function hasBeenRead(table: Table): Promise<boolean> {
-  const db = await getDatabase();
+function hasBeenRead(db: SqlExecutor, table: Table): boolean {
   if (readTables.get(db)?.has(table)) return true;
   if (table === "planner_dive_plans") {
     // The start pass writes the plans edited meanwhile once it has read the table.
@@ -305,17 +316,20 @@ async function hasBeenRead(table: Table): Promise<boolean> {
 }
 
 /** The after-edit saves: failures are logged, never raised. */
-export async function persistPlannerSettings(settings: PlannerSettings): Promise<void> {
+export async function persistPlannerSettings(
+  db: SqlExecutor,
+  settings: PlannerSettings,
+): Promise<void> {
   try {
-    if (await hasBeenRead("planner_settings")) await writePlannerSettings(settings);
+    if (hasBeenRead(db, "planner_settings")) await writePlannerSettings(db, settings);
   } catch (error) {
     logger.error("Planner", error);
   }
 }
 
-export async function persistDivePlans(plans: readonly DivePlan[]): Promise<void> {
+export async function persistDivePlans(db: SqlExecutor, plans: readonly DivePlan[]): Promise<void> {
   try {
-    if (await hasBeenRead("planner_dive_plans")) await saveDivePlans(plans);
+    if (hasBeenRead(db, "planner_dive_plans")) await saveDivePlans(db, plans);
   } catch (error) {
     logger.error("Planner", error);
   }

@@ -24,7 +24,7 @@ import {
   writePlannerSettings,
 } from "./repository";
 import { plannerSaga } from "./sagas";
-import { makeDivePlan } from "./testPlans";
+import { makeDivePlan } from "../testing/plannerPlans";
 import {
   createDivePlan,
   deleteDivePlan,
@@ -108,7 +108,7 @@ const settingsWrites = (run: { mock: { calls: unknown[][] } }) =>
 describe("start pass", () => {
   it("loads the tables, exchanges once and logs its status as separate values", async () => {
     const info = vi.spyOn(console, "info");
-    await replaceAllDivePlans([storedPlan("local")]);
+    await replaceAllDivePlans(db, [storedPlan("local")]);
     const app = start();
     await app.initialize();
 
@@ -134,7 +134,7 @@ describe("start pass", () => {
       backendId: expect.any(String),
       createdAt: EPOCH,
     });
-    expect(await loadDivePlans()).toEqual(app.planner().divePlans);
+    expect(await loadDivePlans(db)).toEqual(app.planner().divePlans);
 
     // Synchronised: a later start action neither loads nor sends.
     await app.initialize();
@@ -149,7 +149,7 @@ describe("start pass", () => {
   it("keeps the local settings when only their exchange fails, and retries both next time", async () => {
     backendPlan("token-a", "srv-1", "remote");
     const local = { ...copyDefaultPlannerSettings(), descentRate: 14, updatedAt: T0 };
-    await writePlannerSettings(local);
+    await writePlannerSettings(db, local);
     standin.script("graphql syncDiveSettings", {
       body: { data: null, errors: [{ message: "down" }] },
     });
@@ -157,7 +157,7 @@ describe("start pass", () => {
     await app.initialize();
 
     expect(app.planner().divePlans.map((p) => p.id)).toEqual(["remote"]);
-    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["remote"]);
+    expect((await loadDivePlans(db)).map((p) => p.id)).toEqual(["remote"]);
     expect(app.planner().settings).toEqual(local);
     expect(app.planner().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
 
@@ -201,13 +201,13 @@ describe("start pass", () => {
     await vi.waitFor(() => expect(finishedLines()).toHaveLength(1));
 
     expect(app.planner().divePlans.map((p) => p.id)).toEqual(["made-now"]);
-    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["made-now"]);
+    expect((await loadDivePlans(db)).map((p) => p.id)).toEqual(["made-now"]);
     expect(app.planner().stateStatus.isSynchronized).toBe(false);
     await vi.waitFor(() => expect(sent("syncDivePlans")).toHaveLength(2));
     await vi.waitFor(() =>
       expect(app.planner().divePlans[0].backendId).toEqual(expect.any(String)),
     );
-    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["made-now"]);
+    expect((await loadDivePlans(db)).map((p) => p.id)).toEqual(["made-now"]);
   });
 
   it("does not exchange or initialise when the load fails", async () => {
@@ -230,12 +230,12 @@ describe("a plan list answer that is not all valid plans", () => {
     ["a plan without its guid", [wire("p1"), wire(null)]],
     ["a plan with an empty guid", [wire("")]],
   ])("%s keeps the local plans and leaves them unsynchronised", async (_name, list) => {
-    await replaceAllDivePlans([storedPlan("local")]);
+    await replaceAllDivePlans(db, [storedPlan("local")]);
     standin.script("graphql syncDivePlans", { body: { data: { syncDivePlans: list } } });
     const app = start();
     await app.initialize();
     expect(app.planner().divePlans.map((p) => p.id)).toEqual(["local"]);
-    expect((await loadDivePlans()).map((p) => p.id)).toEqual(["local"]);
+    expect((await loadDivePlans(db)).map((p) => p.id)).toEqual(["local"]);
     expect(app.planner().stateStatus.isSynchronized).toBe(false);
   });
 });
@@ -245,13 +245,13 @@ describe("edits before the plans table was read", () => {
     ["offline", { accessToken: "token-a", isConnected: false }],
     ["online", { accessToken: "token-a" }],
   ])("%s, a plan made before the read is kept in store and table", async (_name, session) => {
-    await replaceAllDivePlans([storedPlan("stored")]);
+    await replaceAllDivePlans(db, [storedPlan("stored")]);
     const app = start(session);
     app.store.dispatch(createDivePlan({ divePlan: newPlan("early") }));
     await app.initialize();
     await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS * 2);
     await vi.waitFor(async () =>
-      expect((await loadDivePlans()).map((p) => p.id)).toEqual(["stored", "early"]),
+      expect((await loadDivePlans(db)).map((p) => p.id)).toEqual(["stored", "early"]),
     );
     expect(app.planner().divePlans.map((p) => p.id)).toEqual(["stored", "early"]);
   });
@@ -259,7 +259,7 @@ describe("edits before the plans table was read", () => {
 
 describe("a dragged point", () => {
   it("30 copies of a plan are written once, as the one row of that plan", async () => {
-    await replaceAllDivePlans([storedPlan("other"), storedPlan("dragged")]);
+    await replaceAllDivePlans(db, [storedPlan("other"), storedPlan("dragged")]);
     const app = start({ accessToken: "token-a", isConnected: false });
     await app.initialize();
     // Every statement, inside a transaction or not, with the transactions counted.
@@ -292,7 +292,7 @@ describe("a dragged point", () => {
     expect(writes).toEqual(["UPDATE planner_dive_plans SET"]);
     expect(statements[0].params.at(-1)).toBe("dragged");
     expect(transaction).toHaveBeenCalledTimes(1);
-    const stored = await loadDivePlans();
+    const stored = await loadDivePlans(db);
     expect(stored.map((p) => p.id)).toEqual(["other", "dragged"]);
     expect(stored[1].points.at(-1)!.depth).toBe(40);
     expect(stored[0]).toEqual(app.planner().divePlans[0]);
@@ -311,7 +311,7 @@ describe("after an edit", () => {
     await vi.waitFor(() => expect(settingsWrites(run)).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS * 2);
     expect(settingsWrites(run)).toHaveLength(1);
-    expect((await loadPlannerSettings()).descentRate).toBe(13);
+    expect((await loadPlannerSettings(db)).descentRate).toBe(13);
     expect(standin.graphqlRequests()).toEqual([]);
   });
 
@@ -331,7 +331,7 @@ describe("after an edit", () => {
       descentRate: 12,
       updatedAt: "2026-04-01T09:00:00.000Z",
     });
-    await vi.waitFor(async () => expect((await loadPlannerSettings()).descentRate).toBe(12));
+    await vi.waitFor(async () => expect((await loadPlannerSettings(db)).descentRate).toBe(12));
     await vi.advanceTimersByTimeAsync(SYNC_DEBOUNCE_MS * 2);
     expect(sent("syncDiveSettings")).toHaveLength(1);
   });
@@ -395,7 +395,7 @@ describe("after an edit", () => {
     expect(sentData("syncDivePlans")).toMatchObject({
       updatedDivePlans: [{ guid: "p1", isDeleted: true }],
     });
-    expect((await loadDivePlans())[0].deletedAt).toBe(app.planner().divePlans[0].deletedAt);
+    expect((await loadDivePlans(db))[0].deletedAt).toBe(app.planner().divePlans[0].deletedAt);
     expect(app.planner().divePlans[0].deletedAt).toEqual(expect.any(String));
 
     await app.initialize();
@@ -403,7 +403,7 @@ describe("after an edit", () => {
       updatedDivePlans: [{ guid: "p1", isDeleted: true }],
     });
     expect(app.planner().divePlans).toEqual([]);
-    expect(await loadDivePlans()).toEqual([]);
+    expect(await loadDivePlans(db)).toEqual([]);
   });
 });
 
@@ -420,8 +420,8 @@ describe("logout", () => {
     app.store.dispatch(setAccessToken({ accessToken: undefined }));
     app.store.dispatch(afterLogout());
     await vi.waitFor(async () => {
-      expect(await loadDivePlans()).toEqual([]);
-      expect(await loadPlannerSettings()).toEqual(defaultPlannerSettings);
+      expect(await loadDivePlans(db)).toEqual([]);
+      expect(await loadPlannerSettings(db)).toEqual(defaultPlannerSettings);
     });
     expect(app.planner().divePlans).toEqual([]);
     expect(app.planner().settings).toEqual(defaultPlannerSettings);
@@ -447,7 +447,7 @@ describe("logout", () => {
     await vi.waitFor(() => expect(sent("syncDivePlans")).toHaveLength(2));
     app.store.dispatch(afterLogout());
     await vi.advanceTimersByTimeAsync(3000);
-    await vi.waitFor(async () => expect(await loadDivePlans()).toEqual([]));
+    await vi.waitFor(async () => expect(await loadDivePlans(db)).toEqual([]));
     expect(app.planner().divePlans).toEqual([]);
   });
 });

@@ -11,6 +11,8 @@ import {
   deleteCylinder,
   deleteDivePlan,
   mergeCylinderChanges,
+  plannerInitialState,
+  plannerReducer,
   reinitialize,
   resetPlannerSettings,
   selectDivePlanById,
@@ -454,5 +456,35 @@ describe("selectors", () => {
       cylinder: undefined,
       type: "oc",
     });
+  });
+});
+
+describe("the reducers read no clock and draw no id", () => {
+  const start = plannerReducer(
+    plannerReducer(plannerInitialState, createDivePlan({ divePlan: newPlan("A", { id: "a" }) })),
+    createCylinder({ cylinder: { ...ocCylinder("room", 32), id: undefined } }),
+  );
+  const roomId = start.settings.cylinders.oc.at(-1)!.id;
+  it.each([
+    ["resetPlannerSettings", () => resetPlannerSettings()],
+    ["setPlannerSettingsValue", () => setPlannerSettingsValue({ key: "decoStep", value: 6 })],
+    ["createDivePlan", () => createDivePlan({ divePlan: newPlan("B") })],
+    ["updateDivePlan", () => updateDivePlan({ planId: "a", changes: { name: "A2" } })],
+    ["deleteDivePlan", () => deleteDivePlan({ planId: "a" })],
+    [
+      "createCylinder",
+      () => createCylinder({ cylinder: { ...ocCylinder("x", 50), id: undefined } }),
+    ],
+    ["updateCylinder", () => updateCylinder({ id: roomId, volume: 15 })],
+    ["deleteCylinder", () => deleteCylinder({ cylinderId: roomId })],
+  ])("%s: the same action gives the same state at any later time", (_name, make) => {
+    const action = make();
+    later();
+    const first = plannerReducer(start, action);
+    vi.setSystemTime(new Date("2027-01-01T00:00:00.000Z"));
+    expect(plannerReducer(start, action)).toEqual(first);
+    expect(first).not.toEqual(start);
+    // Stamped with the time the action was made, not the time it was reduced.
+    expect(JSON.stringify(first)).not.toContain(T1);
   });
 });

@@ -70,6 +70,13 @@ export const divePlanNotFound = (id: string) => `Dive plan with id ${id} not fou
 export const cylinderNotFound = (id: string) => `Cylinder with id ${id} not found!`;
 
 const now = () => new Date().toISOString();
+/** The action's payload with the time it was made: the reducers read no clock. */
+const stamped = <P extends object>(payload: P) => ({ payload: { ...payload, at: now() } });
+
+/** One settings field and a value of its type. */
+type SettingsValue = {
+  [K in keyof PlannerSettings]: { key: K; value: PlannerSettings[K] };
+}[keyof PlannerSettings];
 const isPresent = <T>(value: T | null | undefined): value is T =>
   value !== undefined && value !== null;
 
@@ -84,79 +91,107 @@ const plannerSlice = createSlice({
     ) {
       state.loadingManager[action.payload.loadingType] = action.payload.isLoading;
     },
-    resetPlannerSettings(state) {
-      state.settings = { ...copyDefaultPlannerSettings(), updatedAt: now() };
+    resetPlannerSettings: {
+      reducer(state, action: PayloadAction<{ at: string }>) {
+        state.settings = { ...copyDefaultPlannerSettings(), updatedAt: action.payload.at };
+      },
+      prepare: () => stamped({}),
     },
-    setPlannerSettingsValue<K extends keyof PlannerSettings>(
-      state: PlannerState,
-      action: PayloadAction<{ key: K; value: PlannerSettings[K] }>,
-    ) {
-      state.settings[action.payload.key] = action.payload.value;
-      state.settings.updatedAt = now();
+    setPlannerSettingsValue: {
+      reducer(state, action: PayloadAction<SettingsValue & { at: string }>) {
+        const { key, value, at } = action.payload;
+        Object.assign(state.settings, { [key]: value, updatedAt: at });
+      },
+      prepare: (payload: SettingsValue) => stamped(payload),
     },
-    createDivePlan(state, action: PayloadAction<{ divePlan: NewDivePlan }>) {
-      const given = action.payload.divePlan;
-      const time = now();
-      state.divePlans.push({
-        id: given.id ?? crypto.randomUUID(),
-        backendId: null,
-        ...given,
-        createdAt: time,
-        updatedAt: time,
-        deletedAt: null,
-      });
+    createDivePlan: {
+      reducer(state, action: PayloadAction<{ divePlan: NewDivePlan; newId: string; at: string }>) {
+        const { divePlan: given, newId, at } = action.payload;
+        state.divePlans.push({
+          id: given.id ?? newId,
+          backendId: null,
+          ...given,
+          createdAt: at,
+          updatedAt: at,
+          deletedAt: null,
+        });
+      },
+      prepare: (payload: { divePlan: NewDivePlan }) =>
+        stamped({ ...payload, newId: crypto.randomUUID() }),
     },
-    updateDivePlan(state, action: PayloadAction<{ planId: string; changes: Partial<DivePlan> }>) {
-      const plan = state.divePlans.find((p) => p.id === action.payload.planId);
-      if (!plan) {
-        logger.warn(PLANNER_SCOPE, divePlanNotFound(action.payload.planId));
-        return;
-      }
-      Object.assign(plan, action.payload.changes);
-      plan.updatedAt = now();
+    updateDivePlan: {
+      reducer(
+        state,
+        action: PayloadAction<{ planId: string; changes: Partial<DivePlan>; at: string }>,
+      ) {
+        const plan = state.divePlans.find((p) => p.id === action.payload.planId);
+        if (!plan) {
+          logger.warn(PLANNER_SCOPE, divePlanNotFound(action.payload.planId));
+          return;
+        }
+        Object.assign(plan, action.payload.changes);
+        plan.updatedAt = action.payload.at;
+      },
+      prepare: (payload: { planId: string; changes: Partial<DivePlan> }) => stamped(payload),
     },
-    deleteDivePlan(state, action: PayloadAction<{ planId: string }>) {
-      const plan = state.divePlans.find((p) => p.id === action.payload.planId);
-      if (!plan) {
-        logger.warn(PLANNER_SCOPE, divePlanNotFound(action.payload.planId));
-        return;
-      }
-      const time = now();
-      plan.updatedAt = time;
-      plan.deletedAt = time;
+    deleteDivePlan: {
+      reducer(state, action: PayloadAction<{ planId: string; at: string }>) {
+        const plan = state.divePlans.find((p) => p.id === action.payload.planId);
+        if (!plan) {
+          logger.warn(PLANNER_SCOPE, divePlanNotFound(action.payload.planId));
+          return;
+        }
+        plan.updatedAt = action.payload.at;
+        plan.deletedAt = action.payload.at;
+      },
+      prepare: (payload: { planId: string }) => stamped(payload),
     },
-    createCylinder(state, action: PayloadAction<{ cylinder: NewRoomCylinder }>) {
-      state.settings.cylinders.oc.push({ id: crypto.randomUUID(), ...action.payload.cylinder });
-      state.settings.updatedAt = now();
+    createCylinder: {
+      reducer(
+        state,
+        action: PayloadAction<{ cylinder: NewRoomCylinder; newId: string; at: string }>,
+      ) {
+        const { cylinder, newId, at } = action.payload;
+        state.settings.cylinders.oc.push({ id: newId, ...cylinder });
+        state.settings.updatedAt = at;
+      },
+      prepare: (payload: { cylinder: NewRoomCylinder }) =>
+        stamped({ ...payload, newId: crypto.randomUUID() }),
     },
-    updateCylinder(state, action: PayloadAction<UpdateCylinderPayload>) {
-      const { id, volume, pressure, oxygen, helium, limitPO2, depthSwitch } = action.payload;
-      const { cylinders } = state.settings;
-      const room = cylinders.oc.find((c) => c.id === id);
-      const target =
-        room ??
-        (cylinders.oxygen.id === id
-          ? cylinders.oxygen
-          : cylinders.diluent.id === id
-            ? cylinders.diluent
-            : undefined);
-      if (target) {
-        if (isPresent(volume)) target.volume = volume;
-        if (isPresent(pressure)) target.pressure = pressure;
-        if (isPresent(oxygen)) target.mix.oxygen = oxygen;
-        if (isPresent(helium)) target.mix.helium = helium;
-        // The on-board cylinders have no switch depth of their own.
-        if (room && isPresent(limitPO2)) room.limitPO2 = limitPO2;
-        if (room && isPresent(depthSwitch)) room.depthSwitch = depthSwitch;
-      }
-      state.settings.updatedAt = now();
+    updateCylinder: {
+      reducer(state, action: PayloadAction<UpdateCylinderPayload & { at: string }>) {
+        const { id, volume, pressure, oxygen, helium, limitPO2, depthSwitch, at } = action.payload;
+        const { cylinders } = state.settings;
+        const room = cylinders.oc.find((c) => c.id === id);
+        const target =
+          room ??
+          (cylinders.oxygen.id === id
+            ? cylinders.oxygen
+            : cylinders.diluent.id === id
+              ? cylinders.diluent
+              : undefined);
+        if (target) {
+          if (isPresent(volume)) target.volume = volume;
+          if (isPresent(pressure)) target.pressure = pressure;
+          if (isPresent(oxygen)) target.mix.oxygen = oxygen;
+          if (isPresent(helium)) target.mix.helium = helium;
+          // The on-board cylinders have no switch depth of their own.
+          if (room && isPresent(limitPO2)) room.limitPO2 = limitPO2;
+          if (room && isPresent(depthSwitch)) room.depthSwitch = depthSwitch;
+        }
+        state.settings.updatedAt = at;
+      },
+      prepare: (payload: UpdateCylinderPayload) => stamped(payload),
     },
-    deleteCylinder(state, action: PayloadAction<{ cylinderId: string }>) {
-      const { oc } = state.settings.cylinders;
-      const index = oc.findIndex((c) => c.id === action.payload.cylinderId);
-      if (index < 0) return;
-      oc.splice(index, 1);
-      state.settings.updatedAt = now();
+    deleteCylinder: {
+      reducer(state, action: PayloadAction<{ cylinderId: string; at: string }>) {
+        const { oc } = state.settings.cylinders;
+        const index = oc.findIndex((c) => c.id === action.payload.cylinderId);
+        if (index < 0) return;
+        oc.splice(index, 1);
+        state.settings.updatedAt = action.payload.at;
+      },
+      prepare: (payload: { cylinderId: string }) => stamped(payload),
     },
   },
 });
@@ -165,7 +200,6 @@ export const plannerActions = plannerSlice.actions;
 export const {
   setLoading,
   resetPlannerSettings,
-  setPlannerSettingsValue,
   createDivePlan,
   updateDivePlan,
   deleteDivePlan,
@@ -176,6 +210,14 @@ export const {
   reinitialize,
 } = plannerSlice.actions;
 export const plannerReducer = plannerSlice.reducer;
+
+const settingsValueAction = plannerSlice.actions.setPlannerSettingsValue;
+/** Sets one settings field; a caller generic over the field is held to that field's type. */
+export const setPlannerSettingsValue = settingsValueAction as typeof settingsValueAction &
+  (<K extends keyof PlannerSettings>(payload: {
+    key: K;
+    value: PlannerSettings[K];
+  }) => ReturnType<typeof settingsValueAction>);
 
 export const confirmDeleteCylinder = createAction<{ cylinderId: string }>(
   "@planner/confirmDeleteCylinder",

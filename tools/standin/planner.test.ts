@@ -7,7 +7,7 @@ import {
 } from "../../src/planner/api";
 import { copyDefaultPlannerSettings } from "../../src/planner/records/defaults";
 import type { DivePlan } from "../../src/planner/records/types";
-import { makeDivePlan } from "../../src/planner/testPlans";
+import { makeDivePlan } from "../../src/testing/plannerPlans";
 import { plannerBackend } from "./planner";
 import { startStandin, type Standin } from "./server";
 

@@ -1,4 +1,4 @@
-import { getDatabase, persistWebStore } from "../../core/database";
+import type { SqlExecutor } from "../../core/database";
 import { DEFAULT_ANALYZER_SETTINGS, type AnalyzerDevice, type AnalyzerSettings } from "./slice";
 
 /** A row of the analyzer table, every column as stored. */
@@ -12,14 +12,11 @@ export interface AnalyzerRow extends AnalyzerDevice {
   calibrated_at: string | null;
 }
 
-async function write(sql: string, params: readonly unknown[] = []): Promise<void> {
-  const db = await getDatabase();
+async function write(db: SqlExecutor, sql: string, params: readonly unknown[] = []) {
   await db.run(sql, params);
-  await persistWebStore();
 }
 
-async function firstRow(sql: string, params: readonly unknown[] = []) {
-  const db = await getDatabase();
+async function firstRow(db: SqlExecutor, sql: string, params: readonly unknown[] = []) {
   return (await db.query(sql, params))[0];
 }
 
@@ -28,47 +25,55 @@ async function firstRow(sql: string, params: readonly unknown[] = []) {
  * "an empty column" give undefined for the first and null for the second.
  */
 export const analyzerRepository = {
-  getLastConnectedAnalyzer: async (): Promise<AnalyzerRow | undefined> =>
-    (await firstRow("SELECT * FROM analyzer ORDER BY last_connected_at DESC LIMIT 1;")) as
+  getLastConnectedAnalyzer: async (db: SqlExecutor): Promise<AnalyzerRow | undefined> =>
+    (await firstRow(db, "SELECT * FROM analyzer ORDER BY last_connected_at DESC LIMIT 1;")) as
       AnalyzerRow | undefined,
 
-  createRecord: ({ uuid, name }: AnalyzerDevice): Promise<void> =>
+  createRecord: (db: SqlExecutor, { uuid, name }: AnalyzerDevice): Promise<void> =>
     write(
+      db,
       "INSERT OR IGNORE INTO analyzer (uuid, name, last_connected_at) VALUES (?, ?, datetime()) ON CONFLICT (uuid, name) DO UPDATE SET last_connected_at = datetime();",
       [uuid, name],
     ),
 
-  clearAnalyzers: (): Promise<void> => write("DELETE FROM analyzer;"),
+  clearAnalyzers: (db: SqlExecutor): Promise<void> => write(db, "DELETE FROM analyzer;"),
 
-  updateCalibrationCoefficient: (uuid: string, coefficient: number): Promise<void> =>
-    write("UPDATE analyzer SET calibration_coefficient = ? WHERE uuid = ?", [coefficient, uuid]),
+  updateCalibrationCoefficient: (db: SqlExecutor, uuid: string, coefficient: number) =>
+    write(db, "UPDATE analyzer SET calibration_coefficient = ? WHERE uuid = ?", [
+      coefficient,
+      uuid,
+    ]),
 
-  getCalibrationCoefficient: async (uuid: string): Promise<number | null | undefined> => {
+  getCalibrationCoefficient: async (
+    db: SqlExecutor,
+    uuid: string,
+  ): Promise<number | null | undefined> => {
     const row = await firstRow(
+      db,
       "SELECT calibration_coefficient FROM analyzer WHERE uuid = ? LIMIT 1;",
       [uuid],
     );
     return row ? ((row.calibration_coefficient as number | null) ?? null) : undefined;
   },
 
-  updateCalibratedAt: (uuid: string): Promise<void> =>
-    write("UPDATE analyzer SET calibrated_at = datetime() WHERE uuid = ?", [uuid]),
+  updateCalibratedAt: (db: SqlExecutor, uuid: string): Promise<void> =>
+    write(db, "UPDATE analyzer SET calibrated_at = datetime() WHERE uuid = ?", [uuid]),
 
-  getCalibratedAt: async (uuid: string): Promise<string | null | undefined> => {
-    const row = await firstRow("SELECT calibrated_at FROM analyzer WHERE uuid = ? LIMIT 1;", [
+  getCalibratedAt: async (db: SqlExecutor, uuid: string): Promise<string | null | undefined> => {
+    const row = await firstRow(db, "SELECT calibrated_at FROM analyzer WHERE uuid = ? LIMIT 1;", [
       uuid,
     ]);
     return row ? ((row.calibrated_at as string | null) ?? null) : undefined;
   },
 
-  saveAnalyzerSettings: (settings: AnalyzerSettings): Promise<void> =>
+  saveAnalyzerSettings: (db: SqlExecutor, settings: AnalyzerSettings): Promise<void> =>
     write(
+      db,
       "INSERT OR REPLACE INTO analyzer_settings (id, first_pp_o2, second_pp_o2, third_pp_o2, updated_at) VALUES (1, ?, ?, ?, ?);",
       [settings.firstPpO2, settings.secondPpO2, settings.thirdPpO2, settings.updatedAt],
     ),
 
-  loadAnalyzerSettings: async (): Promise<AnalyzerSettings> => {
-    const db = await getDatabase();
+  loadAnalyzerSettings: async (db: SqlExecutor): Promise<AnalyzerSettings> => {
     const rows = await db.query("SELECT * FROM analyzer_settings WHERE id = 1;");
     if (rows.length !== 1) return { ...DEFAULT_ANALYZER_SETTINGS };
     const [row] = rows;

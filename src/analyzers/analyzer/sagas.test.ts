@@ -52,7 +52,7 @@ async function connected(
 
 describe("connecting an analyzer", () => {
   it("records a Nyxa, takes its versions and calibration time and asks for firmware news", async () => {
-    await repo.createRecord({ uuid: NYXA, name: "NYXA 123456" });
+    await repo.createRecord(backend.db, { uuid: NYXA, name: "NYXA 123456" });
     await backend.db.run("UPDATE analyzer SET calibrated_at = '2025-09-08 12:05:00'");
     const w = start();
     await connected(w, NYXA);
@@ -94,7 +94,7 @@ describe("connecting an analyzer", () => {
   });
 
   it("gives no calibration time for a stored text that is no time, and goes on", async () => {
-    await repo.createRecord({ uuid: NYXA, name: "NYXA 123456" });
+    await repo.createRecord(backend.db, { uuid: NYXA, name: "NYXA 123456" });
     await backend.db.run("UPDATE analyzer SET calibrated_at = 'soon'");
     const w = start();
     await connected(w, NYXA);
@@ -227,7 +227,7 @@ describe("settings sync after an edit", () => {
     const local = w.state().analyzerSettings;
     expect(uploads().map((r) => r.graphql!.variables.data)).toEqual([local]);
     expect(local).toMatchObject({ firstPpO2: 1.1, secondPpO2: 1.3, thirdPpO2: 1.5 });
-    expect(await repo.loadAnalyzerSettings()).toEqual(local);
+    expect(await repo.loadAnalyzerSettings(backend.db)).toEqual(local);
     expect(w.state().stateStatus.isSynchronized).toBe(false);
   });
 
@@ -240,7 +240,7 @@ describe("settings sync after an edit", () => {
     edit(w, "firstPpO2", 1.0);
     await pause(SYNC_DEBOUNCE_MS * 2);
     expect(save).toHaveBeenCalledTimes(1);
-    expect((await repo.loadAnalyzerSettings()).firstPpO2).toBe(1.0);
+    expect((await repo.loadAnalyzerSettings(backend.db)).firstPpO2).toBe(1.0);
     expect(uploads()).toEqual([]);
     expect(w.state().stateStatus).toEqual({ isInitialized: true, isSynchronized: true });
   });
@@ -280,7 +280,7 @@ describe("settings sync after an edit", () => {
     await waitFor(() => !w.state().stateStatus.isSynchronized);
     await pause(50);
     expect(w.state().analyzerSettings.thirdPpO2).toBe(1.45);
-    expect((await repo.loadAnalyzerSettings()).thirdPpO2).toBe(1.45);
+    expect((await repo.loadAnalyzerSettings(backend.db)).thirdPpO2).toBe(1.45);
   });
 
   it("a differing answer replaces the record; an edit during the upload drops that answer", async () => {
@@ -303,7 +303,7 @@ describe("settings sync after an edit", () => {
     await waitFor(() => w.state().analyzerSettings.thirdPpO2 === 1.3);
     await pause(1000);
     expect(w.state().analyzerSettings).toEqual(theirs);
-    expect(await repo.loadAnalyzerSettings()).toEqual(theirs);
+    expect(await repo.loadAnalyzerSettings(backend.db)).toEqual(theirs);
     expect(uploads()[1].graphql!.variables.data).toMatchObject({
       firstPpO2: 1.1,
       secondPpO2: 1.35,
@@ -322,7 +322,7 @@ describe("start-up pass and logout", () => {
       thirdPpO2: 1.5,
       updatedAt: "2026-01-01T00:00:00.000Z",
     };
-    await repo.saveAnalyzerSettings(saved);
+    await repo.saveAnalyzerSettings(backend.db, saved);
     const info = vi.spyOn(logger, "info");
     const w = start();
     w.store.dispatch(initializeAndSynchronize());
@@ -370,7 +370,7 @@ describe("start-up pass and logout", () => {
     ["a ppO2 that is not a number", { ...theirs, firstPpO2: "1.0" }],
     ["a record without its time", { ...theirs, updatedAt: "" }],
   ])("an answer of %s keeps the stored settings, unsynchronised", async (_name, answer) => {
-    await repo.saveAnalyzerSettings(saved);
+    await repo.saveAnalyzerSettings(backend.db, saved);
     backend.standin.script("graphql syncAnalyzerSettings", {
       body: { data: { syncAnalyzerSettings: answer } },
     });
@@ -380,7 +380,7 @@ describe("start-up pass and logout", () => {
       analyzerLines().some((l) => l.includes("Finished analyzer initialization.")),
     );
     expect(w.state().analyzerSettings).toEqual(saved);
-    expect(await repo.loadAnalyzerSettings()).toEqual(saved);
+    expect(await repo.loadAnalyzerSettings(backend.db)).toEqual(saved);
     expect(w.state().stateStatus).toEqual({ isInitialized: true, isSynchronized: false });
     expect(loggedTrouble(backend.logs, "Analyzer")).toBe(true);
   });
@@ -416,7 +416,7 @@ describe("start-up pass and logout", () => {
   it("logout empties the table and resets the settings, keeping the connected analyzer and status", async () => {
     const w = start();
     await connected(w, NYXA);
-    await repo.updateCalibrationCoefficient(NYXA, 21);
+    await repo.updateCalibrationCoefficient(backend.db, NYXA, 21);
     w.store.dispatch(
       analyzerActions.reinitialize({
         analyzerSettings: { ...DEFAULT_ANALYZER_SETTINGS, firstPpO2: 1.0 },
@@ -424,7 +424,7 @@ describe("start-up pass and logout", () => {
         calibratedAt: "2025-01-01T00:00:00.000Z",
       }),
     );
-    await repo.saveAnalyzerSettings({ ...DEFAULT_ANALYZER_SETTINGS, firstPpO2: 1.0 });
+    await repo.saveAnalyzerSettings(backend.db, { ...DEFAULT_ANALYZER_SETTINGS, firstPpO2: 1.0 });
     w.store.dispatch(afterLogout());
     await waitFor(() => analyzerLines().some((l) => l.includes("Cleared")));
     expect(w.state()).toMatchObject({
@@ -435,6 +435,6 @@ describe("start-up pass and logout", () => {
       stateStatus: { isInitialized: true, isSynchronized: true },
     });
     expect(await backend.db.query("SELECT * FROM analyzer")).toEqual([]);
-    expect(await repo.loadAnalyzerSettings()).toEqual(DEFAULT_ANALYZER_SETTINGS);
+    expect(await repo.loadAnalyzerSettings(backend.db)).toEqual(DEFAULT_ANALYZER_SETTINGS);
   });
 });

@@ -9,24 +9,24 @@ import {
   take,
   takeEvery,
   takeLatest,
-} from "redux-saga/effects";
-import type { Task } from "redux-saga";
+} from "typed-redux-saga";
 import { afterLogout } from "../../core/authentication/slice";
+import { database } from "../../core/database";
 import { selectFirmwareType } from "../../account";
 import { takeLatestEditSync } from "../../core/backend/syncAfterEdit";
 import { logger } from "../../core/logging";
 import { initializeAndSynchronize } from "../../core/startup/appActions";
 import { clearEach } from "../../core/sync/clearEach";
 import { runInitializationPass } from "../../core/sync/initializationPass";
-import { FirmwareDeviceType, type FirmwareType } from "../../core/units/enums";
-import { ble, type LinkedDevice } from "../../devices";
+import { FirmwareDeviceType } from "../../core/units/enums";
+import { ble } from "../../devices";
 import {
   deviceConnectedAndReady,
   deviceDisconnected,
   deviceReconnected,
   selectBluetoothConnectedDevice,
 } from "../../devices";
-import { queryFirmware, type FirmwareUpdate } from "../../devices";
+import { queryFirmware } from "../../devices";
 import { syncAnalyzerSettingsRequest } from "./api";
 import { ANALYZER_LINK_ENDED, handOn, watchParsedEvent } from "../analyzerTasks";
 import { AnalyzerType, isAnalyzerName } from "../../core/units/analyzerNames";
@@ -64,16 +64,16 @@ export function sqliteTimeToIso(text: string | null | undefined): string | undef
 
 export function* checkAnalyzerFirmwareSaga(version: string) {
   try {
-    const firmwareType = (yield select(selectFirmwareType)) as FirmwareType;
-    const type = (yield select(selectAnalyzerType)) as AnalyzerType;
+    const firmwareType = yield* select(selectFirmwareType);
+    const type = yield* select(selectAnalyzerType);
     if (type === AnalyzerType.Tarsel) return;
-    const firmware = (yield call(queryFirmware, {
+    const firmware = yield* call(queryFirmware, {
       firmwareType,
       deviceType: FirmwareDeviceType.Nyxa,
       version,
-    })) as FirmwareUpdate | undefined;
+    });
     // No offer now keeps an earlier one.
-    if (firmware) yield put(analyzerActions.setFirmwareUpdate({ firmware }));
+    if (firmware) yield* put(analyzerActions.setFirmwareUpdate({ firmware }));
   } catch (error) {
     logger.error(SCOPE, error);
   }
@@ -92,27 +92,27 @@ export function* watchBatteryChangesSaga() {
     parse: batteryLevelOf,
     parseError: AnalyzerTexts.batteryParseError,
     *apply(batteryPercentage) {
-      yield put(analyzerActions.setBatteryPercentage({ batteryPercentage }));
+      yield* put(analyzerActions.setBatteryPercentage({ batteryPercentage }));
     },
   });
 }
 
 export function* startBatteryNotificationsSaga() {
-  const connected = (yield select(selectBluetoothConnectedDevice)) as LinkedDevice | undefined;
+  const connected = yield* select(selectBluetoothConnectedDevice);
   if (!connected) {
     logger.warn(SCOPE, AnalyzerTexts.noDeviceForBattery);
     return;
   }
   try {
-    const batteryPercentage = (yield call([ble, "readBatteryInfo"])) as number;
-    yield put(analyzerActions.setBatteryPercentage({ batteryPercentage }));
+    const batteryPercentage = yield* call([ble, "readBatteryInfo"]);
+    yield* put(analyzerActions.setBatteryPercentage({ batteryPercentage }));
   } catch (error) {
     logger.error(SCOPE, error);
     return;
   }
-  const watcher = (yield fork(watchBatteryChangesSaga)) as Task;
-  yield take(ANALYZER_LINK_ENDED);
-  yield cancel(watcher);
+  const watcher = yield* fork(watchBatteryChangesSaga);
+  yield* take(ANALYZER_LINK_ENDED);
+  yield* cancel(watcher);
 }
 
 export function* onAnalyzerConnectedSaga() {
@@ -121,41 +121,42 @@ export function* onAnalyzerConnectedSaga() {
     const device = ble.getConnectedDevice();
     if (!device || !isAnalyzerName(device.name)) return;
     const analyzer: AnalyzerDevice = { uuid: device.uuid, name: device.name };
-    yield call(analyzerRepository.createRecord, analyzer);
-    const stored = (yield call(analyzerRepository.getCalibratedAt, analyzer.uuid)) as
-      string | null | undefined;
-    yield put(
+    const db = yield* database();
+    yield* call(analyzerRepository.createRecord, db, analyzer);
+    const stored = yield* call(analyzerRepository.getCalibratedAt, db, analyzer.uuid);
+    yield* put(
       analyzerActions.reinitialize({
         connectedAnalyzer: analyzer,
         lastConnectedAnalyzer: analyzer,
         calibratedAt: sqliteTimeToIso(stored),
       }),
     );
-    const [hardwareVersion, firmware] = (yield all([
+    const [hardwareVersion, firmware] = yield* all([
       call([ble, "readHardwareVersionInfo"]),
       call([ble, "readFirmwareVersionInfo"]),
-    ])) as [string, string];
-    yield put(analyzerActions.setHardwareVersion({ hardwareVersion }));
-    yield put(analyzerActions.setFirmwareVersion({ firmwareVersion: firmware }));
+    ]);
+    yield* put(analyzerActions.setHardwareVersion({ hardwareVersion }));
+    yield* put(analyzerActions.setFirmwareVersion({ firmwareVersion: firmware }));
     firmwareVersion = firmware;
   } catch (error) {
     logger.error(SCOPE, error);
     return;
   }
-  yield call(checkAnalyzerFirmwareSaga, firmwareVersion.trim());
+  yield* call(checkAnalyzerFirmwareSaga, firmwareVersion.trim());
   // Outlives this worker: it lives until the link ends.
-  yield spawn(startBatteryNotificationsSaga);
+  yield* spawn(startBatteryNotificationsSaga);
 }
 
 export function* resetAnalyzerOnDisconnectSaga() {
-  yield put(analyzerActions.resetAnalyzerStateAfterDisconnect());
+  yield* put(analyzerActions.resetAnalyzerStateAfterDisconnect());
 }
 
 /** Saves the given record, or the store's; a failure is logged and swallowed. */
 export function* saveAnalyzerSettingsSaga(settings?: AnalyzerSettings) {
   try {
-    const record = settings ?? ((yield select(selectAnalyzerSettings)) as AnalyzerSettings);
-    yield call(analyzerRepository.saveAnalyzerSettings, record);
+    const record = settings ?? (yield* select(selectAnalyzerSettings));
+    const db = yield* database();
+    yield* call(analyzerRepository.saveAnalyzerSettings, db, record);
   } catch (error) {
     logger.error(SCOPE, error);
   }
@@ -164,8 +165,8 @@ export function* saveAnalyzerSettingsSaga(settings?: AnalyzerSettings) {
 /** Sends the store's record; gives the backend's record, or undefined for none. */
 export function* syncAnalyzerSettingsSaga() {
   try {
-    const settings = (yield select(selectAnalyzerSettings)) as AnalyzerSettings;
-    return (yield call(syncAnalyzerSettingsRequest, settings)) as AnalyzerSettings | undefined;
+    const settings = yield* select(selectAnalyzerSettings);
+    return yield* call(syncAnalyzerSettingsRequest, settings);
   } catch (error) {
     logger.error(SCOPE, error);
     return undefined;
@@ -174,14 +175,15 @@ export function* syncAnalyzerSettingsSaga() {
 
 export function* initializeAnalyzerSaga() {
   try {
+    const db = yield* database();
     yield* runInitializationPass({
       domain: "analyzer",
       scope: SCOPE,
       selectStatus: selectAnalyzerStateStatus,
       reinitialize: analyzerActions.reinitialize,
       load: async () => {
-        const row: AnalyzerRow | undefined = await analyzerRepository.getLastConnectedAnalyzer();
-        const analyzerSettings = await analyzerRepository.loadAnalyzerSettings();
+        const row: AnalyzerRow | undefined = await analyzerRepository.getLastConnectedAnalyzer(db);
+        const analyzerSettings = await analyzerRepository.loadAnalyzerSettings(db);
         return row ? { analyzerSettings, lastConnectedAnalyzer: row } : { analyzerSettings };
       },
       synchronize: [
@@ -189,7 +191,8 @@ export function* initializeAnalyzerSaga() {
           field: "analyzerSettings",
           selectLocal: selectAnalyzerSettings,
           fetch: syncAnalyzerSettingsSaga,
-          save: analyzerRepository.saveAnalyzerSettings,
+          save: (settings: AnalyzerSettings) =>
+            analyzerRepository.saveAnalyzerSettings(db, settings),
         },
       ],
     });
@@ -200,7 +203,7 @@ export function* initializeAnalyzerSaga() {
 
 /** After logout: no last analyzer, no calibration time, default settings, no analyzer rows. */
 export function* clearAnalyzerDataSaga() {
-  yield put(
+  yield* put(
     analyzerActions.reinitialize({
       lastConnectedAnalyzer: undefined,
       calibratedAt: undefined,
@@ -208,10 +211,11 @@ export function* clearAnalyzerDataSaga() {
     }),
   );
   // Each write on its own: one failing must not leave the other user's rows behind.
+  const db = yield* database();
   yield* clearEach(
     [
-      () => analyzerRepository.saveAnalyzerSettings(DEFAULT_ANALYZER_SETTINGS),
-      analyzerRepository.clearAnalyzers,
+      () => analyzerRepository.saveAnalyzerSettings(db, DEFAULT_ANALYZER_SETTINGS),
+      () => analyzerRepository.clearAnalyzers(db),
     ],
     SCOPE,
     (error) => handOn("clearAnalyzerDataSaga", error),
@@ -222,7 +226,7 @@ export function* clearAnalyzerDataSaga() {
 type WithAnalyzer = { analyzer: AnalyzerState };
 
 export function* analyzerSaga() {
-  yield all([
+  yield* all([
     takeEvery([deviceConnectedAndReady.type, deviceReconnected.type], onAnalyzerConnectedSaga),
     takeEvery(deviceDisconnected.type, resetAnalyzerOnDisconnectSaga),
     takeLatest(initializeAndSynchronize.type, initializeAnalyzerSaga),

@@ -19,8 +19,8 @@ const coefficient = (w: ReturnType<typeof startAnalyzerWorld>) =>
 
 describe("Nyxa calibration coefficient", () => {
   it("loads the stored coefficient on connecting; a disconnect clears it", async () => {
-    await repo.createRecord({ uuid: NYXA, name: "NYXA 123456" });
-    await repo.updateCalibrationCoefficient(NYXA, 21.4);
+    await repo.createRecord(backend.db, { uuid: NYXA, name: "NYXA 123456" });
+    await repo.updateCalibrationCoefficient(backend.db, NYXA, 21.4);
     const w = startAnalyzerWorld([analyzerSaga, nyxaSaga]);
     await connectUnit(w, NYXA);
     await waitFor(() => coefficient(w) === 21.4);
@@ -37,7 +37,7 @@ describe("Nyxa calibration coefficient", () => {
     await pause(50);
     expect(coefficient(bare)).toBe(5);
 
-    await repo.createRecord({ uuid: NYXA, name: "NYXA 123456" });
+    await repo.createRecord(backend.db, { uuid: NYXA, name: "NYXA 123456" });
     const w = startAnalyzerWorld([nyxaSaga]);
     w.store.dispatch(reinitialize({ calibrationCoefficient: 5 }));
     await connectUnit(w, NYXA);
@@ -61,12 +61,12 @@ describe("Nyxa calibration coefficient", () => {
   });
 
   it("without a last analyzer nothing is stored", async () => {
-    await repo.createRecord({ uuid: NYXA, name: "NYXA 123456" });
+    await repo.createRecord(backend.db, { uuid: NYXA, name: "NYXA 123456" });
     const w = startAnalyzerWorld([nyxaSaga]);
     w.store.dispatch(setCalibrationCoefficient({ calibrationCoefficient: 20.8 }));
     await pause(50);
     expect(coefficient(w)).toBe(20.8);
-    expect(await repo.getCalibrationCoefficient(NYXA)).toBeNull();
+    expect(await repo.getCalibrationCoefficient(backend.db, NYXA)).toBeNull();
     expect(w.store.getState().analyzer.calibratedAt).toBeUndefined();
   });
 });

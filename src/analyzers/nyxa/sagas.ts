@@ -1,14 +1,11 @@
-import { all, call, put, select, takeEvery, takeLatest } from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest } from "typed-redux-saga";
+import { database } from "../../core/database";
 import { logger } from "../../core/logging";
 import { ble, getOxygenDongleDataFromBuffer, type OxygenDongleData } from "../../devices";
 import { deviceConnectedAndReady, deviceDisconnected, deviceReconnected } from "../../devices";
 import { isNyxaName } from "../../core/units/analyzerNames";
 import { analyzerRepository } from "../analyzer/repository";
-import {
-  selectLastConnectedAnalyzer,
-  setCalibratedAt,
-  type AnalyzerDevice,
-} from "../analyzer/slice";
+import { selectLastConnectedAnalyzer, setCalibratedAt } from "../analyzer/slice";
 import { handOn, readAnalyzerSaga, watchParsedEvent } from "../analyzerTasks";
 import {
   clearSlice,
@@ -29,18 +26,18 @@ export const NyxaTexts = {
 } as const;
 
 export function* watchOxygenSensorChangesSaga() {
-  yield put(setLoading({ loadingType: "isReadingOxygenInfo", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isReadingOxygenInfo", isLoading: true }));
   try {
     yield* watchParsedEvent<OxygenDongleData>({
       event: "oxygenSensorChange",
       parse: getOxygenDongleDataFromBuffer,
       parseError: NyxaTexts.parseError,
       *apply(oxygenDongleData) {
-        yield put(setOxygenDongleData({ oxygenDongleData }));
+        yield* put(setOxygenDongleData({ oxygenDongleData }));
       },
     });
   } finally {
-    yield put(setLoading({ loadingType: "isReadingOxygenInfo", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isReadingOxygenInfo", isLoading: false }));
   }
 }
 
@@ -61,39 +58,41 @@ export function* loadCalibrationCoefficientSaga() {
   try {
     const device = ble.getConnectedDevice();
     if (!device || !isNyxaName(device.name)) return;
-    const stored = (yield call(analyzerRepository.getCalibrationCoefficient, device.uuid)) as
-      number | null | undefined;
+    const db = yield* database();
+    const stored = yield* call(analyzerRepository.getCalibrationCoefficient, db, device.uuid);
     // No row: an analyzer the table does not know yet keeps what the slice holds.
     if (stored === undefined) return;
-    yield put(reinitialize({ calibrationCoefficient: stored ?? undefined }));
+    yield* put(reinitialize({ calibrationCoefficient: stored ?? undefined }));
   } catch (error) {
     handOn("loadCalibrationCoefficientSaga", error);
   }
 }
 
 export function* clearNyxaOnDisconnectSaga() {
-  yield put(clearSlice());
+  yield* put(clearSlice());
 }
 
 export function* saveCalibrationCoefficientSaga(
   action: ReturnType<typeof setCalibrationCoefficient>,
 ) {
   try {
-    const analyzer = (yield select(selectLastConnectedAnalyzer)) as AnalyzerDevice | undefined;
+    const analyzer = yield* select(selectLastConnectedAnalyzer);
     if (!analyzer) return;
-    yield call(
+    const db = yield* database();
+    yield* call(
       analyzerRepository.updateCalibrationCoefficient,
+      db,
       analyzer.uuid,
       action.payload.calibrationCoefficient,
     );
-    yield put(setCalibratedAt({ calibratedAt: new Date().toISOString() }));
+    yield* put(setCalibratedAt({ calibratedAt: new Date().toISOString() }));
   } catch (error) {
     logger.error(SCOPE, error);
   }
 }
 
 export function* nyxaSaga() {
-  yield all([
+  yield* all([
     takeEvery(
       [deviceConnectedAndReady.type, deviceReconnected.type],
       loadCalibrationCoefficientSaga,

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { takeEvery } from "redux-saga/effects";
+import { takeEvery } from "typed-redux-saga";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { keepAwakeService } from "../../core/platform/keepAwake";
 import { FakeKeepAwake } from "../../core/platform/keepAwake/fake";
@@ -38,7 +38,7 @@ function start() {
   const w = startAnalyzerWorld([analyzerSaga]);
   const actions: UnknownAction[] = [];
   w.run(function* record() {
-    yield takeEvery("*", (action: UnknownAction) => void actions.push(action));
+    yield* takeEvery("*", (action: UnknownAction) => void actions.push(action));
   });
   const sent = (type: string) => actions.filter((a) => a.type === type);
   return { ...w, actions, sent };

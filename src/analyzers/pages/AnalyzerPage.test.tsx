@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { Provider } from "react-redux";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { takeEvery } from "redux-saga/effects";
+import { takeEvery } from "typed-redux-saga";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../../core/routing/routes";
 import { setLoading } from "../../devices/bluetooth/slice";
@@ -39,7 +39,7 @@ async function start() {
   const w = startAnalyzerWorld([analyzerSaga, nyxaSaga, tarselSaga]);
   const actions: UnknownAction[] = [];
   w.run(function* record() {
-    yield takeEvery("*", (action: UnknownAction) => void actions.push(action));
+    yield* takeEvery("*", (action: UnknownAction) => void actions.push(action));
   });
   await pause(0);
   const types = () => actions.map((a) => a.type);

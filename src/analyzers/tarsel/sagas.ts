@@ -1,4 +1,4 @@
-import { all, call, put, takeEvery } from "redux-saga/effects";
+import { all, call, put, takeEvery } from "typed-redux-saga";
 import { ble, getTarselMeasureDataFromBuffer, type TarselMeasureData } from "../../devices";
 import { deviceDisconnected } from "../../devices";
 import { isTarselName } from "../../core/units/analyzerNames";
@@ -20,19 +20,19 @@ export const TarselTexts = {
 } as const;
 
 export function* watchTarselMeasureDataSaga() {
-  yield put(setLoading({ loadingType: "isReadingTarselMeasureData", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isReadingTarselMeasureData", isLoading: true }));
   try {
     yield* watchParsedEvent<TarselMeasureData>({
       event: "tarselMeasureDataChange",
       parse: getTarselMeasureDataFromBuffer,
       parseError: TarselTexts.parseError,
       *apply(tarselMeasureData) {
-        yield put(setTarselMeasureData({ tarselMeasureData }));
-        yield call(feedTarselCalibration, tarselMeasureData);
+        yield* put(setTarselMeasureData({ tarselMeasureData }));
+        yield* call(feedTarselCalibration, tarselMeasureData);
       },
     });
   } finally {
-    yield put(setLoading({ loadingType: "isReadingTarselMeasureData", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isReadingTarselMeasureData", isLoading: false }));
   }
 }
 
@@ -50,11 +50,11 @@ export function* startReadTarselMeasureDataSaga() {
 }
 
 export function* resetTarselOnDisconnectSaga() {
-  yield put(resetTarselStateAfterDisconnect());
+  yield* put(resetTarselStateAfterDisconnect());
 }
 
 export function* tarselSaga() {
-  yield all([
+  yield* all([
     takeEvery(deviceDisconnected.type, resetTarselOnDisconnectSaga),
     takeEvery(startReadTarselMeasureData.type, startReadTarselMeasureDataSaga),
   ]);

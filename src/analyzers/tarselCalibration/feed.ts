@@ -1,4 +1,4 @@
-import { select, put } from "redux-saga/effects";
+import { select, put } from "typed-redux-saga";
 import type { TarselMeasureData } from "../../devices";
 import { getMeasureItemData, selectIsCalibrationRunning } from "../tarsel/slice";
 import {
@@ -8,7 +8,6 @@ import {
   selectCalibrationType,
   setPointCalibrationState,
   setPointVoltage,
-  type TarselCalibrationState,
 } from "./slice";
 
 /**
@@ -17,21 +16,19 @@ import {
  * alone, so a stable point keeps the voltage it settled at.
  */
 export function* feedTarselCalibration(reading: TarselMeasureData) {
-  const type = (yield select(selectCalibrationType)) as TarselCalibrationState["calibrationType"];
-  const running = (yield select(selectIsCalibrationRunning)) as boolean;
+  const type = yield* select(selectCalibrationType);
+  const running = yield* select(selectIsCalibrationRunning);
   if (!running) return;
   const stable = getMeasureItemData(reading.items, "calibration_is_stable");
   const voltage = getMeasureItemData(reading.items, "o2_sensor_voltage");
   if (typeof voltage !== "number") return;
   for (let pointId = 0; pointId < POINTS_OF_TYPE[type]; pointId++) {
     // Read afresh: the previous point's puts have changed the slots.
-    const slots = (yield select(
-      selectCalibrationPoints,
-    )) as TarselCalibrationState["calibrationPoints"];
+    const slots = yield* select(selectCalibrationPoints);
     if (slots[pointId]?.state !== CalibrationPointState.Working) continue;
-    yield put(setPointVoltage({ pointId, voltage }));
+    yield* put(setPointVoltage({ pointId, voltage }));
     if (Array.isArray(stable) && stable[pointId]) {
-      yield put(
+      yield* put(
         setPointCalibrationState({ pointId, calibrationState: CalibrationPointState.Stable }),
       );
     }

@@ -1,4 +1,4 @@
-import { takeEvery } from "redux-saga/effects";
+import { takeEvery } from "typed-redux-saga";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registerNavigator } from "../../core/routing/navigation";
 import { ResultCode } from "../../devices/ble";
@@ -214,7 +214,7 @@ describe("the calibration feed", () => {
     await waitFor(() => t.points()[0]?.state === "working");
     const fed: number[] = [];
     t.run(function* () {
-      yield takeEvery(setPointVoltage.type, (action: ReturnType<typeof setPointVoltage>) => {
+      yield* takeEvery(setPointVoltage.type, (action: ReturnType<typeof setPointVoltage>) => {
         fed.push(action.payload.voltage);
       });
     });

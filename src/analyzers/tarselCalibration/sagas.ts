@@ -1,15 +1,12 @@
-import { all, call, put, select, takeEvery } from "redux-saga/effects";
+import { all, call, put, select, takeEvery } from "typed-redux-saga";
+import { database } from "../../core/database";
 import { logger } from "../../core/logging";
 import { navigateTo } from "../../core/routing/navigation";
 import { ble, ResultCode } from "../../devices";
 import { deviceDisconnected } from "../../devices";
 import { dialogs } from "../../ui/overlays";
 import { analyzerRepository } from "../analyzer/repository";
-import {
-  selectLastConnectedAnalyzer,
-  setCalibratedAt,
-  type AnalyzerDevice,
-} from "../analyzer/slice";
+import { selectLastConnectedAnalyzer, setCalibratedAt } from "../analyzer/slice";
 import { selectIsCalibrationRunning } from "../tarsel/slice";
 import {
   abortCalibration,
@@ -22,7 +19,6 @@ import {
   setLoading,
   setPointCalibrationState,
   startPointCalibration,
-  type CalibrationType,
 } from "./slice";
 import { TARSEL_CALIBRATION_TEXTS as T } from "./texts";
 
@@ -30,12 +26,12 @@ const SCOPE = "Analyzer";
 
 export function* setCalibrationTypeSaga(action: ReturnType<typeof setCalibrationType>) {
   try {
-    const running = (yield select(selectIsCalibrationRunning)) as boolean;
+    const running = yield* select(selectIsCalibrationRunning);
     if (!running) return;
-    const code = (yield call(
+    const code = yield* call(
       [ble, "calibrateO2Request"],
       POINTS_OF_TYPE[action.payload.calibrationType],
-    )) as ResultCode;
+    );
     if (code !== ResultCode.OK) {
       dialogs.alert(T.errorTitle, T.setTypeResult(code));
       logger.warn(SCOPE, T.calibrateWarning(code));
@@ -48,23 +44,16 @@ export function* setCalibrationTypeSaga(action: ReturnType<typeof setCalibration
 export function* startPointCalibrationSaga(action: ReturnType<typeof startPointCalibration>) {
   const { pointId, oxygenPercentage } = action.payload;
   try {
-    const running = (yield select(selectIsCalibrationRunning)) as boolean;
-    const type = (yield select(selectCalibrationType)) as CalibrationType;
+    const running = yield* select(selectIsCalibrationRunning);
+    const type = yield* select(selectCalibrationType);
     // Nothing runs on the analyzer yet: configure it first.
     if (!running) {
-      const configured = (yield call(
-        [ble, "calibrateO2Request"],
-        POINTS_OF_TYPE[type],
-      )) as ResultCode;
+      const configured = yield* call([ble, "calibrateO2Request"], POINTS_OF_TYPE[type]);
       if (configured !== ResultCode.OK) logger.warn(SCOPE, T.calibrateWarning(configured));
     }
-    const code = (yield call(
-      [ble, "startCalPointRequest"],
-      pointId,
-      oxygenPercentage,
-    )) as ResultCode;
+    const code = yield* call([ble, "startCalPointRequest"], pointId, oxygenPercentage);
     if (code === ResultCode.OK) {
-      yield put(setPointCalibrationState({ pointId, calibrationState: "working" }));
+      yield* put(setPointCalibrationState({ pointId, calibrationState: "working" }));
       return;
     }
     dialogs.alert(T.errorTitle, T.startResult(code));
@@ -75,54 +64,57 @@ export function* startPointCalibrationSaga(action: ReturnType<typeof startPointC
 }
 
 export function* confirmCalibrationSaga() {
-  yield put(setLoading({ loadingType: "isConfirming", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isConfirming", isLoading: true }));
   try {
-    const code = (yield call([ble, "confirmRequest"], `confirm-${Date.now()}`)) as ResultCode;
+    const code = yield* call([ble, "confirmRequest"], `confirm-${Date.now()}`);
     if (code !== ResultCode.OK) {
       dialogs.alert(T.errorTitle, T.confirmResult(code));
       logger.warn(SCOPE, T.confirmWarning(code));
       return;
     }
     dialogs.alert(T.confirmedTitle, T.confirmedMessage);
-    const analyzer = (yield select(selectLastConnectedAnalyzer)) as AnalyzerDevice | undefined;
-    if (analyzer) yield call(analyzerRepository.updateCalibratedAt, analyzer.uuid);
-    yield put(setCalibratedAt({ calibratedAt: new Date().toISOString() }));
-    yield put(resetSlice());
-    yield call(navigateTo, -1);
+    const analyzer = yield* select(selectLastConnectedAnalyzer);
+    if (analyzer) {
+      const db = yield* database();
+      yield* call(analyzerRepository.updateCalibratedAt, db, analyzer.uuid);
+    }
+    yield* put(setCalibratedAt({ calibratedAt: new Date().toISOString() }));
+    yield* put(resetSlice());
+    yield* call(navigateTo, -1);
   } catch (error) {
     logger.error(SCOPE, error);
   } finally {
-    yield put(setLoading({ loadingType: "isConfirming", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isConfirming", isLoading: false }));
   }
 }
 
 export function* abortCalibrationSaga() {
-  yield put(setLoading({ loadingType: "isAborting", isLoading: true }));
+  yield* put(setLoading({ loadingType: "isAborting", isLoading: true }));
   try {
     const name = `abort-${Date.now()}`;
     logger.log(SCOPE, T.abortWillBeCalled(name));
-    const code = (yield call([ble, "abortRequest"], name)) as ResultCode;
+    const code = yield* call([ble, "abortRequest"], name);
     if (code === ResultCode.OK || code === ResultCode.ABORTED) {
       logger.log(SCOPE, T.aborted(name));
-      yield put(setAbortStatus({ abortStatus: "success" }));
+      yield* put(setAbortStatus({ abortStatus: "success" }));
       return;
     }
     logger.warn(SCOPE, T.abortFinished(name, code));
     dialogs.alert(T.errorTitle, T.abortResult(code));
-    yield put(setAbortStatus({ abortStatus: "error" }));
+    yield* put(setAbortStatus({ abortStatus: "error" }));
   } catch (error) {
     logger.error(SCOPE, error);
   } finally {
-    yield put(setLoading({ loadingType: "isAborting", isLoading: false }));
+    yield* put(setLoading({ loadingType: "isAborting", isLoading: false }));
   }
 }
 
 export function* resetCalibrationOnDisconnectSaga() {
-  yield put(resetSlice());
+  yield* put(resetSlice());
 }
 
 export function* tarselCalibrationSaga() {
-  yield all([
+  yield* all([
     takeEvery(setCalibrationType.type, setCalibrationTypeSaga),
     takeEvery(startPointCalibration.type, startPointCalibrationSaga),
     takeEvery(confirmCalibration.type, confirmCalibrationSaga),

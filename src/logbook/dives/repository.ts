@@ -1,4 +1,9 @@
-import { getDatabase, persistWebStore } from "../../core/database";
+import {
+  DatabaseConnection,
+  replaceTable,
+  type SqlExecutor,
+  type Statement,
+} from "../../core/database";
 import { logger } from "../../core/logging";
 import { DEFAULT_DIVES_SORT, isDivesSort, type DivesSort, type LogbookDive } from "./types";
 
@@ -9,17 +14,21 @@ import { DEFAULT_DIVES_SORT, isDivesSort, type DivesSort, type LogbookDive } fro
 const DATA_IS_SUMMARY = "";
 const COLUMNS = "id, user_id, trip_id, data, summary, created_at, updated_at";
 const INSERT_DIVE = `INSERT OR REPLACE INTO dives (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?);`;
-const DROP_KEPT_SERIES = "DROP TABLE IF EXISTS temp.kept_series;";
+const DROP_KEPT_SERIES: Statement = { sql: "DROP TABLE IF EXISTS temp.kept_series;" };
 // A row whose data is its summary holds no series: only the others are parsed.
 const HOLDS_SERIES = `(summary IS NULL OR summary <> '') AND json_valid(data)
   AND json_type(data, '$.timeSeries') = 'object'`;
 // A dive written without a series gets back the one its row held before the delete.
-const CREATE_KEPT_SERIES = "CREATE TEMP TABLE kept_series (id TEXT PRIMARY KEY, series TEXT);";
+const CREATE_KEPT_SERIES: Statement = {
+  sql: "CREATE TEMP TABLE kept_series (id TEXT PRIMARY KEY, series TEXT);",
+};
 const KEEP_SERIES = `INSERT INTO temp.kept_series SELECT id, data -> '$.timeSeries' FROM dives
   WHERE id IN (SELECT value FROM json_each(?)) AND ${HOLDS_SERIES};`;
-const RESTORE_SERIES = `UPDATE dives SET summary = data,
+const RESTORE_SERIES: Statement = {
+  sql: `UPDATE dives SET summary = data,
   data = json_set(data, '$.timeSeries', json(kept.series))
-  FROM temp.kept_series AS kept WHERE dives.id = kept.id;`;
+  FROM temp.kept_series AS kept WHERE dives.id = kept.id;`,
+};
 // Both through indexes (see the summary's migration), so a long dive's data is not read
 // through to reach the columns past it; put in the table's order after the read. Rows written
 // by a build that knew no summary column have none: their data stands in.
@@ -83,17 +92,19 @@ function fromRow(row: Record<string, unknown>): LogbookDive {
 
 export const divesRepository = {
   /**
-   * Replaces the whole table in one all-or-nothing batch, so a crash or reload in between
-   * cannot leave an empty logbook. A dive the table would refuse is left out and logged; a
-   * failing batch keeps the old rows and reaches the caller. A dive without a `timeSeries`
+   * Replaces the whole table in one transaction, so a crash or reload in between cannot leave
+   * an empty logbook. A dive the table would refuse is left out and logged; a failing delete
+   * keeps the old rows and reaches the caller. A dive without a `timeSeries`
    * (the list holds summaries) keeps the series its row holds, unless its id is in
    * `outdatedSeries`.
    */
   replaceAllDives: async (
+    db: SqlExecutor,
     dives: readonly LogbookDive[],
     outdatedSeries: ReadonlySet<string> = new Set(),
   ): Promise<void> => {
-    const inserts: { sql: string; params?: unknown[] }[] = [];
+    const inserts: Statement[] = [];
+    const ids: string[] = [];
     const keepIds: string[] = [];
     for (const dive of dives) {
       const values = insertValues(dive);
@@ -103,37 +114,33 @@ export const divesRepository = {
       }
       if (dive.timeSeries === undefined && !outdatedSeries.has(dive.id)) keepIds.push(dive.id);
       inserts.push({ sql: INSERT_DIVE, params: values });
+      ids.push(dive.id);
     }
-    const rewrite = [{ sql: "DELETE FROM dives;" }, ...inserts];
     // With no series to keep (a logout, a list of full dives) the table is only rewritten.
-    const statements =
-      keepIds.length === 0
-        ? rewrite
-        : [
-            { sql: DROP_KEPT_SERIES },
-            { sql: CREATE_KEPT_SERIES },
+    const keeping = keepIds.length > 0;
+    await replaceTable(db, "dives", inserts, {
+      scope: "Dives",
+      describe: (index) => ids[index],
+      before: keeping
+        ? [
+            DROP_KEPT_SERIES,
+            CREATE_KEPT_SERIES,
             { sql: KEEP_SERIES, params: [JSON.stringify(keepIds)] },
-            ...rewrite,
-            { sql: RESTORE_SERIES },
-            { sql: DROP_KEPT_SERIES },
-          ];
-    const db = await getDatabase();
-    await db.batch(statements);
-    await persistWebStore();
+          ]
+        : [],
+      after: keeping ? [RESTORE_SERIES, DROP_KEPT_SERIES] : [],
+    });
   },
 
-  insertDive: async (dive: LogbookDive): Promise<void> => {
-    const db = await getDatabase();
+  insertDive: async (db: SqlExecutor, dive: LogbookDive): Promise<void> => {
     await db.run(INSERT_DIVE, valuesOrThrow(dive));
-    await persistWebStore();
   },
 
   /**
    * Every stored dive without its time series (`loadDiveSeries` reads that); a row whose data
    * is damaged is skipped and logged, not fatal.
    */
-  loadDives: async (): Promise<LogbookDive[]> => {
-    const db = await getDatabase();
+  loadDives: async (db: SqlExecutor): Promise<LogbookDive[]> => {
     const rows = await db.query(SELECT_SUMMARIES);
     rows.sort((a, b) => Number(a.row) - Number(b.row));
     const dives: LogbookDive[] = [];
@@ -149,8 +156,7 @@ export const divesRepository = {
   },
 
   /** The ids of the dives whose row holds a time series. */
-  loadIdsWithSeries: async (): Promise<Set<string>> => {
-    const db = await getDatabase();
+  loadIdsWithSeries: async (db: SqlExecutor): Promise<Set<string>> => {
     const rows = await db.query(`SELECT id FROM dives WHERE ${HOLDS_SERIES};`);
     return new Set(rows.map((row) => String(row.id)));
   },
@@ -159,8 +165,7 @@ export const divesRepository = {
    * The time series the dive's row holds: a series, `null` when it was stored without a
    * profile, `undefined` when the row holds none (a summary from the list) or is missing.
    */
-  loadDiveSeries: async (diveId: string): Promise<LogbookDive["timeSeries"]> => {
-    const db = await getDatabase();
+  loadDiveSeries: async (db: SqlExecutor, diveId: string): Promise<LogbookDive["timeSeries"]> => {
     const [row] = await db.query(
       "SELECT data -> '$.timeSeries' AS series FROM dives WHERE id = ? AND json_valid(data);",
       [diveId],
@@ -170,8 +175,7 @@ export const divesRepository = {
   },
 
   /** The stored order; anything but a known field and direction gives the default. */
-  loadDivesSort: async (): Promise<DivesSort> => {
-    const db = await getDatabase();
+  loadDivesSort: async (db: SqlExecutor): Promise<DivesSort> => {
     const [row] = await db.query("SELECT * FROM dives_sort WHERE id = 1;");
     if (!row) return { ...DEFAULT_DIVES_SORT };
     const stored = { field: row.field, direction: row.direction };
@@ -180,17 +184,19 @@ export const divesRepository = {
     return { ...DEFAULT_DIVES_SORT };
   },
 
-  saveDivesSort: async (sort: DivesSort): Promise<void> => {
-    const db = await getDatabase();
+  saveDivesSort: async (db: SqlExecutor, sort: DivesSort): Promise<void> => {
     await db.run("UPDATE dives_sort SET field = ?, direction = ? WHERE id = 1;", [
       sort.field,
       sort.direction,
     ]);
-    await persistWebStore();
   },
 
   /** Sets only the `trip_id` column; long id lists go in several statements of one batch. */
-  setDivesTrip: async (tripId: string | null, diveIds: readonly string[]): Promise<void> => {
+  setDivesTrip: async (
+    db: SqlExecutor,
+    tripId: string | null,
+    diveIds: readonly string[],
+  ): Promise<void> => {
     if (diveIds.length === 0) return;
     const statements = [];
     for (let start = 0; start < diveIds.length; start += MAX_IDS_PER_STATEMENT) {
@@ -200,8 +206,7 @@ export const divesRepository = {
         params: [tripId, ...ids],
       });
     }
-    const db = await getDatabase();
-    await db.batch(statements);
-    await persistWebStore();
+    if (db instanceof DatabaseConnection) await db.batch(statements);
+    else for (const { sql, params } of statements) await db.run(sql, params);
   },
 };

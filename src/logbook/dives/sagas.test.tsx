@@ -64,7 +64,7 @@ const [CCR, OC, GAUGE] = sampleDives();
 const logbook = (records: WireRecord[]) => toCamelCaseKeys<LogbookDive[]>(records);
 const withoutSeries = ({ time_series: _series, ...rest }: WireRecord) => rest;
 const ids = (dives: readonly LogbookDive[]) => dives.map((dive) => dive.id);
-const tableIds = async () => ids(await divesRepository.loadDives());
+const tableIds = async () => ids(await divesRepository.loadDives(db));
 
 function start(session: SessionOptions = { accessToken: TOKEN }) {
   const { store, sagaMiddleware } = createTestStore(session, { dives: divesReducer });
@@ -90,12 +90,12 @@ const detailRequests = () =>
 
 describe("start-up pass", () => {
   it("without sync the store holds exactly the table, and nothing is sent", async () => {
-    await divesRepository.replaceAllDives(logbook([CCR, OC]));
-    await divesRepository.saveDivesSort({ field: "site", direction: "asc" });
+    await divesRepository.replaceAllDives(db, logbook([CCR, OC]));
+    await divesRepository.saveDivesSort(db, { field: "site", direction: "asc" });
     const app = start({ accessToken: TOKEN, isConnected: false });
     await app.initialize();
     await pause(30);
-    expect(app.state().dives).toEqual(await divesRepository.loadDives());
+    expect(app.state().dives).toEqual(await divesRepository.loadDives(db));
     expect(app.state().divesSort).toEqual({ field: "site", direction: "asc" });
     expect(standin.requests).toEqual([]);
   });
@@ -115,7 +115,7 @@ describe("start-up pass", () => {
     ["an object instead of a list", { body: { dives: [withoutSeries(GAUGE)] } }],
   ])("after %s the local logbook stays in store and table", async (_name, failure) => {
     const local = logbook([CCR, OC]);
-    await divesRepository.replaceAllDives(local);
+    await divesRepository.replaceAllDives(db, local);
     standin.script(`GET ${DIVES}`, failure);
     const app = start();
     await app.initialize(1);
@@ -129,7 +129,7 @@ describe("start-up pass", () => {
   it("an empty list removes the service's dives and keeps the phone's own", async () => {
     const [ccr] = logbook([CCR]);
     const own = { ...ccr, id: "local-1", userId: LOCAL_DIVE_USER_ID };
-    await divesRepository.replaceAllDives([ccr, own]);
+    await divesRepository.replaceAllDives(db, [ccr, own]);
     standin.script(`GET ${DIVES}`, { body: [] });
     const app = start();
     await app.initialize();
@@ -142,7 +142,7 @@ describe("start-up pass", () => {
     backend.set(TOKEN, [CCR, { ...OC, updated_at: newer, site: "Renamed" }, GAUGE]);
     const [ccr, oc, gauge] = logbook([CCR, OC, GAUGE]);
     // The gauge dive was stored as the list gave it, without its series.
-    await divesRepository.replaceAllDives([ccr, oc, { ...gauge, timeSeries: undefined }]);
+    await divesRepository.replaceAllDives(db, [ccr, oc, { ...gauge, timeSeries: undefined }]);
     const app = start();
     await app.initialize();
 
@@ -152,10 +152,10 @@ describe("start-up pass", () => {
     expect(mergedOc).toMatchObject({ site: "Renamed", updatedAt: newer });
     expect(mergedOc.timeSeries).toEqual(oc.timeSeries);
     expect(mergedGauge).not.toHaveProperty("timeSeries");
-    expect(await divesRepository.loadDiveSeries(ccr.id)).toEqual(ccr.timeSeries);
-    expect(await divesRepository.loadDiveSeries(oc.id)).toEqual(oc.timeSeries);
-    expect(await divesRepository.loadDiveSeries(gauge.id)).toBeUndefined();
-    expect((await divesRepository.loadDives()).find((d) => d.id === oc.id)).toMatchObject({
+    expect(await divesRepository.loadDiveSeries(db, ccr.id)).toEqual(ccr.timeSeries);
+    expect(await divesRepository.loadDiveSeries(db, oc.id)).toEqual(oc.timeSeries);
+    expect(await divesRepository.loadDiveSeries(db, gauge.id)).toBeUndefined();
+    expect((await divesRepository.loadDives(db)).find((d) => d.id === oc.id)).toMatchObject({
       site: "Renamed",
     });
   });
@@ -164,10 +164,10 @@ describe("start-up pass", () => {
     const newer = "2027-01-01T00:00:00.000Z";
     backend.set(TOKEN, [{ ...OC, updated_at: newer }]);
     standin.script(`GET ${DIVES}/${String(OC.id)}`, { status: 500, body: "down" });
-    await divesRepository.replaceAllDives(logbook([OC]));
+    await divesRepository.replaceAllDives(db, logbook([OC]));
     const app = start();
     await app.initialize();
-    expect(await divesRepository.loadDiveSeries(String(OC.id))).toBeUndefined();
+    expect(await divesRepository.loadDiveSeries(db, String(OC.id))).toBeUndefined();
     expect(app.state().dives[0]).toMatchObject({ updatedAt: newer });
   });
 
@@ -175,7 +175,7 @@ describe("start-up pass", () => {
     backend.set(TOKEN, [OC]);
     const [ccr, oc] = logbook([CCR, OC]);
     const local = { ...ccr, id: "local-1", userId: LOCAL_DIVE_USER_ID };
-    await divesRepository.replaceAllDives([local, ccr, oc]);
+    await divesRepository.replaceAllDives(db, [local, ccr, oc]);
     const app = start();
     await app.initialize();
     expect(ids(app.state().dives)).toEqual([oc.id, "local-1"]);
@@ -195,7 +195,7 @@ describe("start-up pass", () => {
   });
 
   it("a logout while the list is out leaves store and table empty", async () => {
-    await divesRepository.replaceAllDives(logbook([OC]));
+    await divesRepository.replaceAllDives(db, logbook([OC]));
     standin.script(`GET ${DIVES}`, { delayMs: 200, body: [withoutSeries(CCR)] });
     const app = start();
     app.store.dispatch(setDivesSort({ field: "serial", direction: "asc" }));
@@ -214,20 +214,20 @@ describe("start-up pass", () => {
 describe("dive detail", () => {
   it("stores the fetched series in store and table", async () => {
     const [summary] = logbook([withoutSeries(CCR)]);
-    await divesRepository.replaceAllDives([summary]);
+    await divesRepository.replaceAllDives(db, [summary]);
     const app = start({ accessToken: TOKEN, isConnected: false });
     await app.initialize();
     app.store.dispatch(fetchDiveDetail({ diveId: summary.id }));
     await waitFor(() => !!app.state().dives[0]?.timeSeries);
     await pause(30);
-    const stored = await divesRepository.loadDiveSeries(summary.id);
+    const stored = await divesRepository.loadDiveSeries(db, summary.id);
     expect(stored?.depth.length).toBeGreaterThan(100);
     expect(app.state().loadingManager.isFetchingDiveDetail).toBe(false);
   });
 
   it("keeps a detail that has no profile, so the page stops waiting for one", async () => {
     const [summary] = logbook([withoutSeries(CCR)]);
-    await divesRepository.replaceAllDives([summary]);
+    await divesRepository.replaceAllDives(db, [summary]);
     standin.script(`GET ${DIVES}/${summary.id}`, { body: withoutSeries(CCR) });
     const app = start({ accessToken: TOKEN, isConnected: false });
     await app.initialize();
@@ -244,7 +244,7 @@ describe("dive detail", () => {
     ["a detail without a profile", (dive: LogbookDive) => ({ ...dive, timeSeries: null })],
   ])("opens %s stored on the phone without asking the service", async (_name, stored) => {
     const dive = stored(logbook([CCR])[0]);
-    await divesRepository.replaceAllDives([logbook([OC])[0], dive]);
+    await divesRepository.replaceAllDives(db, [logbook([OC])[0], dive]);
     const app = start({ accessToken: TOKEN, isConnected: false });
     await app.initialize();
     expect(app.state().dives[1]).not.toHaveProperty("timeSeries");
@@ -276,7 +276,7 @@ describe("dive detail", () => {
 
 describe("deletion", () => {
   async function askToDelete(answer: "Yes" | "No") {
-    await divesRepository.replaceAllDives(logbook([CCR, GAUGE]));
+    await divesRepository.replaceAllDives(db, logbook([CCR, GAUGE]));
     const app = start({ accessToken: TOKEN, isConnected: false });
     await app.initialize();
     app.store.dispatch(confirmDeleteDive({ diveId: String(GAUGE.id) }));
@@ -317,7 +317,7 @@ describe("trip assignment", () => {
       { ...OC, id: "b" },
       { ...GAUGE, id: "c" },
     ]);
-    await divesRepository.replaceAllDives([a, b, c]);
+    await divesRepository.replaceAllDives(db, [a, b, c]);
     const app = start({ accessToken: TOKEN, isConnected: false });
     await app.initialize();
     app.store.dispatch(assignDivesToTrip({ tripId: "T", diveIds: ["a", "b"] }));
@@ -346,9 +346,9 @@ describe("stored series", () => {
   it("survive the summary-only start, a sync, a trip edit, a deletion and an opening", async () => {
     const [ccr, oc, gauge] = logbook([CCR, OC, GAUGE]);
     const own = { ...ccr, id: "local-1", userId: LOCAL_DIVE_USER_ID };
-    await divesRepository.replaceAllDives([ccr, oc, gauge, own]);
+    await divesRepository.replaceAllDives(db, [ccr, oc, gauge, own]);
     const series = async () =>
-      Promise.all(["local-1", ccr.id, oc.id].map((id) => divesRepository.loadDiveSeries(id)));
+      Promise.all(["local-1", ccr.id, oc.id].map((id) => divesRepository.loadDiveSeries(db, id)));
     const expected = [own.timeSeries, ccr.timeSeries, oc.timeSeries];
     backend.set(TOKEN, [CCR, OC, GAUGE]);
 
@@ -384,7 +384,7 @@ describe("stored series", () => {
 
 describe("sort order and logout", () => {
   it("keeps the saved sort order over a logout, and empties the logbook", async () => {
-    await divesRepository.replaceAllDives(logbook([CCR]));
+    await divesRepository.replaceAllDives(db, logbook([CCR]));
     const app = start({ accessToken: TOKEN, isConnected: false });
     await app.initialize();
     app.store.dispatch(setDivesSort({ field: "maxDepth", direction: "desc" }));
@@ -393,6 +393,9 @@ describe("sort order and logout", () => {
     expect(app.state().dives).toEqual([]);
     expect(app.state().divesSort).toEqual({ field: "maxDepth", direction: "desc" });
     expect(await tableIds()).toEqual([]);
-    expect(await divesRepository.loadDivesSort()).toEqual({ field: "maxDepth", direction: "desc" });
+    expect(await divesRepository.loadDivesSort(db)).toEqual({
+      field: "maxDepth",
+      direction: "desc",
+    });
   });
 });

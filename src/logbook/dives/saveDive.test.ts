@@ -40,7 +40,7 @@ async function save(id: string) {
   const writes = vi.spyOn(divesRepository, "insertDive");
   const saved = await sagaMiddleware.run(saveDive, makeDive({ id })).toPromise<boolean>();
   root.cancel();
-  const stored = (await divesRepository.loadDives()).map((dive) => dive.id);
+  const stored = (await divesRepository.loadDives(db)).map((dive) => dive.id);
   const shown = store.getState().dives.dives.map((dive) => dive.id);
   return { saved, stored, shown, writes: writes.mock.calls.length, alerts: alerts.mock.calls };
 }

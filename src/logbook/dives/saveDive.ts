@@ -1,4 +1,5 @@
-import { call, put } from "redux-saga/effects";
+import { call, put } from "typed-redux-saga";
+import { database } from "../../core/database";
 import { logger } from "../../core/logging";
 import { dialogs } from "../../ui/overlays";
 import { divesRepository } from "./repository";
@@ -22,7 +23,8 @@ const WRITE_ATTEMPTS = 2;
 export function* saveDive(dive: LogbookDive) {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      yield call([divesRepository, "insertDive"], dive);
+      const db = yield* database();
+      yield* call([divesRepository, "insertDive"], db, dive);
       break;
     } catch (error) {
       logger.error("Dives", `Dive ${dive.id} not written (attempt ${attempt}):`, error);
@@ -32,6 +34,6 @@ export function* saveDive(dive: LogbookDive) {
       }
     }
   }
-  yield put(addDive({ dive, written: true }));
+  yield* put(addDive({ dive, written: true }));
   return true;
 }

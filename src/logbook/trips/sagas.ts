@@ -1,5 +1,5 @@
 import { channel } from "redux-saga";
-import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "redux-saga/effects";
+import { all, call, put, select, takeEvery, takeLatest, takeLeading } from "typed-redux-saga";
 import type { Action, PayloadAction } from "@reduxjs/toolkit";
 import { afterLogout } from "../../core/authentication/slice";
 import { untilLogout } from "../../core/sync/untilLogout";
@@ -14,7 +14,6 @@ import {
   selectTripById,
   tripsActions,
   updateTrip,
-  type Trip,
   type TripFields,
 } from "./slice";
 
@@ -31,19 +30,19 @@ export const tryAgainLater = (verb: string) => `Failed to ${verb} trip. Try it a
 type WithTrips = Parameters<typeof selectTripById>[0];
 
 function* fetchTripsSaga() {
-  yield put(tripsActions.setLoading({ loadingType: "isFetchingTrips", isLoading: true }));
+  yield* put(tripsActions.setLoading({ loadingType: "isFetchingTrips", isLoading: true }));
   try {
-    const trips = (yield call(fetchTripsRequest)) as Trip[] | undefined;
-    if (trips) yield put(tripsActions.setTrips({ trips }));
+    const trips = yield* call(fetchTripsRequest);
+    if (trips) yield* put(tripsActions.setTrips({ trips }));
   } catch (error) {
     logger.error(SCOPE, error);
   } finally {
-    yield put(tripsActions.setLoading({ loadingType: "isFetchingTrips", isLoading: false }));
+    yield* put(tripsActions.setLoading({ loadingType: "isFetchingTrips", isLoading: false }));
   }
 }
 
 function* clearTripsSaga() {
-  yield put(tripsActions.setTrips({ trips: [] }));
+  yield* put(tripsActions.setTrips({ trips: [] }));
   logger.info(SCOPE, "Trips user data in the store was cleared");
 }
 
@@ -59,7 +58,7 @@ export function* confirmDeleteTripSaga(
   action: PayloadAction<{ tripId: string }>,
 ) {
   const { tripId } = action.payload;
-  const trip = (yield select((s: WithTrips) => selectTripById(s, tripId))) as Trip | undefined;
+  const trip = yield* select((s: WithTrips) => selectTripById(s, tripId));
   if (!trip) {
     logger.warn(SCOPE, tripNotFound(tripId));
     return;
@@ -73,14 +72,14 @@ export function* confirmDeleteTripSaga(
 
 function* reportFailure(verb: string, error: unknown) {
   logger.error(SCOPE, error);
-  yield call(dialogs.alert, { title: ERROR_TITLE, message: tryAgainLater(verb) });
+  yield* call(dialogs.alert, { title: ERROR_TITLE, message: tryAgainLater(verb) });
 }
 
 function* addTripSaga(action: PayloadAction<{ trip: TripFields }>) {
   try {
-    const trip = (yield call(createTripRequest, action.payload.trip)) as Trip | undefined;
+    const trip = yield* call(createTripRequest, action.payload.trip);
     if (!trip) throw new Error(emptyAnswer("add"));
-    yield put(tripsActions.addTripDone({ trip }));
+    yield* put(tripsActions.addTripDone({ trip }));
   } catch (error) {
     yield* reportFailure("add", error);
   }
@@ -88,12 +87,12 @@ function* addTripSaga(action: PayloadAction<{ trip: TripFields }>) {
 
 function* deleteTripSaga(action: PayloadAction<{ id: string }>) {
   const { id } = action.payload;
-  const trip = (yield select((s: WithTrips) => selectTripById(s, id))) as Trip | undefined;
+  const trip = yield* select((s: WithTrips) => selectTripById(s, id));
   if (!trip) return;
   try {
-    const deleted = (yield call(deleteTripRequest, trip)) as Trip | undefined;
+    const deleted = yield* call(deleteTripRequest, trip);
     if (!deleted) throw new Error(emptyAnswer("delete"));
-    yield put(tripsActions.deleteTripDone({ id }));
+    yield* put(tripsActions.deleteTripDone({ id }));
   } catch (error) {
     yield* reportFailure("delete", error);
   }
@@ -101,12 +100,12 @@ function* deleteTripSaga(action: PayloadAction<{ id: string }>) {
 
 function* updateTripSaga(action: PayloadAction<{ id: string } & TripFields>) {
   const { id, ...fields } = action.payload;
-  const stored = (yield select((s: WithTrips) => selectTripById(s, id))) as Trip | undefined;
+  const stored = yield* select((s: WithTrips) => selectTripById(s, id));
   if (!stored) return;
   try {
-    const updated = (yield call(updateTripRequest, { ...stored, ...fields })) as Trip | undefined;
+    const updated = yield* call(updateTripRequest, { ...stored, ...fields });
     if (!updated) throw new Error(emptyAnswer("update"));
-    yield put(tripsActions.updateTripDone({ trip: { ...updated, id } }));
+    yield* put(tripsActions.updateTripDone({ trip: { ...updated, id } }));
   } catch (error) {
     yield* reportFailure("update", error);
   }
@@ -115,10 +114,10 @@ function* updateTripSaga(action: PayloadAction<{ id: string } & TripFields>) {
 export function* tripsSaga() {
   // Dialog answers arrive after their task has ended; they reach the store through here.
   const answers = channel<Action>();
-  yield all([
+  yield* all([
     takeLatest([fetchTrips.type, afterLogout.type], tripsListSaga),
     takeEvery(answers, function* (answer: Action) {
-      yield put(answer);
+      yield* put(answer);
     }),
     takeEvery(confirmDeleteTrip.type, confirmDeleteTripSaga, answers),
     takeLeading(addTrip.type, untilLogout(addTripSaga)),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { selectTripById, selectTrips, tripsActions, tripsReducer, type Trip } from "./slice";
 
 const trip = (id: string, extra: Partial<Trip> = {}): Trip => ({
@@ -29,4 +29,16 @@ describe("trips slice", () => {
       trips.trips,
     );
   });
+
+  it("stamps an update with the time the action was made, not when it is reduced", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2026-05-01T10:00:00.000Z"));
+    const trips = tripsReducer(undefined, tripsActions.setTrips({ trips: [trip("a")] }));
+    const update = tripsActions.updateTripDone({ trip: trip("a", { name: "Renamed" }) });
+    vi.setSystemTime(new Date("2026-05-01T11:00:00.000Z"));
+    const [updated] = tripsReducer(trips, update).trips;
+    expect(updated).toMatchObject({ name: "Renamed", updatedAt: "2026-05-01T10:00:00.000Z" });
+  });
 });
+
+afterEach(() => vi.useRealTimers());

@@ -39,15 +39,20 @@ const tripsSlice = createSlice({
       state.trips.push(action.payload.trip);
     },
     // Only the edited fields: the stored id and backend id stay whatever the answer says.
-    updateTripDone(state, action: PayloadAction<{ trip: Trip }>) {
-      const { trip } = action.payload;
-      const stored = state.trips.find((t) => t.id === trip.id);
-      if (!stored) return;
-      stored.name = trip.name;
-      stored.description = trip.description;
-      stored.startDate = trip.startDate;
-      stored.endDate = trip.endDate;
-      stored.updatedAt = new Date().toISOString();
+    updateTripDone: {
+      reducer(state, action: PayloadAction<{ trip: Trip; at: string }>) {
+        const { trip, at } = action.payload;
+        const stored = state.trips.find((t) => t.id === trip.id);
+        if (!stored) return;
+        stored.name = trip.name;
+        stored.description = trip.description;
+        stored.startDate = trip.startDate;
+        stored.endDate = trip.endDate;
+        stored.updatedAt = at;
+      },
+      prepare: (payload: { trip: Trip }) => ({
+        payload: { ...payload, at: new Date().toISOString() },
+      }),
     },
     deleteTripDone(state, action: PayloadAction<{ id: string }>) {
       state.trips = state.trips.filter((t) => t.id !== action.payload.id);

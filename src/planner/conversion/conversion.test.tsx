@@ -15,7 +15,7 @@ import {
   simplifyDiveProfile,
   type DiveSample,
 } from "./simplifyDiveProfile";
-import { AIR, EAN32, makeConvertibleDive, series, tank } from "./testDives";
+import { AIR, EAN32, makeConvertibleDive, series, tank } from "../../testing/convertibleDives";
 import { toPlannerDiveMode } from "./toPlannerDiveMode";
 
 withModalHost();

@@ -5,7 +5,7 @@ import { fillRouteParams, registerNavigator, routerNavigator } from "../../core/
 import { useAppDispatch } from "../../core/startup/hooks";
 import { captureLogs } from "../../testing/backend";
 import { landing, renderPlannerRoutes, setUpPlannerPageTests } from "../../testing/plannerSupport";
-import { makeConvertibleDive, tank } from "./testDives";
+import { makeConvertibleDive, tank } from "../../testing/convertibleDives";
 import type { ConvertibleDive } from "./convertDiveToPlan";
 import { convertDiveAndOpenPlan } from "./convertDiveAndOpenPlan";
 

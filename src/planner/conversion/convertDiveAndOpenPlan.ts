@@ -1,10 +1,9 @@
 import { createAction, type PayloadAction } from "@reduxjs/toolkit";
-import { put, select } from "redux-saga/effects";
+import { put, select } from "typed-redux-saga";
 import { logger } from "../../core/logging";
 import { navigateTo } from "../../core/routing/navigation";
 import { Routes } from "../../core/routing/routes";
 import { dialogs } from "../../ui/overlays/dialogs";
-import type { PlannerSettings } from "../records/types";
 import { createDivePlan, PLANNER_SCOPE, selectPlannerSettings } from "../slice";
 import {
   CONVERSION_ERROR_TITLE,
@@ -22,7 +21,7 @@ export const convertDiveAndOpenPlan = createAction<{ dive: ConvertibleDive }>(
  * the planner can't take shows why and creates nothing.
  */
 export function* convertDiveAndOpenPlanSaga(action: PayloadAction<{ dive: ConvertibleDive }>) {
-  const settings = (yield select(selectPlannerSettings)) as PlannerSettings;
+  const settings = yield* select(selectPlannerSettings);
   let divePlan;
   try {
     divePlan = convertDiveToPlan(action.payload.dive, settings);
@@ -32,6 +31,6 @@ export function* convertDiveAndOpenPlanSaga(action: PayloadAction<{ dive: Conver
     return;
   }
   if (!divePlan) return;
-  yield put(createDivePlan({ divePlan }));
+  yield* put(createDivePlan({ divePlan }));
   navigateTo(Routes.DivePlan, { planId: divePlan.id });
 }

@@ -10,7 +10,7 @@ import {
   updateCylinder,
   updateDivePlan,
 } from "../slice";
-import { makeDivePlan } from "../testPlans";
+import { makeDivePlan } from "../../testing/plannerPlans";
 import { landing, renderPlannerRoutes, setUpPlannerPageTests } from "../../testing/plannerSupport";
 import CylinderEditPage from "./CylinderEditPage";
 import CylinderNewPage from "./CylinderNewPage";

@@ -4,7 +4,7 @@ import { Routes } from "../../core/routing/routes";
 import { fillRouteParams } from "../../core/routing/navigation";
 import type { DivePlan } from "../records/types";
 import { createDivePlan, deleteCylinder, setLoading, updateCylinder } from "../slice";
-import { makeDivePlan } from "../testPlans";
+import { makeDivePlan } from "../../testing/plannerPlans";
 import {
   IMPERIAL_UNITS,
   landing,

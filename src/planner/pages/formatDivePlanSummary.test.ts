@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { IMPERIAL, withTestUnits } from "../../testing/units";
-import { makeDivePlan } from "../testPlans";
+import { makeDivePlan } from "../../testing/plannerPlans";
 import { formatDivePlanSummary } from "./formatDivePlanSummary";
 
 const useUnits = withTestUnits();

@@ -147,7 +147,8 @@ describe("sorting", () => {
 
     await waitFor(async () => {
       const { divesRepository } = await import("../repository");
-      expect(await divesRepository.loadDivesSort()).toEqual({
+      const { getDatabase } = await import("../../../core/database");
+      expect(await divesRepository.loadDivesSort(await getDatabase())).toEqual({
         field: "maxDepth",
         direction: "desc",
       });

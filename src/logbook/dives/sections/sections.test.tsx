@@ -11,7 +11,7 @@ import { captureLogs } from "../../../testing/backend";
 import { DiveDetailSection } from "./detail/DiveDetailSection";
 import { DiveEventsSection } from "./events/DiveEventsSection";
 import { DiveSummarySection } from "./summary/DiveSummarySection";
-import { ccrDive, gaugeDive, ocDive } from "./testDives";
+import { ccrDive, gaugeDive, ocDive } from "../../../testing/sectionDives";
 
 let fakeMap: FakeMapView;
 const savedConfig = { key: config.googleMapsApiKey, mapId: config.googleMapsMapId };

@@ -5,7 +5,7 @@ import { GpsFormat, METRIC_UNIT_SETTINGS, type UnitSettings } from "../../../../
 import { getDiveDetailCards } from "../detail/getDiveDetailCards";
 import { formatGpsCoordinates } from "../detail/formatGpsCoordinates";
 import type { DiveRecord } from "../detail/diveRecord";
-import { ccrDive, gaugeDive, ocDive } from "../testDives";
+import { ccrDive, gaugeDive, ocDive } from "../../../../testing/sectionDives";
 import {
   formatBatteryState,
   formatTankType,

@@ -1,5 +1,5 @@
-import type { DiveGas, DiveMix, TimeSeriesPoint } from "../../divelog";
-import type { ConvertibleDive } from "./convertDiveToPlan";
+import type { DiveGas, DiveMix, TimeSeriesPoint } from "../divelog";
+import type { ConvertibleDive } from "../planner/conversion/convertDiveToPlan";
 
 export const AIR: DiveGas = { o2: 21, he: 0, mixType: "air" };
 export const EAN32: DiveGas = { o2: 32, he: 0, mixType: "ean" };
