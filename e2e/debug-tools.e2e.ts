@@ -69,11 +69,9 @@ it("keeps typed fields over a reload, and shows the seed again after Destroy", a
 
   await page.goto("/debug/sqlite");
   await page.getByText("marivexSQLite.db").waitFor();
-  // The other pages' code arrives while the browser is idle; the destroy below has a fixed
-  // time to finish, so it waits for that first.
-  await page.waitForLoadState("networkidle");
+  lines.length = 0;
   await fromOptions(page, "Destroy", "Destroy SQLite?");
-  await page.waitForTimeout(500);
+  await expect.poll(() => lines.some((l) => l.includes("Every table dropped"))).toBe(true);
   lines.length = 0;
   await page.goto("/debug/sync");
   await page.getByText("Say hello to Ada!").waitFor();

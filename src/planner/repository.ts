@@ -266,16 +266,17 @@ export async function saveDivePlans(db: SqlExecutor, plans: readonly DivePlan[])
   const { updated, added } = changes;
   if (updated.length === 0 && added.length === 0) return;
   storedPlans.delete(db);
-  const write = async (tx: SqlExecutor) => {
-    for (const plan of updated) {
+  const statements = [
+    ...updated.map((plan) => {
       const [id, ...rest] = planValues(plan);
-      await tx.run(PLAN_UPDATE, [...rest, id]);
-    }
-    for (const plan of added) await tx.run(PLAN_INSERT, planValues(plan));
-  };
-  // Inside a caller's transaction the rows go into it.
-  if (db instanceof DatabaseConnection) await db.transaction(write);
-  else await write(db);
+      return { sql: PLAN_UPDATE, params: [...rest, id] };
+    }),
+    ...added.map((plan) => ({ sql: PLAN_INSERT, params: planValues(plan) })),
+  ];
+  // A person's edit: one batch that outlives a page closed the moment after. Inside a caller's
+  // transaction the rows go into it.
+  if (db instanceof DatabaseConnection) await db.batch(statements, { survivesClose: true });
+  else for (const { sql, params } of statements) await db.run(sql, params);
   storedPlans.set(db, new Map(plans.map((plan) => [plan.id, plan])));
 }
 

@@ -279,6 +279,12 @@ describe("a dragged point", () => {
     const transaction = vi
       .spyOn(db, "transaction")
       .mockImplementation((work) => begin((tx) => work(record(tx))));
+    // A batch is one transaction of its own.
+    const batch = db.batch.bind(db);
+    const batches = vi.spyOn(db, "batch").mockImplementation((list, options) => {
+      statements.push(...list.map(({ sql, params }) => ({ sql, params: params ?? [] })));
+      return batch(list, options);
+    });
     const plan = app.planner().divePlans[1];
     for (let move = 1; move <= 30; move++) {
       const points = plan.points.map((p, i) =>
@@ -291,7 +297,7 @@ describe("a dragged point", () => {
     const writes = statements.map(({ sql }) => sql.split(" ").slice(0, 3).join(" "));
     expect(writes).toEqual(["UPDATE planner_dive_plans SET"]);
     expect(statements[0].params.at(-1)).toBe("dragged");
-    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(transaction.mock.calls.length + batches.mock.calls.length).toBe(1);
     const stored = await loadDivePlans(db);
     expect(stored.map((p) => p.id)).toEqual(["other", "dragged"]);
     expect(stored[1].points.at(-1)!.depth).toBe(40);

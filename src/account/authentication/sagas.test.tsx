@@ -9,6 +9,7 @@ import { FakeAuthClient } from "../../core/platform/authClient/fake";
 import { browserOpenerService } from "../../core/platform/browserOpener";
 import { FakeBrowserOpener } from "../../core/platform/browserOpener/fake";
 import { getDatabase } from "../../core/database";
+import { notePendingWrite } from "../../core/database/pendingWrites";
 import { config } from "../../core/startup/config";
 import { openTestDatabase, resetTestDatabase } from "../../testing/database";
 import { createAppStore, installStore, type AppStore } from "../../app/store";
@@ -284,6 +285,8 @@ describe("logout", () => {
     startSaga();
     act(() => void store.dispatch(setIsGuest({ isGuest: true })));
     timeline.length = 0;
+    // A guest's edit left noted by a page closed mid-write must not reach the next account.
+    notePendingWrite([{ sql: "DELETE FROM todos" }]);
     act(() => void store.dispatch(logout()));
     const asked = dialog("Exit guest mode?");
     expect(
@@ -294,6 +297,8 @@ describe("logout", () => {
       await waitFor(() => timeline.includes("tables cleared"));
     });
     expect(timeline).toEqual([`remove ${AUTH_IS_GUEST_KEY}`, "afterLogout", "tables cleared"]);
+    const keys = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+    expect(keys.filter((key) => key?.includes("pendingWrite"))).toEqual([]);
     expect(state().isGuest).toBe(false);
     expect(standin.requests).toEqual([]);
     expect(auth.calls).toEqual([]);

@@ -2,7 +2,7 @@ import { all, call, delay, put, race, select, takeEvery } from "typed-redux-saga
 import type { PayloadAction } from "@reduxjs/toolkit";
 import { graphqlClient, type GraphqlData } from "../../core/backend/graphqlClient";
 import { logger } from "../../core/logging";
-import { database } from "../../core/database";
+import { database, forgetPendingWrites } from "../../core/database";
 import { auth0Client } from "../../core/platform/authClient";
 import { browserOpener } from "../../core/platform/browserOpener";
 import { config } from "../../core/startup/config";
@@ -64,6 +64,8 @@ export function* authenticateSaga(action: PayloadAction<{ screenHint: ScreenHint
 const LOGOUT_ACTION = logout.type;
 
 function* clearSession() {
+  // An edit still noted for the next start would bring this account's rows back.
+  yield* call(forgetPendingWrites);
   yield* put(setIsGuest({ isGuest: false }));
   yield* put(setAccessToken({ accessToken: undefined }));
   yield* put(setUser({ user: undefined }));

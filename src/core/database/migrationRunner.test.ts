@@ -270,6 +270,18 @@ describe("dropAllTables", () => {
     expect(await recordedNames(connection)).toEqual(ALL_NAMES);
   });
 
+  it("drops all or none: a drop the engine refuses keeps every table", async () => {
+    const { connection } = await openEmptyTestDatabase();
+    await connection.run("PRAGMA foreign_keys = ON");
+    await connection.run("CREATE TABLE first (id INTEGER)");
+    await connection.run("CREATE TABLE parent (id INTEGER PRIMARY KEY)");
+    await connection.run("CREATE TABLE child (parent_id INTEGER REFERENCES parent (id))");
+    await connection.run("INSERT INTO parent (id) VALUES (1)");
+    await connection.run("INSERT INTO child (parent_id) VALUES (1)");
+    await expect(dropAllTables(connection)).rejects.toThrow(/FOREIGN KEY/i);
+    expect(await connection.getTableList()).toEqual(["child", "first", "parent"]);
+  });
+
   it("does nothing on a database without tables", async () => {
     const { connection } = await openEmptyTestDatabase();
     await expect(dropAllTables(connection)).resolves.toBeUndefined();

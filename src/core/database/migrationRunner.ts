@@ -117,10 +117,12 @@ export async function revertLastMigration(
 /** Drops every table but SQLite's own, the migrations table included; failures reach the caller. */
 export async function dropAllTables(connection: DatabaseConnection): Promise<void> {
   const rows = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table';");
-  if (rows.length === 0) return;
-  for (const row of rows) {
-    const name = String(row.name);
-    if (name.startsWith("sqlite_")) continue;
-    await connection.run(`DROP TABLE IF EXISTS ${quoteIdentifier(name)};`);
-  }
+  const drops = rows
+    .map((row) => String(row.name))
+    .filter((name) => !name.startsWith("sqlite_"))
+    .map((name) => ({ sql: `DROP TABLE IF EXISTS ${quoteIdentifier(name)};` }));
+  if (drops.length === 0) return;
+  // All in one batch: a page closed or a drop refused halfway would leave some tables and a
+  // migrations table that no longer tells the next start what to build.
+  await connection.batch(drops);
 }

@@ -39,4 +39,5 @@ export async function revertNewestMigration(db: DatabaseConnection): Promise<voi
 
 export async function destroyDatabase(db: DatabaseConnection): Promise<void> {
   await dropAllTables(db);
+  logger.log(SCOPE, "Every table dropped");
 }
