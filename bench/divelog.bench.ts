@@ -1,5 +1,8 @@
-// Decoding speed of a long dive log against a loop that only reads each record word, and the
-// speed of the transform of the decoded log into a dive.
+// Decoding speed of a one-hour and a ten-hour dive log against a loop that only reads each
+// record word, the cost of reading the decoded records as objects, and the speed of the
+// transform of a decoded log into a dive. The decoder does the same work for every record, so
+// a record of the long log should cost about what a record of the short one costs (target:
+// within 1.3 times).
 // Run: npx tsx bench/divelog.bench.ts
 
 import { decode } from "../src/divelog/decode";
@@ -93,9 +96,14 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 }
 
+const WARM_UP_MS = 500;
+
 function measure(name: string, run: () => unknown, bytes: number, records: number): number {
   let sink: unknown;
-  for (let i = 0; i < 20; i++) sink = run();
+  // Warm up for a while, not for a number of runs: the short log's decode takes a tenth of a
+  // millisecond, and twenty runs of it end before the optimising compiler is done.
+  const warm = performance.now() + WARM_UP_MS;
+  for (let i = 0; i < 20 || performance.now() < warm; i++) sink = run();
   const times: number[] = [];
   for (let i = 0; i < 50; i++) {
     const start = performance.now();
@@ -116,6 +124,8 @@ function measure(name: string, run: () => unknown, bytes: number, records: numbe
   return ms;
 }
 
+const TARGET_RATIO = 1.3;
+const nsPerRecord = new Map<number, number>();
 for (const hours of [1, 10]) {
   const buffer = syntheticLog(hours);
   const records = decode(buffer).records.length;
@@ -124,9 +134,16 @@ for (const hours of [1, 10]) {
   );
   const base = measure("baseline", () => baseline(buffer), buffer.length, records);
   const decoded = measure("decode", () => decode(buffer), buffer.length, records);
+  nsPerRecord.set(hours, (decoded * 1e6) / records);
+  // Built on first read; the app's own path, the transform, never builds them.
+  measure("records", () => decode(buffer).records, buffer.length, records);
   const log = decode(buffer);
   const transformed = measure("transform", () => transform(log), buffer.length, records);
   console.log(
     `decode / baseline: ${(decoded / base).toFixed(1)}x, transform / baseline: ${(transformed / base).toFixed(1)}x (median times)`,
   );
 }
+const ratio = nsPerRecord.get(10)! / nsPerRecord.get(1)!;
+console.log(
+  `\ndecode per record, 10 h against 1 h: ${nsPerRecord.get(10)!.toFixed(1)} vs ${nsPerRecord.get(1)!.toFixed(1)} ns, ${ratio.toFixed(2)}x (target <= ${TARGET_RATIO}x ${ratio <= TARGET_RATIO ? "ok" : "OVER"})`,
+);

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decode } from "./decode";
+import { decodeRecord } from "./record";
 import { concat, headerV1, headerV2, slot, standardPoint } from "./testing/logBuilder";
 import { transform } from "./transform";
 import type { StandardPoint } from "./types";
@@ -146,6 +147,37 @@ function nonFinite(value: unknown, path = "$"): string[] {
   if (value === null || typeof value !== "object") return [];
   return Object.entries(value).flatMap(([key, inner]) => nonFinite(inner, `${path}.${key}`));
 }
+
+describe("records of any decoded log", () => {
+  it("read as each slot alone reads, in slot order", () => {
+    fc.assert(
+      fc.property(anyLog, (bytes) => {
+        const result = outcome(bytes);
+        if (!("ok" in result)) return;
+        const start = result.ok.version === 1 ? 32 : 64;
+        const alone = [];
+        for (let at = start; at + 16 <= bytes.length; at += 16) {
+          if (bytes[at] !== 0xff) alone.push(decodeRecord(bytes.subarray(at, at + 16)));
+        }
+        expect(result.ok.records).toEqual(alone);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it("give the dive the decoded log gives, once read and copied", () => {
+    fc.assert(
+      fc.property(anyLog, (bytes) => {
+        const result = outcome(bytes);
+        if (!("ok" in result)) return;
+        const fromDecoder = transform(result.ok);
+        const copy = structuredClone(decode(bytes));
+        expect(transform(copy)).toStrictEqual(fromDecoder);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
 
 describe("transform of any decoded log", () => {
   it("yields a dive of finite numbers that survives JSON, leaving the log as it was", () => {

@@ -1,0 +1,147 @@
+// The records of a decoded log, kept in typed arrays until someone reads them as objects. A
+// ten-hour log has tens of thousands of profile points; built as objects they outlive several
+// young-generation collections and get copied and promoted, which made a long log several
+// times dearer per record than a short one.
+
+import { PointSubCategory, RecordCategory } from "./enums";
+import { type Column, type StandardColumns, standardAt, standardColumns } from "./pointRecord";
+import { recordOf } from "./record";
+import type { DecodedDiveLog, DiveLogHeaderV1, DiveLogHeaderV2, DiveLogRecord } from "./types";
+
+/** An entry whose record is the next one of `others`. */
+export const OTHER = 0;
+/** A standard point: the columns hold all of it and `others` holds nothing for it. */
+export const STANDARD = 1;
+/** Any other point with data: its depth and ppO2 are in the columns, its record in `others`. */
+export const POINT = 2;
+
+export interface RecordColumns extends StandardColumns {
+  length: number;
+  kind: Uint8Array;
+  /**
+   * Every entry's time in whole seconds, as the log counts them. Whole numbers stay small
+   * integers in the series the transform builds; doubles would each take a heap box.
+   */
+  time: Int32Array;
+  /** The first word of a decoded standard point: its id, time and overrun bit. */
+  head: Uint32Array;
+  /** The records that are not standard points, in log order. */
+  others: DiveLogRecord[];
+}
+
+/** Bytes per entry of every column together. */
+const ENTRY_BYTES = 6 * 8 + 2 + 1 + 1 + (1 + 4 + 4);
+const COLUMNS = 12;
+const ALIGN = 8;
+
+export function recordColumns(length: number): RecordColumns {
+  // One buffer for every column: a buffer each costs more to set up than a short log costs
+  // to decode. Each column starts on a multiple of 8 bytes, as a Float64Array must.
+  const buffer = new ArrayBuffer(length * ENTRY_BYTES + COLUMNS * ALIGN);
+  let at = 0;
+  const column: Column = (kind) => {
+    const array = new kind(buffer, at, length);
+    at += Math.ceil((kind.BYTES_PER_ELEMENT * length) / ALIGN) * ALIGN;
+    return array;
+  };
+  const standard = standardColumns(column);
+  // Spelt out rather than spread: a spread object reads slower in the decoder's loop.
+  return {
+    depth: standard.depth,
+    ppO2: standard.ppO2,
+    nodeco: standard.nodeco,
+    tts: standard.tts,
+    temp: standard.temp,
+    flags: standard.flags,
+    ceiling: standard.ceiling,
+    he: standard.he,
+    setpoint: standard.setpoint,
+    length,
+    kind: column(Uint8Array),
+    time: column(Int32Array),
+    head: column(Uint32Array),
+    others: [],
+  };
+}
+
+/**
+ * Puts record `r` at entry `i`: what the transform reads of it goes to the columns. The
+ * decoder writes a standard point straight into them, with the fields only its record needs.
+ */
+export function addRecord(c: RecordColumns, i: number, r: DiveLogRecord): void {
+  c.time[i] = r.time;
+  if (r.category === RecordCategory.Point && r.data !== null) {
+    c.depth[i] = r.data.depth;
+    c.ppO2[i] = r.data.ppO2;
+    if (r.subCategory === PointSubCategory.Standard) {
+      const point = r.data;
+      c.kind[i] = STANDARD;
+      c.tts[i] = point.tts;
+      c.temp[i] = point.temp;
+      c.ceiling[i] = point.ceiling;
+      c.setpoint[i] = point.setpoint;
+      return;
+    }
+    c.kind[i] = POINT;
+  } else {
+    c.kind[i] = OTHER;
+  }
+  c.others.push(r);
+}
+
+/** The records of columns the decoder filled. */
+function recordsOf(c: RecordColumns): DiveLogRecord[] {
+  const records = new Array<DiveLogRecord>(c.length);
+  let next = 0;
+  for (let i = 0; i < c.length; i++) {
+    records[i] =
+      c.kind[i] === STANDARD
+        ? recordOf(c.head[i], PointSubCategory.Standard, standardAt(c, i))
+        : c.others[next++];
+  }
+  return records;
+}
+
+/** Logs whose records have not been read yet, with the columns they come from. */
+const unread = new WeakMap<DecodedDiveLog, RecordColumns>();
+
+/**
+ * A decoded log whose `records` are built from the columns when first read. Once read (or
+ * replaced) the records are what counts, so a caller may change them before a transform.
+ */
+export function decodedLog(
+  header: DiveLogHeaderV1 | DiveLogHeaderV2,
+  version: 1 | 2,
+  columns: RecordColumns,
+): DecodedDiveLog {
+  const log = { header, records: [], version } as unknown as DecodedDiveLog;
+  let records: DiveLogRecord[] | undefined;
+  // A closure rather than a redefined property: a frozen log can still be read.
+  Object.defineProperty(log, "records", {
+    enumerable: true,
+    configurable: true,
+    get(): DiveLogRecord[] {
+      if (records === undefined) {
+        records = recordsOf(columns);
+        unread.delete(log);
+      }
+      return records;
+    },
+    set(value: DiveLogRecord[]) {
+      records = value;
+      unread.delete(log);
+    },
+  });
+  unread.set(log, columns);
+  return log;
+}
+
+/** The columns of a log: kept from its decoding, or put together from its records. */
+export function columnsOf(log: DecodedDiveLog): RecordColumns {
+  const kept = unread.get(log);
+  if (kept !== undefined) return kept;
+  const { records } = log;
+  const columns = recordColumns(records.length);
+  for (let i = 0; i < records.length; i++) addRecord(columns, i, records[i]);
+  return columns;
+}
