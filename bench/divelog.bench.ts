@@ -161,7 +161,10 @@ function sideBySide(short: Uint8Array, long: Uint8Array): [number, number] {
     return ((performance.now() - start) * 1e6) / (times * records(buffer));
   };
   const warm = performance.now() + WARM_UP_MS;
-  while (performance.now() < warm) turn(short, repeat) + turn(long, 1);
+  while (performance.now() < warm) {
+    turn(short, repeat);
+    turn(long, 1);
+  }
   const shortTimes: number[] = [];
   const longTimes: number[] = [];
   for (let i = 0; i < 50; i++) {

@@ -2,14 +2,8 @@ import { utf8Text } from "./bytes";
 import { CNSToxicity, intoDemoTest, intoDiveMode } from "./enums";
 import { decodeDatimValue, sanitizeLowerAlphanumeric } from "./helpers";
 import { standardInto } from "./pointRecord";
-import { SLOT_LENGTH, decodeRecordAt, isStandardPoint, recordTime } from "./record";
-import {
-  type RecordColumns,
-  STANDARD,
-  addRecord,
-  decodedLog,
-  recordColumns,
-} from "./recordColumns";
+import { SLOT_LENGTH, isStandardPoint, recordTime } from "./record";
+import { type RecordColumns, STANDARD, addSlot, decodedLog, recordColumns } from "./recordColumns";
 import type { DecodedDiveLog, DiveLogHeaderV1, DiveLogHeaderV2 } from "./types";
 
 export const DIVE_LOG_TOO_SHORT = "dive log is too short";
@@ -126,7 +120,9 @@ function decodeRecords(bytes: Uint8Array, start: number): RecordColumns {
       columns.time[n] = recordTime(w);
       standardInto(columns, n, v, at + 4);
     } else {
-      addRecord(columns, n, decodeRecordAt(v, at));
+      // Its own copy: a caller may reuse its buffer once the log is decoded.
+      columns.slots ??= viewOf(bytes.slice());
+      addSlot(columns, n, columns.slots, at);
     }
     n++;
   }

@@ -64,6 +64,9 @@ export function decodeRecordAt(v: DataView, at: number): DiveLogRecord {
 /** The time of the record whose first word is `w`. */
 export const recordTime = (w: number): number => (w >>> 4) & 0x1ffff;
 
+/** Whether the record whose first word is `w` is a profile point. */
+export const isPoint = (w: number): boolean => (w & 0xf) === POINT;
+
 /** Whether the record whose first word is `w` is a standard profile point. */
 export const isStandardPoint = (w: number): boolean =>
   (w & 0xf) === POINT && intoPointSubCategory((w >>> 21) & 0x3ff) === PointSubCategory.Standard;

@@ -5,7 +5,7 @@
 
 import { PointSubCategory, RecordCategory } from "./enums";
 import { type Column, type StandardColumns, standardAt, standardColumns } from "./pointRecord";
-import { recordOf } from "./record";
+import { decodeRecordAt, isPoint, recordOf, recordTime } from "./record";
 import type { DecodedDiveLog, DiveLogHeaderV1, DiveLogHeaderV2, DiveLogRecord } from "./types";
 
 /** An entry whose record is the next one of `others`. */
@@ -25,13 +25,25 @@ export interface RecordColumns extends StandardColumns {
   time: Int32Array;
   /** The first word of a decoded standard point: its id, time and overrun bit. */
   head: Uint32Array;
-  /** The records that are not standard points, in log order. */
+  /** Where each entry that is not a standard point starts in `slots`. */
+  offset: Uint32Array;
+  /**
+   * The decoder's own copy of the log, from which the entries that are not standard points
+   * are decoded when read: made as they are needed, their objects die young and cost little.
+   */
+  slots: DataView | null;
+  /** Without `slots`: the records that are not standard points, in log order. */
   others: DiveLogRecord[];
 }
 
+/** Entry `i`, the `next`-th entry that is not a standard point, as a record. */
+export function otherAt(c: RecordColumns, i: number, next: number): DiveLogRecord {
+  return c.slots === null ? c.others[next] : decodeRecordAt(c.slots, c.offset[i]);
+}
+
 /** Bytes per entry of every column together. */
-const ENTRY_BYTES = 6 * 8 + 2 + 1 + 1 + (1 + 4 + 4);
-const COLUMNS = 12;
+const ENTRY_BYTES = 6 * 8 + 2 + 1 + 1 + (1 + 4 + 4 + 4);
+const COLUMNS = 13;
 const ALIGN = 8;
 
 export function recordColumns(length: number): RecordColumns {
@@ -60,33 +72,65 @@ export function recordColumns(length: number): RecordColumns {
     kind: column(Uint8Array),
     time: column(Int32Array),
     head: column(Uint32Array),
+    offset: column(Uint32Array),
+    slots: null,
     others: [],
   };
 }
 
-/**
- * Puts record `r` at entry `i`: what the transform reads of it goes to the columns. The
- * decoder writes a standard point straight into them, with the fields only its record needs.
- */
-export function addRecord(c: RecordColumns, i: number, r: DiveLogRecord): void {
+/** The first entry that is no standard point and passes `test`, as a record. */
+export function findOther<R extends DiveLogRecord>(
+  c: RecordColumns,
+  test: (r: DiveLogRecord) => r is R,
+): R | undefined {
+  let next = 0;
+  for (let i = 0; i < c.length; i++) {
+    if (c.kind[i] === STANDARD) continue;
+    const r = otherAt(c, i, next++);
+    if (test(r)) return r;
+  }
+  return undefined;
+}
+
+/** Puts what the transform reads of record `r` at entry `i`. */
+function place(c: RecordColumns, i: number, r: DiveLogRecord): void {
   c.time[i] = r.time;
-  if (r.category === RecordCategory.Point && r.data !== null) {
-    c.depth[i] = r.data.depth;
-    c.ppO2[i] = r.data.ppO2;
-    if (r.subCategory === PointSubCategory.Standard) {
-      const point = r.data;
-      c.kind[i] = STANDARD;
-      c.tts[i] = point.tts;
-      c.temp[i] = point.temp;
-      c.ceiling[i] = point.ceiling;
-      c.setpoint[i] = point.setpoint;
-      return;
-    }
+  c.kind[i] = OTHER;
+  if (r.category !== RecordCategory.Point || r.data === null) return;
+  c.depth[i] = r.data.depth;
+  c.ppO2[i] = r.data.ppO2;
+  if (r.subCategory !== PointSubCategory.Standard) {
     c.kind[i] = POINT;
+    return;
+  }
+  const point = r.data;
+  c.kind[i] = STANDARD;
+  c.tts[i] = point.tts;
+  c.temp[i] = point.temp;
+  c.ceiling[i] = point.ceiling;
+  c.setpoint[i] = point.setpoint;
+}
+
+/** Puts record `r` at entry `i` of columns put together from records. */
+function addRecord(c: RecordColumns, i: number, r: DiveLogRecord): void {
+  place(c, i, r);
+  if (c.kind[i] !== STANDARD) c.others.push(r);
+}
+
+/**
+ * Puts the slot at byte `at` of `slots` at entry `i`, for a record that is no standard point
+ * (the decoder writes those straight into the columns). Only points are decoded here; the
+ * rest is decoded when read.
+ */
+export function addSlot(c: RecordColumns, i: number, slots: DataView, at: number): void {
+  const w = slots.getUint32(at, true);
+  c.offset[i] = at;
+  if (isPoint(w)) {
+    place(c, i, decodeRecordAt(slots, at));
   } else {
+    c.time[i] = recordTime(w);
     c.kind[i] = OTHER;
   }
-  c.others.push(r);
 }
 
 /** The records of columns the decoder filled. */
@@ -97,7 +141,7 @@ function recordsOf(c: RecordColumns): DiveLogRecord[] {
     records[i] =
       c.kind[i] === STANDARD
         ? recordOf(c.head[i], PointSubCategory.Standard, standardAt(c, i))
-        : c.others[next++];
+        : otherAt(c, i, next++);
   }
   return records;
 }

@@ -24,7 +24,15 @@ import {
   hardwareVersionAsString,
   softwareVersionAsString,
 } from "./helpers";
-import { OTHER, POINT, type RecordColumns, STANDARD, columnsOf } from "./recordColumns";
+import {
+  OTHER,
+  POINT,
+  type RecordColumns,
+  STANDARD,
+  columnsOf,
+  findOther,
+  otherAt,
+} from "./recordColumns";
 import { defaultDiveTimeSeries } from "./timeSeries";
 import type {
   BatteryInfo,
@@ -347,7 +355,8 @@ export function transform(log: DecodedDiveLog): TransformedDive {
   series.setpoint = numberSeries(standardPoints);
 
   // Only the first version record names the device.
-  const version = c.others.find(
+  const version = findOther(
+    c,
     (r): r is ConfigurationLogRecord & { subCategory: typeof C.Version } =>
       r.category === RecordCategory.Configuration && r.subCategory === C.Version,
   );
@@ -376,7 +385,7 @@ export function transform(log: DecodedDiveLog): TransformedDive {
       if (kind === POINT) next++;
       continue;
     }
-    const r = c.others[next++];
+    const r = otherAt(c, i, next++);
     switch (r.category) {
       case RecordCategory.Configuration:
         configurationStep(w, r);
