@@ -1,8 +1,9 @@
 // Decoding speed of a one-hour and a ten-hour dive log against a loop that only reads each
-// record word, the cost of reading the decoded records as objects, and the speed of the
-// transform of a decoded log into a dive. The decoder does the same work for every record, so
+// record word, the speed of the transform of a decoded log into a dive, and the cost of
+// reading the decoded records as objects. The decoder does the same work for every record, so
 // a record of the long log should cost about what a record of the short one costs (target:
-// within 1.3 times).
+// within 1.3 times). Records other than profile points are decoded when read: the transform
+// and records rows include them.
 // Run: npx tsx bench/divelog.bench.ts
 
 import { decode } from "../src/divelog/decode";
