@@ -160,21 +160,22 @@ export function decodedLog(
 ): DecodedDiveLog {
   const log = { header, records: [], version } as unknown as DecodedDiveLog;
   let records: DiveLogRecord[] | undefined;
+  // Let go of the columns once the records stand on their own.
+  let source: RecordColumns | null = columns;
+  const settle = (value: DiveLogRecord[]) => {
+    records = value;
+    source = null;
+    unread.delete(log);
+  };
   // A closure rather than a redefined property: a frozen log can still be read.
   Object.defineProperty(log, "records", {
     enumerable: true,
     configurable: true,
-    get(): DiveLogRecord[] {
-      if (records === undefined) {
-        records = recordsOf(columns);
-        unread.delete(log);
-      }
-      return records;
+    get: (): DiveLogRecord[] => {
+      if (source !== null) settle(recordsOf(source));
+      return records!;
     },
-    set(value: DiveLogRecord[]) {
-      records = value;
-      unread.delete(log);
-    },
+    set: settle,
   });
   unread.set(log, columns);
   return log;
