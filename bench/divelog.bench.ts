@@ -120,7 +120,7 @@ function measure(name: string, run: () => unknown, bytes: number, records: numbe
   // The 90th percentile shows the runs a garbage collection landed in.
   const p90 = quantile(times, 0.9);
   console.log(
-    `${name.padEnd(10)} ${ms.toFixed(3).padStart(9)} ms  ${mbs.toFixed(1).padStart(8)} MB/s  ${(rps / 1e6).toFixed(2).padStart(7)} M records/s  ${nsPerRecord.toFixed(1).padStart(7)} ns/record  p90 ${p90.toFixed(3)} ms`,
+    `${name.padEnd(16)} ${ms.toFixed(3).padStart(9)} ms  ${mbs.toFixed(1).padStart(8)} MB/s  ${(rps / 1e6).toFixed(2).padStart(7)} M records/s  ${nsPerRecord.toFixed(1).padStart(7)} ns/record  p90 ${p90.toFixed(3)} ms`,
   );
   return ms;
 }
@@ -141,6 +141,8 @@ for (const hours of [1, 10]) {
   alone.set(hours, (decoded * 1e6) / records);
   const log = decode(buffer);
   const transformed = measure("transform", () => transform(log), buffer.length, records);
+  // What the app does with a log from a device.
+  measure("decode+transform", () => transform(decode(buffer)), buffer.length, records);
   // Built on first read; the app's own path, the transform, never builds them. Measured last,
   // as the garbage they leave slows what runs after them.
   measure("records", () => decode(buffer).records, buffer.length, records);
