@@ -1,5 +1,9 @@
-// Decoding speed of a long dive log against a loop that only reads each record word, and the
-// speed of the transform of the decoded log into a dive.
+// Decoding speed of a one-hour and a ten-hour dive log against a loop that only reads each
+// record word, the speed of the transform of a decoded log into a dive, and the cost of
+// reading the decoded records as objects. The decoder does the same work for every record, so
+// a record of the long log should cost about what a record of the short one costs (target:
+// within 1.3 times). Records other than profile points are decoded when read: the transform
+// and records rows include them.
 // Run: npx tsx bench/divelog.bench.ts
 
 import { decode } from "../src/divelog/decode";
@@ -93,9 +97,14 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
 }
 
+const WARM_UP_MS = 500;
+
 function measure(name: string, run: () => unknown, bytes: number, records: number): number {
   let sink: unknown;
-  for (let i = 0; i < 20; i++) sink = run();
+  // Warm up for a while, not for a number of runs: the short log's decode takes a tenth of a
+  // millisecond, and twenty runs of it end before the optimising compiler is done.
+  const warm = performance.now() + WARM_UP_MS;
+  for (let i = 0; i < 20 || performance.now() < warm; i++) sink = run();
   const times: number[] = [];
   for (let i = 0; i < 50; i++) {
     const start = performance.now();
@@ -111,22 +120,77 @@ function measure(name: string, run: () => unknown, bytes: number, records: numbe
   // The 90th percentile shows the runs a garbage collection landed in.
   const p90 = quantile(times, 0.9);
   console.log(
-    `${name.padEnd(10)} ${ms.toFixed(3).padStart(9)} ms  ${mbs.toFixed(1).padStart(8)} MB/s  ${(rps / 1e6).toFixed(2).padStart(7)} M records/s  ${nsPerRecord.toFixed(1).padStart(7)} ns/record  p90 ${p90.toFixed(3)} ms`,
+    `${name.padEnd(16)} ${ms.toFixed(3).padStart(9)} ms  ${mbs.toFixed(1).padStart(8)} MB/s  ${(rps / 1e6).toFixed(2).padStart(7)} M records/s  ${nsPerRecord.toFixed(1).padStart(7)} ns/record  p90 ${p90.toFixed(3)} ms`,
   );
   return ms;
 }
 
+const TARGET_RATIO = 1.3;
+const logs = new Map<number, Uint8Array>();
+/** Median nanoseconds per record of decoding each log on its own. */
+const alone = new Map<number, number>();
 for (const hours of [1, 10]) {
   const buffer = syntheticLog(hours);
+  logs.set(hours, buffer);
   const records = decode(buffer).records.length;
   console.log(
     `\n${hours} h dive log: ${(buffer.length / 1e6).toFixed(2)} MB, ${records} records (median of 50 runs)`,
   );
   const base = measure("baseline", () => baseline(buffer), buffer.length, records);
   const decoded = measure("decode", () => decode(buffer), buffer.length, records);
+  alone.set(hours, (decoded * 1e6) / records);
   const log = decode(buffer);
   const transformed = measure("transform", () => transform(log), buffer.length, records);
+  // What the app does with a log from a device.
+  measure("decode+transform", () => transform(decode(buffer)), buffer.length, records);
+  // Built on first read; the app's own path, the transform, never builds them. Measured last,
+  // as the garbage they leave slows what runs after them.
+  measure("records", () => decode(buffer).records, buffer.length, records);
   console.log(
     `decode / baseline: ${(decoded / base).toFixed(1)}x, transform / baseline: ${(transformed / base).toFixed(1)}x (median times)`,
   );
 }
+
+/**
+ * Nanoseconds per record of decoding the short log ten times and the long one once, taken in
+ * turns so both see the same load on a shared machine; medians of 50 turns.
+ */
+function sideBySide(short: Uint8Array, long: Uint8Array): [number, number] {
+  const records = (buffer: Uint8Array) => decode(buffer).records.length;
+  const repeat = Math.round(records(long) / records(short));
+  const turn = (buffer: Uint8Array, times: number) => {
+    const start = performance.now();
+    for (let i = 0; i < times; i++) decode(buffer);
+    return ((performance.now() - start) * 1e6) / (times * records(buffer));
+  };
+  const warm = performance.now() + WARM_UP_MS;
+  while (performance.now() < warm) {
+    turn(short, repeat);
+    turn(long, 1);
+  }
+  const shortTimes: number[] = [];
+  const longTimes: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    shortTimes.push(turn(short, repeat));
+    longTimes.push(turn(long, 1));
+  }
+  const median = (times: number[]) =>
+    quantile(
+      [...times].sort((a, b) => a - b),
+      0.5,
+    );
+  return [median(shortTimes), median(longTimes)];
+}
+
+// Within the target either way: a record of either log may cost at most 1.3 times one of the
+// other. Record objects made the cost hang on the collector's state, not on the work: alone,
+// the long log paid for them; in turns, the long log's garbage made the short one pay.
+const verdict = (ratio: number) =>
+  `${ratio.toFixed(2)}x (target within ${TARGET_RATIO}x either way: ${Math.max(ratio, 1 / ratio) <= TARGET_RATIO ? "ok" : "OVER"})`;
+const [oneHour, tenHours] = sideBySide(logs.get(1)!, logs.get(10)!);
+console.log(
+  `\ndecode per record, 10 h against 1 h, each log alone: ${alone.get(10)!.toFixed(1)} vs ${alone.get(1)!.toFixed(1)} ns, ${verdict(alone.get(10)! / alone.get(1)!)}`,
+);
+console.log(
+  `decode per record, 10 h against 1 h, in turns:      ${tenHours.toFixed(1)} vs ${oneHour.toFixed(1)} ns, ${verdict(tenHours / oneHour)}`,
+);

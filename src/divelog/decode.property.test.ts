@@ -1,9 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { decode } from "./decode";
+import { decodeRecord } from "./record";
 import { concat, headerV1, headerV2, slot, standardPoint } from "./testing/logBuilder";
 import { transform } from "./transform";
-import type { StandardPoint } from "./types";
+import type { DecodedDiveLog, StandardPoint } from "./types";
 
 const FIXED_MESSAGES = [
   "dive log is too short",
@@ -146,6 +147,36 @@ function nonFinite(value: unknown, path = "$"): string[] {
   if (value === null || typeof value !== "object") return [];
   return Object.entries(value).flatMap(([key, inner]) => nonFinite(inner, `${path}.${key}`));
 }
+
+/** Runs `check` on every generated input that decodes. */
+function forEveryDecodedLog(check: (log: DecodedDiveLog, bytes: Uint8Array) => void): void {
+  fc.assert(
+    fc.property(anyLog, (bytes) => {
+      const result = outcome(bytes);
+      if ("ok" in result) check(result.ok, bytes);
+    }),
+    { numRuns: 1000 },
+  );
+}
+
+describe("records of any decoded log", () => {
+  it("read as each slot alone reads, in slot order", () => {
+    forEveryDecodedLog((log, bytes) => {
+      const alone = [];
+      for (let at = log.version === 1 ? 32 : 64; at + 16 <= bytes.length; at += 16) {
+        if (bytes[at] !== 0xff) alone.push(decodeRecord(bytes.subarray(at, at + 16)));
+      }
+      expect(log.records).toEqual(alone);
+    });
+  });
+
+  it("give the dive the decoded log gives, once read and copied", () => {
+    forEveryDecodedLog((log, bytes) => {
+      const copy = structuredClone(decode(bytes));
+      expect(transform(copy)).toStrictEqual(transform(log));
+    });
+  });
+});
 
 describe("transform of any decoded log", () => {
   it("yields a dive of finite numbers that survives JSON, leaving the log as it was", () => {

@@ -6,11 +6,14 @@ import {
   concat,
   emptySlot,
   eventPayload,
+  gpsMeasure,
   headerV1,
   headerV2,
   logBuilder,
+  MeasureId,
   slot,
 } from "./testing/logBuilder";
+import { transform } from "./transform";
 import type { DiveLogHeaderV1, DiveLogHeaderV2 } from "./types";
 
 function v1(log: Uint8Array): DiveLogHeaderV1 {
@@ -329,6 +332,20 @@ describe("decode: record framing", () => {
         data: null,
       },
     ]);
+  });
+
+  it("keeps every kind of record when the caller reuses its buffer afterwards", () => {
+    const buffer = logBuilder(headerV1())
+      .point(1, { depth: 150 })
+      .navigation(2, { depth: 250, heading: 90 })
+      .measure(3, MeasureId.GPS, gpsMeasure(47_000_000, 8_000_000))
+      .event(4, 30, [[0, "u16", 12]])
+      .build();
+    const copy = buffer.slice();
+    const [forRecords, forDive] = [decode(buffer), decode(buffer)];
+    buffer.fill(0, 32);
+    expect(forRecords.records).toEqual(decode(copy).records);
+    expect(transform(forDive)).toEqual(transform(decode(copy)));
   });
 
   it("does not read the caller's buffer past its own view", () => {

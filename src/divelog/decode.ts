@@ -1,8 +1,10 @@
 import { utf8Text } from "./bytes";
 import { CNSToxicity, intoDemoTest, intoDiveMode } from "./enums";
 import { decodeDatimValue, sanitizeLowerAlphanumeric } from "./helpers";
-import { SLOT_LENGTH, decodeRecordAt } from "./record";
-import type { DecodedDiveLog, DiveLogHeaderV1, DiveLogHeaderV2, DiveLogRecord } from "./types";
+import { standardInto } from "./pointRecord";
+import { SLOT_LENGTH, isStandardPoint, recordTime } from "./record";
+import { type RecordColumns, STANDARD, addSlot, decodedLog, recordColumns } from "./recordColumns";
+import type { DecodedDiveLog, DiveLogHeaderV1, DiveLogHeaderV2 } from "./types";
 
 export const DIVE_LOG_TOO_SHORT = "dive log is too short";
 export const UNDEFINED_SIGNATURE = "undefined format of dive signature";
@@ -100,20 +102,31 @@ function signatureOf(bytes: Uint8Array): string {
   return String.fromCharCode(bytes[0], bytes[1], bytes[2], bytes[3]);
 }
 
-function decodeRecords(bytes: Uint8Array, start: number): DiveLogRecord[] {
+function decodeRecords(bytes: Uint8Array, start: number): RecordColumns {
   const v = viewOf(bytes);
   // A rest shorter than one slot after the last whole slot is ignored.
   const last = bytes.length - SLOT_LENGTH;
-  // Counting first allocates the list once at its final size; growing it slot by slot
-  // copies it over and over on a long log.
+  // Counting first sizes the columns once.
   let count = 0;
   for (let at = start; at <= last; at += SLOT_LENGTH) if (bytes[at] !== EMPTY_SLOT) count++;
-  const records = new Array<DiveLogRecord>(count);
+  const columns = recordColumns(count);
   let n = 0;
   for (let at = start; at <= last; at += SLOT_LENGTH) {
-    if (bytes[at] !== EMPTY_SLOT) records[n++] = decodeRecordAt(v, at);
+    if (bytes[at] === EMPTY_SLOT) continue;
+    const w = v.getUint32(at, true);
+    if (isStandardPoint(w)) {
+      columns.kind[n] = STANDARD;
+      columns.head[n] = w;
+      columns.time[n] = recordTime(w);
+      standardInto(columns, n, v, at + 4);
+    } else {
+      // Its own copy: a caller may reuse its buffer once the log is decoded.
+      columns.slots ??= viewOf(bytes.slice());
+      addSlot(columns, n, columns.slots, at);
+    }
+    n++;
   }
-  return records;
+  return columns;
 }
 
 export function decode(buffer: Uint8Array): DecodedDiveLog {
@@ -121,11 +134,11 @@ export function decode(buffer: Uint8Array): DecodedDiveLog {
   const signature = signatureOf(buffer);
   if (signature === SIGNATURE_V1) {
     const header = decodeHeaderV1(buffer.subarray(0, HEADER_V1_LENGTH));
-    return { header, records: decodeRecords(buffer, HEADER_V1_LENGTH), version: 1 };
+    return decodedLog(header, 1, decodeRecords(buffer, HEADER_V1_LENGTH));
   }
   if (signature === SIGNATURE_V2) {
     const header = decodeHeaderV2(buffer.subarray(0, HEADER_V2_LENGTH));
-    return { header, records: decodeRecords(buffer, HEADER_V2_LENGTH), version: 2 };
+    return decodedLog(header, 2, decodeRecords(buffer, HEADER_V2_LENGTH));
   }
   throw new Error(UNDEFINED_SIGNATURE);
 }

@@ -1,6 +1,7 @@
 import { fixedView } from "./bytes";
 import { configurationDataAt } from "./configurationRecord";
 import {
+  PointSubCategory,
   RecordCategory,
   RecordType,
   intoConfigurationSubCategory,
@@ -57,14 +58,34 @@ export function decodeRecordAt(v: DataView, at: number): DiveLogRecord {
     subCategory = RecordType.NotImplemented;
     data = null;
   }
+  return recordOf(w, subCategory, data);
+}
+
+/** The time of the record whose first word is `w`. */
+export const recordTime = (w: number): number => (w >>> 4) & 0x1ffff;
+
+/** Whether the record whose first word is `w` is a profile point. */
+export const isPoint = (w: number): boolean => (w & 0xf) === POINT;
+
+/** Whether the record whose first word is `w` is a standard profile point. */
+export const isStandardPoint = (w: number): boolean =>
+  (w & 0xf) === POINT && intoPointSubCategory((w >>> 21) & 0x3ff) === PointSubCategory.Standard;
+
+/** The record whose first word is `w`, around its decoded sub-category and data. */
+export function recordOf(
+  w: number,
+  subCategory: DiveLogRecord["subCategory"],
+  data: DiveLogRecord["data"],
+): DiveLogRecord {
+  const code = w & 0xf;
   // One literal for every kind gives all records one shape, so code reading them stays fast.
-  // The category and sub-category always match the decoder chosen above.
+  // The category and sub-category always match the decoder chosen by the caller.
   return {
-    id,
-    time: (w >>> 4) & 0x1ffff,
+    id: (w >>> 21) & 0x3ff,
+    time: recordTime(w),
     noOverrun: w >>> 31 === 1,
     recordType: TYPE_BY_CODE[code],
-    category,
+    category: CATEGORY_BY_CODE[code],
     subCategory,
     data,
   } as DiveLogRecord;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "./decode";
 import type { TransformedDive } from "./dive";
+import type { DecodedDiveLog } from "./types";
 import {
   ConfigId,
   MeasureId,
@@ -463,6 +464,33 @@ describe("transform of a full log", () => {
     const frozen = deepFreeze(structuredClone(log));
     expect(() => transform(frozen)).not.toThrow();
     expect(frozen).toEqual(log);
+  });
+
+  it.each([
+    [
+      "records replaced",
+      (log: DecodedDiveLog) => {
+        log.records = log.records.filter((r) => r.category !== "point");
+      },
+      (dive: TransformedDive) => expect(dive.timeSeries.depth).toEqual([]),
+    ],
+    [
+      "a point changed in place",
+      (log: DecodedDiveLog) => {
+        const point = log.records.find((r) => r.category === "point");
+        if (point?.data) point.data.depth = 77;
+      },
+      (dive: TransformedDive) => expect(dive.timeSeries.depth.map((p) => p.value)).toContain(77),
+    ],
+    [
+      "the log frozen",
+      (log: DecodedDiveLog) => void deepFreeze(log),
+      (dive: TransformedDive) => expect(dive).toStrictEqual(transform(decode(fullLog()))),
+    ],
+  ])("reads a decoded log with %s as it then stands", (_, edit, check) => {
+    const log = decode(fullLog());
+    edit(log);
+    check(transform(log));
   });
 
   it("survives a JSON round trip with key order and nulls", () => {

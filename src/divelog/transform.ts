@@ -10,7 +10,6 @@ import {
   DecompressionModel,
   EventSubCategory as E,
   MeasureSubCategory as M,
-  PointSubCategory as P,
   RecordCategory,
   Salinity,
   TankType,
@@ -25,13 +24,21 @@ import {
   hardwareVersionAsString,
   softwareVersionAsString,
 } from "./helpers";
+import {
+  OTHER,
+  POINT,
+  type RecordColumns,
+  STANDARD,
+  columnsOf,
+  findOther,
+  otherAt,
+} from "./recordColumns";
 import { defaultDiveTimeSeries } from "./timeSeries";
 import type {
   BatteryInfo,
   ConfigurationLogRecord,
   DecodedDiveLog,
   DiveLogMix,
-  DiveLogRecord,
   EventLogRecord,
   MeasureLogRecord,
 } from "./types";
@@ -202,29 +209,28 @@ function measureStep(w: Working, r: MeasureLogRecord): void {
   }
 }
 
-function pointStep(w: Working, r: DiveLogRecord & { category: "point" }): void {
-  if (r.data === null) return;
+function pointStep(w: Working, c: RecordColumns, i: number, standard: boolean): void {
   const series = w.dive.timeSeries;
-  const { time } = r;
-  const depth = r.data.depth;
+  const time = c.time[i];
+  const depth = c.depth[i];
   // Depths come in whole centimetres; summing them as integers keeps the average exact.
   const depthCm = Math.round(depth * 100);
   w.doubleAreaCm += (depthCm + w.prevDepthCm) * (time - w.prevTime);
   w.prevTime = time;
   w.prevDepthCm = depthCm;
   w.depthBySecond[time] = depth;
-  if (r.subCategory === P.Standard) {
-    const point = r.data;
-    if (depth >= UNDERWATER_DEPTH) w.dive.waterTemperatureHigh = point.temp;
-    const i = w.standardPoint++;
-    series.timeToSurface[i] = { timestamp: time, value: point.tts };
-    series.temperature[i] = { timestamp: time, value: point.temp };
-    series.ceiling[i] = { timestamp: time, value: point.ceiling };
-    series.setpoint[i] = { timestamp: time, value: point.setpoint };
+  if (standard) {
+    const temp = c.temp[i];
+    if (depth >= UNDERWATER_DEPTH) w.dive.waterTemperatureHigh = temp;
+    const s = w.standardPoint++;
+    series.timeToSurface[s] = { timestamp: time, value: c.tts[i] };
+    series.temperature[s] = { timestamp: time, value: temp };
+    series.ceiling[s] = { timestamp: time, value: c.ceiling[i] };
+    series.setpoint[s] = { timestamp: time, value: c.setpoint[i] };
   }
-  const i = w.point++;
-  series.depth[i] = { timestamp: time, value: depth };
-  series.ppO2[i] = { timestamp: time, value: r.data.ppO2 };
+  const p = w.point++;
+  series.depth[p] = { timestamp: time, value: depth };
+  series.ppO2[p] = { timestamp: time, value: c.ppO2[i] };
 }
 
 function consumption(w: Working): void {
@@ -272,7 +278,7 @@ function consumption(w: Working): void {
 }
 
 export function transform(log: DecodedDiveLog): TransformedDive {
-  const { header, records } = log;
+  const { header } = log;
   const dive: TransformedDive = {
     serial: header.serial,
     startDate: header.diveStart,
@@ -325,16 +331,18 @@ export function transform(log: DecodedDiveLog): TransformedDive {
     timeSeries: defaultDiveTimeSeries(),
   };
 
+  // Points are read from the columns: as objects a long log's points cost more in garbage
+  // collection than the transform itself.
+  const c = columnsOf(log);
   let lastRecordTime = 0;
-  // Counted with the same tests as pointStep, which fills exactly these many entries.
+  // Counted with the same tests as the loop below, which fills exactly these many entries.
   let points = 0;
   let standardPoints = 0;
-  for (const r of records) {
-    if (r.time > lastRecordTime) lastRecordTime = r.time;
-    if (r.category === RecordCategory.Point && r.data !== null) {
-      points++;
-      if (r.subCategory === P.Standard) standardPoints++;
-    }
+  for (let i = 0; i < c.length; i++) {
+    if (c.time[i] > lastRecordTime) lastRecordTime = c.time[i];
+    const kind = c.kind[i];
+    if (kind !== OTHER) points++;
+    if (kind === STANDARD) standardPoints++;
   }
   // A long dive has tens of thousands of points: sizing the point series once spares
   // copying them over and over as they grow.
@@ -347,7 +355,8 @@ export function transform(log: DecodedDiveLog): TransformedDive {
   series.setpoint = numberSeries(standardPoints);
 
   // Only the first version record names the device.
-  const version = records.find(
+  const version = findOther(
+    c,
     (r): r is ConfigurationLogRecord & { subCategory: typeof C.Version } =>
       r.category === RecordCategory.Configuration && r.subCategory === C.Version,
   );
@@ -368,7 +377,15 @@ export function transform(log: DecodedDiveLog): TransformedDive {
     model,
   };
 
-  for (const r of records) {
+  let next = 0;
+  for (let i = 0; i < c.length; i++) {
+    const kind = c.kind[i];
+    if (kind !== OTHER) {
+      pointStep(w, c, i, kind === STANDARD);
+      if (kind === POINT) next++;
+      continue;
+    }
+    const r = otherAt(c, i, next++);
     switch (r.category) {
       case RecordCategory.Configuration:
         configurationStep(w, r);
@@ -378,9 +395,6 @@ export function transform(log: DecodedDiveLog): TransformedDive {
         break;
       case RecordCategory.Measure:
         measureStep(w, r);
-        break;
-      case RecordCategory.Point:
-        pointStep(w, r);
         break;
       default:
         break;
