@@ -193,6 +193,15 @@ describe("the firmware-update page", () => {
     expect(types("@device/stopFirmwareUpdate")).toHaveLength(1);
   });
 
+  it("goes two steps back without asking when no update runs (the page reloaded after one was cut off)", async () => {
+    const router = openUpdatePage();
+    await advance(10);
+    act(() => void store.dispatch(resetDeviceStateAfterDisconnect()));
+    await advance(10);
+    expect(modalText()).toBe("");
+    expect(router.state.location.pathname).toBe(Routes.Devices);
+  });
+
   it("goes two steps back when the unit is gone, asking while the update runs", async () => {
     store.dispatch(setLoading({ loadingType: "isUploadingFirmware", isLoading: true }));
     const router = openUpdatePage();

@@ -15,6 +15,7 @@ import {
   selectFirmwareUpdateResult,
   selectFirmwareUploadInfo,
   selectIsDownloadingFirmware,
+  selectIsUploadingFirmware,
 } from "../firmware/slice";
 import { stopFirmwareUpdate } from "../firmware/actions";
 import { DevicePicture } from "../firmware/DevicePicture";
@@ -36,7 +37,7 @@ export const FirmwareUpdatePageTexts = {
 
 const T = FirmwareUpdatePageTexts;
 
-/** Holds every step away while no result is stored, asking first; leaving stops the update. */
+/** Holds every step away while the update runs without a result, asking first; leaving stops it. */
 function useLeaveQuestion(holding: boolean) {
   const dispatch = useAppDispatch();
   useNavigationBlocker(holding, (held) =>
@@ -60,7 +61,10 @@ export default function DeviceFirmwareUpdatePage() {
   const info = useAppSelector(selectFirmwareUploadInfo);
   const navigate = useAppNavigate();
 
-  const holding = result === undefined;
+  const isUploading = useAppSelector(selectIsUploadingFirmware);
+  // Only an update that runs can be interrupted: a page reloaded after its update was cut off
+  // has none, and goes back without asking.
+  const holding = result === undefined && (isDownloading || isUploading);
   useLeaveQuestion(holding);
 
   // Past the device page when the unit is gone. A held step the user declined is tried
