@@ -24,7 +24,8 @@ const PAGE_PROBES = `(() => {
       const figures = w.dbPosts;
       figures.messages += 1;
       figures.bytes += JSON.stringify(message).length;
-      if (typeof message.sql === "string" && message.sql.startsWith("BEGIN")) figures.transactions += 1;
+      // A batch is one transaction of the Worker's own.
+      if (message.op === "batch" || (typeof message.sql === "string" && message.sql.startsWith("BEGIN"))) figures.transactions += 1;
       const statements = message.statements || [message];
       figures.planRows += statements.filter((s) => writesPlan(s.sql)).length;
     }
