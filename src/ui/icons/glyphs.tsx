@@ -29,10 +29,11 @@ import {
 const material: Grid = { scale: 40, dx: 0, dy: -960 };
 const fourteen: Grid = { scale: 14 / 24, dx: 0, dy: 0 };
 
-// Paths are written when a glyph is first drawn: writing all of them would hold up the start.
-const on24 = (...shapes: Shape[]) => defineGlyph("0 0 24 24", () => [{ d: toPath(shapes) }]);
-const on960 = (...shapes: Shape[]) =>
-  defineGlyph("0 -960 960 960", () => [{ d: toPath(shapes, material) }]);
+// Shapes are built and paths written when a glyph is first drawn: doing all of them would hold
+// up the start.
+const on24 = (shapes: () => Shape[]) => defineGlyph("0 0 24 24", () => [{ d: toPath(shapes()) }]);
+const on960 = (shapes: () => Shape[]) =>
+  defineGlyph("0 -960 960 960", () => [{ d: toPath(shapes(), material) }]);
 
 // --- shared pieces ---------------------------------------------------------------------------
 
@@ -203,8 +204,8 @@ function gaussian(): Pt[] {
 
 export const glyphs = {
   // On the 960 grid.
-  addCircle: on960(circle(12, 12, 10), plus(12, 12, 10, 2.2, 0, true)),
-  alert: on960(
+  addCircle: on960(() => [circle(12, 12, 10), plus(12, 12, 10, 2.2, 0, true)]),
+  alert: on960(() => [
     poly([
       [12, 2.5],
       [22.8, 21],
@@ -212,10 +213,10 @@ export const glyphs = {
     ]),
     rect(10.9, 8.6, 2.2, 6.8, 0, true),
     rect(10.9, 16.6, 2.2, 2.2, 0, true),
-  ),
-  checkCircle: on960(circle(12, 12, 10), stroke(tickPoints, 2.2, true)),
-  checkCircleOutline: on960(ring(12, 12, 9, 2), stroke(tickPoints, 2)),
-  clipboardList: on960(
+  ]),
+  checkCircle: on960(() => [circle(12, 12, 10), stroke(tickPoints, 2.2, true)]),
+  checkCircleOutline: on960(() => [ring(12, 12, 9, 2), stroke(tickPoints, 2)]),
+  clipboardList: on960(() => [
     rect(4, 3, 16, 19, 2),
     rect(6, 5, 12, 15, 0.5, true),
     rect(8, 1.5, 8, 4, 1),
@@ -227,10 +228,10 @@ export const glyphs = {
       ],
       8,
     ),
-  ),
-  closeCircle: on960(circle(12, 12, 10), cross(12, 12, 10.5, 2.2, true)),
-  closeCircleOutline: on960(ring(12, 12, 9, 2), cross(12, 12, 10, 2)),
-  database: on960(
+  ]),
+  closeCircle: on960(() => [circle(12, 12, 10), cross(12, 12, 10.5, 2.2, true)]),
+  closeCircleOutline: on960(() => [ring(12, 12, 9, 2), cross(12, 12, 10, 2)]),
+  database: on960(() => [
     ellipse(12, 4.5, 8, 2.5),
     ...[6, 11.5, 17].map((y): Shape => [
       {
@@ -242,22 +243,26 @@ export const glyphs = {
         ],
       },
     ]),
-  ),
-  filter: on960(rect(3, 5.5, 18, 2.2, 1.1), rect(6, 11, 12, 2.2, 1.1), rect(9, 16.5, 6, 2.2, 1.1)),
-  gps: on960(
+  ]),
+  filter: on960(() => [
+    rect(3, 5.5, 18, 2.2, 1.1),
+    rect(6, 11, 12, 2.2, 1.1),
+    rect(9, 16.5, 6, 2.2, 1.1),
+  ]),
+  gps: on960(() => [
     ring(12, 12, 6, 2),
     circle(12, 12, 2.5),
     rect(11, 1.5, 2, 3.5),
     rect(11, 19, 2, 3.5),
     rect(1.5, 11, 3.5, 2),
     rect(19, 11, 3.5, 2),
-  ),
-  help: on960(
+  ]),
+  help: on960(() => [
     circle(12, 12, 10),
     stroke([...arcPoints(12, 9.3, 2.9, 190, 400, 10), [13, 12.6], [12, 13.6], [12, 14.6]], 2, true),
     circle(12, 17.3, 1.3, true),
-  ),
-  location: on960(
+  ]),
+  location: on960(() => [
     circle(12, 9, 7),
     poly([
       [5.6, 12],
@@ -265,8 +270,8 @@ export const glyphs = {
       [12, 22],
     ]),
     circle(12, 9, 2.6, true),
-  ),
-  manuals: on960(
+  ]),
+  manuals: on960(() => [
     poly([
       [1.5, 5],
       [11, 6.6],
@@ -279,9 +284,9 @@ export const glyphs = {
       [22.5, 18.8],
       [13, 20.5],
     ]),
-  ),
-  settings: on960(cog(12, 12, 7, 8, 2.8, 3)),
-  sort: on960(
+  ]),
+  settings: on960(() => [cog(12, 12, 7, 8, 2.8, 3)]),
+  sort: on960(() => [
     stroke(
       [
         [7, 21],
@@ -298,8 +303,8 @@ export const glyphs = {
       2,
     ),
     head([17, 21.5], 90, 6, 9),
-  ),
-  start: on960(
+  ]),
+  start: on960(() => [
     poly([
       [6, 3],
       [20.5, 12],
@@ -313,9 +318,9 @@ export const glyphs = {
       ],
       true,
     ),
-  ),
-  stop: on960(rect(4, 4, 16, 16, 2), rect(6.2, 6.2, 11.6, 11.6, 0.6, true)),
-  stopwatch: on960(
+  ]),
+  stop: on960(() => [rect(4, 4, 16, 16, 2), rect(6.2, 6.2, 11.6, 11.6, 0.6, true)]),
+  stopwatch: on960(() => [
     circle(12, 13.5, 8.5),
     rect(9.5, 1.5, 5, 2.2, 0.8),
     rect(11, 3, 2, 3),
@@ -333,8 +338,8 @@ export const glyphs = {
       ),
     ),
     rect(11, 8.2, 2, 6.3, 1, true),
-  ),
-  user: on960(
+  ]),
+  user: on960(() => [
     ring(12, 7.5, 3.6, 1.9),
     [
       {
@@ -356,8 +361,8 @@ export const glyphs = {
         ],
       },
     ]),
-  ),
-  wrench: on960(
+  ]),
+  wrench: on960(() => [
     line(
       [
         [4.5, 19.5],
@@ -394,7 +399,7 @@ export const glyphs = {
       ],
       3.6,
     ),
-  ),
+  ]),
 
   // On their own grids.
   rotate: defineGlyph("-150 -960 1260 960", [
@@ -459,15 +464,15 @@ export const glyphs = {
   ]),
 
   // Arrows.
-  arrowDownAndroid: on24(...shaftedArrow("down")),
-  arrowLeftAndroid: on24(...shaftedArrow("left")),
-  arrowRightAndroid: on24(...shaftedArrow("right")),
-  arrowUpAndroid: on24(...shaftedArrow("up")),
-  arrowDownIos: on24(...chevron("down")),
-  arrowLeftIos: on24(...chevron("left")),
-  arrowRightIos: on24(...chevron("right")),
-  arrowUpIos: on24(...chevron("up")),
-  ascent: on24(
+  arrowDownAndroid: on24(() => [...shaftedArrow("down")]),
+  arrowLeftAndroid: on24(() => [...shaftedArrow("left")]),
+  arrowRightAndroid: on24(() => [...shaftedArrow("right")]),
+  arrowUpAndroid: on24(() => [...shaftedArrow("up")]),
+  arrowDownIos: on24(() => [...chevron("down")]),
+  arrowLeftIos: on24(() => [...chevron("left")]),
+  arrowRightIos: on24(() => [...chevron("right")]),
+  arrowUpIos: on24(() => [...chevron("up")]),
+  ascent: on24(() => [
     stroke(
       [
         [5.5, 18.5],
@@ -483,8 +488,8 @@ export const glyphs = {
       ],
       2,
     ),
-  ),
-  descent: on24(
+  ]),
+  descent: on24(() => [
     stroke(
       [
         [5.5, 5.5],
@@ -500,20 +505,23 @@ export const glyphs = {
       ],
       2,
     ),
-  ),
-  pointer: on24(stroke(arcPoints(20, 21, 15, 180, 262, 14), 1.5), head([19.6, 5.6], -5, 4.5, 5)),
-  share: on24(
+  ]),
+  pointer: on24(() => [
+    stroke(arcPoints(20, 21, 15, 180, 262, 14), 1.5),
+    head([19.6, 5.6], -5, 4.5, 5),
+  ]),
+  share: on24(() => [
     stroke([...arcPoints(15, 20, 11, 180, 270, 10), [16, 9]], 2.2),
     head([21.5, 9], 0, 6, 9),
-  ),
-  refresh: on24(arc(12, 12, 7.5, 50, 330, 2.2), arcHead(12, 12, 7.5, 330, true)),
-  gasChange: on24(
+  ]),
+  refresh: on24(() => [arc(12, 12, 7.5, 50, 330, 2.2), arcHead(12, 12, 7.5, 330, true)]),
+  gasChange: on24(() => [
     arc(12, 12, 7.5, 200, 330, 2),
     arcHead(12, 12, 7.5, 330, true),
     arc(12, 12, 7.5, 20, 150, 2),
     arcHead(12, 12, 7.5, 150, true),
-  ),
-  download: on24(
+  ]),
+  download: on24(() => [
     stroke(
       [
         [12, 3],
@@ -538,8 +546,8 @@ export const glyphs = {
       ],
       2,
     ),
-  ),
-  upload: on24(
+  ]),
+  upload: on24(() => [
     stroke(
       [
         [12, 15],
@@ -564,8 +572,8 @@ export const glyphs = {
       ],
       2,
     ),
-  ),
-  uploadCloud: on24(
+  ]),
+  uploadCloud: on24(() => [
     cloud(),
     poly(
       [
@@ -579,8 +587,8 @@ export const glyphs = {
       ],
       true,
     ),
-  ),
-  logout: on24(
+  ]),
+  logout: on24(() => [
     stroke(
       [
         [12, 4],
@@ -592,17 +600,17 @@ export const glyphs = {
     ),
     rect(9, 11, 8.5, 2),
     head([21.5, 12], 0, 5, 9),
-  ),
+  ]),
 
   // Battery.
   batteryEmpty: batteryGlyph(1, "var(--color-error)"),
   batteryHalf: batteryGlyph(2, "var(--color-warn)"),
   batteryFull: batteryGlyph(3, "var(--color-success)"),
-  batteryError: on24(...batteryOutline(), cross(11, 12, 6, 1.6)),
+  batteryError: on24(() => [...batteryOutline(), cross(11, 12, 6, 1.6)]),
 
   // Connection.
-  bluetooth: on24(runeOf(0)),
-  bluetoothDisabled: on24(
+  bluetooth: on24(() => [runeOf(0)]),
+  bluetoothDisabled: on24(() => [
     runeOf(0),
     line(
       [
@@ -611,20 +619,20 @@ export const glyphs = {
       ],
       1.8,
     ),
-  ),
-  bluetoothSearching: on24(
+  ]),
+  bluetoothSearching: on24(() => [
     runeOf(-3.5),
     arc(14, 12, 4.5, -40, 40, 1.6),
     arc(14, 12, 8, -40, 40, 1.6),
-  ),
-  signal: on24(
+  ]),
+  signal: on24(() => [
     circle(12, 12, 2),
     arc(12, 12, 5.5, -45, 45, 1.8),
     arc(12, 12, 5.5, 135, 225, 1.8),
     arc(12, 12, 9.5, -45, 45, 1.8),
     arc(12, 12, 9.5, 135, 225, 1.8),
-  ),
-  wifiDisabled: on24(
+  ]),
+  wifiDisabled: on24(() => [
     [
       {
         start: [12, 20],
@@ -645,10 +653,10 @@ export const glyphs = {
     ]),
     arc(18.5, 16, 2.1, 180, 360, 1.4),
     rect(15, 16, 7, 5.5, 1),
-  ),
+  ]),
 
   // Marks.
-  check: on24(
+  check: on24(() => [
     stroke(
       [
         [4.5, 12.5],
@@ -657,22 +665,26 @@ export const glyphs = {
       ],
       2.2,
     ),
-  ),
-  checkBox: on24(rect(3, 3, 18, 18, 2.5), rect(5, 5, 14, 14, 1, true), stroke(tickPoints, 2)),
-  close: on24(cross(12, 12, 18, 2.2)),
-  noChange: on24(rect(6, 11, 12, 2, 1)),
-  info: on24(ring(12, 12, 9, 1.8), rect(11.1, 10.6, 1.8, 6.4, 0.6), circle(12, 7.9, 1.2)),
-  star: on24(star(12, 12.6, 10.5, 4.4), star(12, 12.9, 7.4, 3.1, true)),
-  starFilled: on24(star(12, 12.6, 10.5, 4.4)),
-  emoticonSad: on24(
+  ]),
+  checkBox: on24(() => [
+    rect(3, 3, 18, 18, 2.5),
+    rect(5, 5, 14, 14, 1, true),
+    stroke(tickPoints, 2),
+  ]),
+  close: on24(() => [cross(12, 12, 18, 2.2)]),
+  noChange: on24(() => [rect(6, 11, 12, 2, 1)]),
+  info: on24(() => [ring(12, 12, 9, 1.8), rect(11.1, 10.6, 1.8, 6.4, 0.6), circle(12, 7.9, 1.2)]),
+  star: on24(() => [star(12, 12.6, 10.5, 4.4), star(12, 12.9, 7.4, 3.1, true)]),
+  starFilled: on24(() => [star(12, 12.6, 10.5, 4.4)]),
+  emoticonSad: on24(() => [
     ring(12, 12, 9.2, 1.8),
     circle(9, 9.5, 1.4),
     circle(15, 9.5, 1.4),
     arc(12, 20, 5.5, 235, 305, 1.7),
     circle(...onCircle(12, 20, 5.5, 235), 0.85),
     circle(...onCircle(12, 20, 5.5, 305), 0.85),
-  ),
-  eye: on24(
+  ]),
+  eye: on24(() => [
     [
       {
         start: [1.5, 12],
@@ -692,10 +704,10 @@ export const glyphs = {
       },
     ]),
     circle(12, 12, 3.4),
-  ),
+  ]),
 
   // Lists and documents.
-  listCheck: on24(
+  listCheck: on24(() => [
     ...textLines([
       [5, 12],
       [10, 12],
@@ -709,16 +721,16 @@ export const glyphs = {
       ],
       2,
     ),
-  ),
-  listClear: on24(
+  ]),
+  listClear: on24(() => [
     ...textLines([
       [5, 12],
       [10, 12],
       [15, 6],
     ]),
     cross(16.5, 16.5, 8, 2),
-  ),
-  listNumbered: on24(
+  ]),
+  listNumbered: on24(() => [
     line(
       [
         [2.6, 4.9],
@@ -759,8 +771,8 @@ export const glyphs = {
       ],
       8.5,
     ),
-  ),
-  todos: on24(
+  ]),
+  todos: on24(() => [
     ...textLines([
       [5, 12],
       [10, 12],
@@ -776,18 +788,18 @@ export const glyphs = {
       1.4,
       true,
     ),
-  ),
-  notes: on24(
+  ]),
+  notes: on24(() => [
     rect(4.5, 2.5, 15, 19, 2),
     rect(6.5, 4.5, 11, 15, 0.5, true),
     rect(8.5, 8, 7, 1.6, 0.8),
     rect(8.5, 11.5, 7, 1.6, 0.8),
     rect(8.5, 15, 4.5, 1.6, 0.8),
-  ),
-  menu: on24(rect(3, 5, 18, 2, 1), rect(3, 11, 18, 2, 1), rect(3, 17, 18, 2, 1)),
-  options: on24(circle(5, 12, 2), circle(12, 12, 2), circle(19, 12, 2)),
-  draggable: on24(...[6, 12, 18].flatMap((y) => [circle(9, y, 1.8), circle(15, y, 1.8)])),
-  folder: on24(
+  ]),
+  menu: on24(() => [rect(3, 5, 18, 2, 1), rect(3, 11, 18, 2, 1), rect(3, 17, 18, 2, 1)]),
+  options: on24(() => [circle(5, 12, 2), circle(12, 12, 2), circle(19, 12, 2)]),
+  draggable: on24(() => [...[6, 12, 18].flatMap((y) => [circle(9, y, 1.8), circle(15, y, 1.8)])]),
+  folder: on24(() => [
     poly([
       [2, 4.5],
       [9, 4.5],
@@ -803,8 +815,8 @@ export const glyphs = {
       [19.2, 19.5],
       [2.2, 19.5],
     ]),
-  ),
-  folderZip: on24(
+  ]),
+  folderZip: on24(() => [
     poly([
       [2, 5],
       [9, 5],
@@ -818,8 +830,8 @@ export const glyphs = {
     rect(14, 10.6, 2, 1.5, 0, true),
     rect(16, 12.1, 2, 1.5, 0, true),
     rect(14.2, 14.1, 3.6, 2.8, 0.4, true),
-  ),
-  print: on24(
+  ]),
+  print: on24(() => [
     rect(7, 2.5, 10, 4.5, 0.6),
     rect(2.5, 8, 19, 9, 2),
     rect(6, 13, 12, 4, 0, true),
@@ -827,8 +839,8 @@ export const glyphs = {
     rect(9, 16.2, 6, 1.2, 0, true),
     rect(9, 18.6, 4, 1.2, 0, true),
     circle(18, 10.8, 0.9, true),
-  ),
-  search: on24(
+  ]),
+  search: on24(() => [
     ring(10, 10, 6, 2.2),
     line(
       [
@@ -837,9 +849,9 @@ export const glyphs = {
       ],
       2.6,
     ),
-  ),
-  edit: on24(...pencil(3, 21, 21.5, 4)),
-  trash: on24(
+  ]),
+  edit: on24(() => [...pencil(3, 21, 21.5, 4)]),
+  trash: on24(() => [
     rect(3.5, 5, 17, 2.2, 1),
     rect(9.3, 2.8, 5.4, 2.6, 0.8),
     poly([
@@ -859,10 +871,10 @@ export const glyphs = {
     ),
     rect(10.1, 11.5, 1.4, 6.5, 0.6),
     rect(12.5, 11.5, 1.4, 6.5, 0.6),
-  ),
+  ]),
 
   // Things.
-  chart: on24(
+  chart: on24(() => [
     stroke(
       [
         [3, 3],
@@ -872,23 +884,23 @@ export const glyphs = {
       1.6,
     ),
     stroke(gaussian(), 1.6),
-  ),
-  cylinder: on24(rect(7.5, 6, 9, 16.5, 3.5), rect(10.5, 2, 3, 4.5, 0.6)),
-  divingScubaCylinder: on24(
+  ]),
+  cylinder: on24(() => [rect(7.5, 6, 9, 16.5, 3.5), rect(10.5, 2, 3, 4.5, 0.6)]),
+  divingScubaCylinder: on24(() => [
     rect(5, 8, 9, 14.5, 3.2),
     rect(8, 4, 3, 4.5, 0.5),
     rect(6.5, 2.4, 6, 1.8, 0.8),
     stroke([...arcPoints(15.5, 9, 4.5, 235, 360, 10), [20, 15]], 1.5),
     rect(18.4, 14.5, 3.2, 3.2, 0.8),
-  ),
-  developerBoard: on24(
+  ]),
+  developerBoard: on24(() => [
     rect(6.5, 3.5, 14.5, 17, 1.6),
     rect(10, 7, 7.5, 5, 0.5, true),
     rect(10, 14, 3.5, 3.5, 0.5, true),
     rect(14.5, 14, 3, 3.5, 0.5, true),
     ...[5.5, 9, 12.5, 16].map((y) => rect(2.5, y, 4.5, 1.8, 0.5)),
-  ),
-  dives: on24(
+  ]),
+  dives: on24(() => [
     circle(4.3, 12.5, 2.3),
     line(
       [
@@ -929,16 +941,16 @@ export const glyphs = {
       ],
       1.6,
     ),
-  ),
-  trips: on24(
+  ]),
+  trips: on24(() => [
     ring(12, 12, 9.5, 1.6),
     ellipse(12, 12, 4.6, 9.5),
     ellipse(12, 12, 3, 8.2, true),
     rect(2.6, 11.2, 18.8, 1.6),
     rect(3.8, 6.9, 16.4, 1.4),
     rect(3.8, 15.7, 16.4, 1.4),
-  ),
-  history: on24(
+  ]),
+  history: on24(() => [
     arc(12, 12, 8.5, 215, 505, 1.9),
     arcHead(12, 12, 8.5, 215, false),
     rect(11.1, 7.3, 1.8, 5.6, 0.6),
@@ -949,8 +961,8 @@ export const glyphs = {
       ],
       1.8,
     ),
-  ),
-  time: on24(
+  ]),
+  time: on24(() => [
     ring(12, 12, 9, 1.8),
     rect(11.1, 6.5, 1.8, 6.3, 0.6),
     line(
@@ -960,21 +972,21 @@ export const glyphs = {
       ],
       1.8,
     ),
-  ),
-  mix: on24(
+  ]),
+  mix: on24(() => [
     rect(5.2, 3, 1.6, 18, 0.8),
     rect(11.2, 3, 1.6, 18, 0.8),
     rect(17.2, 3, 1.6, 18, 0.8),
     rect(3.2, 13, 5.6, 3.2, 1),
     rect(9.2, 6, 5.6, 3.2, 1),
     rect(15.2, 15, 5.6, 3.2, 1),
-  ),
-  wind: on24(
+  ]),
+  wind: on24(() => [
     stroke([[2.5, 9.5], ...arcPoints(14, 6.5, 3, 90, -160, 12)], 1.7),
     stroke([[2.5, 13.5], ...arcPoints(18.5, 10.5, 3, 90, -160, 12)], 1.7),
     stroke([[2.5, 17.5], ...arcPoints(12, 20, 2.5, -90, 160, 12)], 1.7),
-  ),
-  devices: on24(
+  ]),
+  devices: on24(() => [
     // Breathing hoses: beads along the loop read as ribs.
     ...arcPoints(12, 9.5, 6.8, 185, 355, 14).map(([x, y]) => circle(x, y, 1.05)),
     rect(2.3, 9, 4.6, 12.5, 2.2),
@@ -985,8 +997,8 @@ export const glyphs = {
     rect(9.5, 21.6, 5, 1.6, 0.8),
     rect(10, 20.5, 1.2, 2),
     rect(12.8, 20.5, 1.2, 2),
-  ),
-  planner: on24(
+  ]),
+  planner: on24(() => [
     line(
       [
         [2, 4.5],
@@ -1002,8 +1014,8 @@ export const glyphs = {
       1.6,
     ),
     ...pencil(13.5, 21.8, 10.5, 2.8),
-  ),
-  sensors: on24(cog(8, 8, 3.4, 6, 1.6, 1.3), cog(15.5, 15.5, 4.6, 8, 2, 1.8)),
+  ]),
+  sensors: on24(() => [cog(8, 8, 3.4, 6, 1.6, 1.3), cog(15.5, 15.5, 4.6, 8, 2, 1.8)]),
 } satisfies Record<string, IconGlyph>;
 
 export type GlyphName = keyof typeof glyphs;
