@@ -28,6 +28,20 @@ describe("DatabaseConnection", () => {
     expect(await connection.query("SELECT * FROM notes WHERE id = ?", [99])).toEqual([]);
   });
 
+  it("reads rows as plain records of the first result's columns, a repeated name taking the last", async () => {
+    const { connection } = await withTable();
+    await connection.run("INSERT INTO notes (text, flag) VALUES ('a', 1), ('b', 0)");
+    const rows = await connection.query(
+      "SELECT id, text, flag AS text FROM notes ORDER BY id; SELECT 1 AS other;",
+    );
+    expect(rows).toStrictEqual([
+      { id: 1, text: 1 },
+      { id: 2, text: 0 },
+    ]);
+    expect(rows.every((row) => Object.getPrototypeOf(row) === Object.prototype)).toBe(true);
+    expect(structuredClone(rows)).toStrictEqual(rows);
+  });
+
   it("refuses a record as a parameter instead of storing its text form", async () => {
     const { connection } = await withTable();
     await expect(

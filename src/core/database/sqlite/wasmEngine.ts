@@ -9,15 +9,27 @@ function bindingOf(params: readonly SqlValue[]) {
   return params.length > 0 ? (params as SqlValue[] as (string | number | null)[]) : undefined;
 }
 
-/** Plain records: the engine's rows have no prototype, which trips up cloning and equality. */
+/**
+ * Plain records: the engine's own records have no prototype, which trips up cloning and
+ * equality. Built once from its value lists, as copying its records again costs a large read.
+ */
 export function queryRows(db: WasmDatabase, sql: string, params: readonly SqlValue[]): Row[] {
-  const rows = db.exec({
+  const names: string[] = [];
+  const values = db.exec({
     sql,
     bind: bindingOf(params),
-    rowMode: "object",
+    rowMode: "array",
+    columnNames: names,
     returnValue: "resultRows",
   });
-  return rows.map((row) => ({ ...row }));
+  const rows: Row[] = new Array<Row>(values.length);
+  for (let index = 0; index < values.length; index++) {
+    const value = values[index] as unknown[];
+    const row: Row = {};
+    for (let column = 0; column < names.length; column++) row[names[column]] = value[column];
+    rows[index] = row;
+  }
+  return rows;
 }
 
 export function runStatement(
