@@ -9,6 +9,11 @@ export interface BatchOptions {
   survivesClose?: boolean;
   /** The table the batch replaces whole, so an older noted replace of it is spent. */
   replaces?: string;
+  /**
+   * Run in a transaction of its own when the batch fails, before any statement issued later, so
+   * a later write can't be overtaken by this one's second try. The batch then gives no results.
+   */
+  orElse?: (tx: SqlExecutor) => Promise<unknown>;
 }
 
 /** Quotes a table or column name for SQL text; values always go in as "?" parameters. */
@@ -63,46 +68,48 @@ export class DatabaseConnection implements SqlExecutor {
    * connection itself would wait for the transaction to end and so never run.
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.exclusive(async () => {
-      await this.handle.beginTransaction();
-      let isActive = true;
-      const guard = () => {
-        if (!isActive) throw new Error("The transaction has already ended");
-      };
-      const tx: SqlExecutor = {
-        query: async (sql, params) => {
-          guard();
-          return this.handle.query(sql, toSqlValues(params));
-        },
-        run: async (sql, params) => {
-          guard();
-          return this.handle.run(sql, toSqlValues(params));
-        },
-      };
+    return this.exclusive(() => this.inTransaction(work));
+  }
+
+  private async inTransaction<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    await this.handle.beginTransaction();
+    let isActive = true;
+    const guard = () => {
+      if (!isActive) throw new Error("The transaction has already ended");
+    };
+    const tx: SqlExecutor = {
+      query: async (sql, params) => {
+        guard();
+        return this.handle.query(sql, toSqlValues(params));
+      },
+      run: async (sql, params) => {
+        guard();
+        return this.handle.run(sql, toSqlValues(params));
+      },
+    };
+    try {
+      const result = await work(tx);
+      isActive = false;
+      await this.handle.commitTransaction();
+      return result;
+    } catch (failure) {
+      isActive = false;
+      // The caller must learn why the work failed. A rollback that finds no transaction (SQLite
+      // already undid it after an I/O error) is fine; any other rollback failure leaves the
+      // transaction open, so it must reach the caller too, with the first failure named.
       try {
-        const result = await work(tx);
-        isActive = false;
-        await this.handle.commitTransaction();
-        return result;
-      } catch (failure) {
-        isActive = false;
-        // The caller must learn why the work failed. A rollback that finds no transaction (SQLite
-        // already undid it after an I/O error) is fine; any other rollback failure leaves the
-        // transaction open, so it must reach the caller too, with the first failure named.
-        try {
-          await this.handle.rollbackTransaction();
-        } catch (rollbackFailure) {
-          const message = rollbackFailure instanceof Error ? rollbackFailure.message : "";
-          if (!/no transaction is active/i.test(message)) {
-            const first = failure instanceof Error ? failure.message : String(failure);
-            throw new Error(`${message || "Rollback failed"} (rolling back after: ${first})`, {
-              cause: rollbackFailure,
-            });
-          }
+        await this.handle.rollbackTransaction();
+      } catch (rollbackFailure) {
+        const message = rollbackFailure instanceof Error ? rollbackFailure.message : "";
+        if (!/no transaction is active/i.test(message)) {
+          const first = failure instanceof Error ? failure.message : String(failure);
+          throw new Error(`${message || "Rollback failed"} (rolling back after: ${first})`, {
+            cause: rollbackFailure,
+          });
         }
-        throw failure;
       }
-    });
+      throw failure;
+    }
   }
 
   /**
@@ -115,17 +122,23 @@ export class DatabaseConnection implements SqlExecutor {
     statements: readonly { sql: string; params?: readonly unknown[] }[],
     options: BatchOptions = {},
   ): Promise<RunResult[]> {
-    let converted;
-    try {
-      converted = statements.map(({ sql, params }) => ({ sql, params: toSqlValues(params) }));
-    } catch (failure) {
-      return Promise.reject(failure as Error);
-    }
     // Noted now, in the caller's task: nothing can close the page between the edit and the note.
     const settle = options.survivesClose
       ? notePendingWrite(statements, options.replaces)
       : undefined;
-    const result = this.exclusive(() => this.handle.runBatch(converted));
+    const result = this.exclusive(async () => {
+      try {
+        const converted = statements.map(({ sql, params }) => ({
+          sql,
+          params: toSqlValues(params),
+        }));
+        return await this.handle.runBatch(converted);
+      } catch (failure) {
+        if (!options.orElse) throw failure;
+        await this.inTransaction(options.orElse);
+        return [];
+      }
+    });
     if (settle) void result.then(settle, settle);
     return result;
   }

@@ -79,6 +79,16 @@ describe("replaceTable", () => {
     expect(await notes(db)).toEqual(["1:old"]);
   });
 
+  it("a replace retried row by row is not overtaken by a later one", async () => {
+    const { db } = await withNotes();
+    captureLogs();
+    const options = { scope: "SQLite" as const };
+    const older = replaceTable(db, "notes", [insert(2, "older"), insert(3, null)], options);
+    const newer = replaceTable(db, "notes", [insert(4, "newer")], options);
+    await Promise.all([older, newer]);
+    expect(await notes(db)).toEqual(["4:newer"]);
+  });
+
   it("runs the before and after statements in the same transaction", async () => {
     const { db } = await withNotes();
     await replaceTable(db, "notes", [insert(2, "new")], {

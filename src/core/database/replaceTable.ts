@@ -45,15 +45,17 @@ export async function replaceTable(
   const after = options.after ?? [];
   const remove: Statement = { sql: `DELETE FROM ${quoteIdentifier(table)}` };
   if (db instanceof DatabaseConnection) {
-    const statements = [...before, remove, ...inserts, ...after];
-    try {
-      // Called before the first await, so a person's edit is noted in the task that made it.
-      await db.batch(statements, { survivesClose: options.survivesClose, replaces: table });
-      return { skipped: [] };
-    } catch {
+    let retried: ReplaceResult | undefined;
+    // Called before the first await, so a person's edit is noted in the task that made it.
+    await db.batch([...before, remove, ...inserts, ...after], {
+      survivesClose: options.survivesClose,
+      replaces: table,
       // All or nothing failed: once more statement by statement, to find the refused rows.
-    }
-    return db.transaction((tx) => replaceRows(tx, table, remove, inserts, options));
+      orElse: async (tx) => {
+        retried = await replaceRows(tx, table, remove, inserts, options);
+      },
+    });
+    return retried ?? { skipped: [] };
   }
   return replaceRows(db, table, remove, inserts, options);
 }

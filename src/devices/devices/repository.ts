@@ -8,15 +8,11 @@ export const INSERT_DEVICE =
   "INSERT OR REPLACE INTO devices (id, backend_id, mac, name, serial_number, created_at, updated_at, deleted_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?);";
 export const SELECT_DEVICES = "SELECT * FROM devices;";
 
-// One replace at a time on an executor: a later list must not be overtaken by an earlier one
-// that had to fall back row by row.
-const tails = new WeakMap<SqlExecutor, Promise<unknown>>();
-
 /**
  * Makes the table hold exactly the list, in one transaction: a failing DELETE or commit keeps
  * the old rows; a row the table refuses is skipped and logged.
  */
-export function replaceDevices(db: SqlExecutor, list: readonly UserDevice[]): Promise<void> {
+export async function replaceDevices(db: SqlExecutor, list: readonly UserDevice[]): Promise<void> {
   const inserts = list.map((device) => ({
     sql: INSERT_DEVICE,
     params: [
@@ -30,19 +26,12 @@ export function replaceDevices(db: SqlExecutor, list: readonly UserDevice[]): Pr
       device.deletedAt ?? null,
     ],
   }));
-  const run = (tails.get(db) ?? Promise.resolve()).then(async () => {
-    await replaceTable(db, TABLE, inserts, {
-      scope: "Devices",
-      describe: (index) => list[index].id,
-      // Registrations are typed in by hand.
-      survivesClose: true,
-    });
+  await replaceTable(db, TABLE, inserts, {
+    scope: "Devices",
+    describe: (index) => list[index].id,
+    // Registrations are typed in by hand.
+    survivesClose: true,
   });
-  tails.set(
-    db,
-    run.catch(() => undefined),
-  );
-  return run;
 }
 
 type Row = Record<string, unknown>;
