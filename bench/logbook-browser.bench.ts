@@ -3,6 +3,8 @@
 // page is then reloaded with the service out of reach and timed from the logbook on the phone.
 // Targets: the database open to the painted list under 500 ms, list render under 400 ms, Apply
 // or a sort change to the next paint under 200 ms. Needs `npm run build` first.
+// The browser keeps its profile on disk, as a person's does; PROFILE=memory times a fresh
+// context's instead, whose private files sit in memory behind a call per database page read.
 // Run: npx tsx bench/logbook-browser.bench.ts
 
 import type { Page } from "playwright-core";
@@ -63,7 +65,7 @@ try {
   // The first sync stores every dive as the answer gives it, series included.
   app.standin.script(`GET ${STANDIN_PREFIX.qalvo}/dives`, { body: dives });
 
-  const { page, context } = await app.newPage();
+  const { page, context } = await app.newPage({ profileOnDisk: process.env.PROFILE !== "memory" });
   if (process.env.DEBUG_BENCH)
     page.on("console", (m) => console.log("page:", m.text().slice(0, 300)));
   await seedLogin(context, TOKEN);

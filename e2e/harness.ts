@@ -1,4 +1,5 @@
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -18,8 +19,19 @@ export interface AppHarness {
   browser: Browser;
   /** A fresh browser context (own storage) and page, with console errors collected. */
   /** Service workers (the offline copy) only when asked for: they bypass request routing. */
-  newPage(options?: { mobile?: boolean; serviceWorkers?: boolean }): Promise<AppPage>;
+  newPage(options?: PageOptions): Promise<AppPage>;
   close(): Promise<void>;
+}
+
+export interface PageOptions {
+  mobile?: boolean;
+  serviceWorkers?: boolean;
+  /**
+   * A browser profile on disk, as a person's browser has, instead of a fresh context's: there
+   * the site's private files live in memory and every read of a database page is a call to
+   * the browser's own process, some 0.1 ms each, which timing the storage must not include.
+   */
+  profileOnDisk?: boolean;
 }
 
 export interface AppPage {
@@ -52,7 +64,7 @@ export async function startApp(): Promise<AppHarness> {
   });
   const { port } = server.httpServer.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({
+  const launchOptions = {
     executablePath: chromiumLaunch.executablePath,
     env: chromiumLaunch.env,
     headless: true,
@@ -64,21 +76,34 @@ export async function startApp(): Promise<AppHarness> {
       "--disable-component-update",
       "--disable-sync",
     ],
-  });
+  };
+  const browser = await chromium.launch(launchOptions);
   const contexts: BrowserContext[] = [];
+  const profiles: string[] = [];
   return {
     baseUrl,
     standin,
     browser,
     async newPage(options = {}) {
-      const context = await browser.newContext({
+      const contextOptions = {
         baseURL: baseUrl,
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
         hasTouch: options.mobile ?? true,
         isMobile: options.mobile ?? false,
-        serviceWorkers: options.serviceWorkers ? "allow" : "block",
-      });
+        serviceWorkers: options.serviceWorkers ? ("allow" as const) : ("block" as const),
+      };
+      let context: BrowserContext;
+      if (options.profileOnDisk) {
+        const profile = mkdtempSync(join(tmpdir(), "marivex-profile-"));
+        profiles.push(profile);
+        context = await chromium.launchPersistentContext(profile, {
+          ...launchOptions,
+          ...contextOptions,
+        });
+      } else {
+        context = await browser.newContext(contextOptions);
+      }
       contexts.push(context);
       const page = await context.newPage();
       const errors: string[] = [];
@@ -101,6 +126,7 @@ export async function startApp(): Promise<AppHarness> {
     },
     async close() {
       for (const context of contexts) await context.close().catch(() => undefined);
+      for (const profile of profiles) rmSync(profile, { recursive: true, force: true });
       await browser.close();
       await new Promise<void>((r) => server.httpServer.close(() => r()));
       await standin.close();
