@@ -1,6 +1,8 @@
 import { resolve } from "node:path";
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
+const VIEW_LIBRARY = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 /**
@@ -25,11 +27,13 @@ function staticClosure(
 }
 
 /**
- * The first screen's code in two files instead of dozens: the entry's own (which opens the
- * database at once) and the start sequence's, loaded next. The bundler would otherwise cut it
- * into a file per set of pages sharing a module, and many small files compress worse and cost a
- * request each. Pages' own code still comes apart. The bundler sees which names of an index
- * are used and the closure doesn't, so libraries reached through an index stay the bundler's.
+ * The first screen's code in three files instead of dozens: the entry's own (which opens the
+ * database at once), and the start sequence's in two, loaded next: the view library's and the
+ * rest, which the browser parses side by side (one file of both took it twice as long). The
+ * bundler would otherwise cut it into a file per set of pages sharing a module, and many small
+ * files compress worse and cost a request each. Pages' own code still comes apart. The bundler
+ * sees which names of an index are used and the closure doesn't, so libraries reached through
+ * an index stay the bundler's.
  */
 export function firstScreenChunks(
   root: string,
@@ -63,7 +67,13 @@ export function firstScreenChunks(
       },
     },
   };
+  const inStart = (id: string) => startModules.has(id) && !apart.test(id);
   const groups = [
+    {
+      name: "start-react",
+      test: (id: string) => inStart(id) && VIEW_LIBRARY.test(id),
+      priority: 3,
+    },
     { name: "entry", test: (id: string) => entryModules.has(id) && !apart.test(id), priority: 2 },
     { name: "start", test: (id: string) => startModules.has(id) && !apart.test(id), priority: 1 },
   ];

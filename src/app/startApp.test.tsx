@@ -201,8 +201,8 @@ describe("start-up", () => {
 
   it("locks the screen to portrait and shows the root screen", async () => {
     await start();
-    expect(orientation.locks).toEqual(["portrait-primary"]);
     // Without a login the root screen is the login page, its module loaded on demand.
     expect(await screen.findByRole("button", { name: "Login" }, { timeout: 10_000 })).toBeTruthy();
+    await vi.waitFor(() => expect(orientation.locks).toEqual(["portrait-primary"]));
   });
 });

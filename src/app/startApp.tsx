@@ -53,6 +53,8 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   if (!store) installStore(createAppStore());
   const appStore = store;
   const firstScreen = Promise.race([firstPageShown, wait(SAGAS_LATEST_MS)]);
+  // The lock's browser code is a file of its own, which the first screen need not wait for.
+  void firstScreen.then(() => screenOrientation.lock("portrait-primary"));
   // Set below, before anything is awaited.
   let databaseOpen: Promise<unknown> = Promise.resolve();
   // The sagas' code and the device transport's code load after the first screen (or a moment,
@@ -100,7 +102,6 @@ export async function startApp(options: StartOptions = {}): Promise<StartedApp> 
   // after the login page took its place.
   const hostContent = element ? [...element.childNodes] : [];
   try {
-    void screenOrientation.lock("portrait-primary");
     const router = createAppRouter();
     disposeRouter = () => {
       registerNavigator(undefined);
