@@ -17,4 +17,31 @@ describe("base64 of bytes", () => {
     const part = whole.subarray(5, 13);
     expect(toBase64(part)).toBe(Buffer.from(part).toString("base64"));
   });
+
+  // Text that is not plain padded base64 is taken or refused as `atob` does.
+  it.each([
+    ["QQ", [65]],
+    ["QUI", [65, 66]],
+    ["QUJD\nREVG", [65, 66, 67, 68, 69, 70]],
+    [" QUJD ", [65, 66, 67]],
+    ["", []],
+  ])("reads %j", (text, bytes) => {
+    expect([...fromBase64(text)]).toEqual(bytes);
+  });
+
+  it.each(["Q", "Q===", "QQ=A", "QQ==QQ==", "QUJ\u00e9", "QUJ\u4e00", "QU*D"])(
+    "refuses %j",
+    (text) => {
+      expect(() => fromBase64(text)).toThrow();
+    },
+  );
+
+  it("refuses a stray character far into a long text, past the first chunk read", () => {
+    const text = toBase64(counting(300_000));
+    for (const stray of ["*", "\u00e9", "="]) {
+      const at = 200_001;
+      expect(() => fromBase64(text.slice(0, at) + stray + text.slice(at + 1))).toThrow();
+    }
+    expect([...fromBase64(text)]).toEqual([...counting(300_000)]);
+  });
 });
