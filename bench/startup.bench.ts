@@ -114,16 +114,12 @@ const WATCH_LOGIN_BUTTONS = `(() => {
 })();`;
 
 async function measure(page: Page, go: () => Promise<unknown>, isApp: boolean): Promise<Load> {
-  const bodies: Promise<{ url: string; bytes: number } | undefined>[] = [];
+  // Bodies are read once the timings are taken: reading them while the page loads takes the
+  // browser's time from the page being timed, more for the app's files than the blank's one.
+  const responses: import("playwright-core").Response[] = [];
   let counting = true;
   const onResponse = (response: import("playwright-core").Response) => {
-    if (!counting || response.request().method() !== "GET") return;
-    bodies.push(
-      response.body().then(
-        (body) => ({ url: response.url(), bytes: gzipSync(body).length }),
-        () => undefined,
-      ),
-    );
+    if (counting && response.request().method() === "GET") responses.push(response);
   };
   page.on("response", onResponse);
   await go();
@@ -152,6 +148,12 @@ async function measure(page: Page, go: () => Promise<unknown>, isApp: boolean): 
   const started = new Map(
     await page.evaluate(() =>
       performance.getEntriesByType("resource").map((e) => [e.name, e.startTime] as const),
+    ),
+  );
+  const bodies = responses.map((response) =>
+    response.body().then(
+      (body) => ({ url: response.url(), bytes: gzipSync(body).length }),
+      () => undefined,
     ),
   );
   const files = (await Promise.all(bodies)).filter((f) => f !== undefined);
@@ -242,7 +244,7 @@ try {
   const blank = { cold: summary(blankRuns.cold, false), reload: summary(blankRuns.reload, false) };
   const app = { cold: summary(appRuns.cold, true), reload: summary(appRuns.reload, true) };
   const ms = (v: number) => `${v.toFixed(0)} ms`;
-  const kib = (v: number) => `${v.toFixed(0)} KiB`;
+  const kib = (v: number) => `${v.toFixed(1)} KiB`;
   const rows: [string, string, string, string][] = [];
   for (const kind of ["cold", "reload"] as const) {
     const a = app[kind];
