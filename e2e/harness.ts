@@ -18,18 +18,18 @@ export interface AppHarness {
   standin: Standin;
   browser: Browser;
   /** A fresh browser context (own storage) and page, with console errors collected. */
-  /** Service workers (the offline copy) only when asked for: they bypass request routing. */
   newPage(options?: PageOptions): Promise<AppPage>;
   close(): Promise<void>;
 }
 
 export interface PageOptions {
   mobile?: boolean;
+  /** Service workers (the offline copy) only when asked for: they bypass request routing. */
   serviceWorkers?: boolean;
   /**
    * A browser profile on disk, as a person's browser has, instead of a fresh context's: there
-   * the site's private files live in memory and every read of a database page is a call to
-   * the browser's own process, some 0.1 ms each, which timing the storage must not include.
+   * the site's private files live in memory, and each database page read cost some 0.1 ms
+   * more, which timing the storage must not include.
    */
   profileOnDisk?: boolean;
 }

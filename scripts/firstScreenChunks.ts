@@ -29,7 +29,7 @@ function staticClosure(
 /**
  * The first screen's code in three files instead of dozens: the entry's own (which opens the
  * database at once), and the start sequence's in two, loaded next: the view library's and the
- * rest, which the browser parses side by side (one file of both took it twice as long). The
+ * rest, which the browser parses side by side (one file of both took half again as long). The
  * bundler would otherwise cut it into a file per set of pages sharing a module, and many small
  * files compress worse and cost a request each. Pages' own code still comes apart. The bundler
  * sees which names of an index are used and the closure doesn't, so libraries reached through
@@ -75,7 +75,7 @@ export function firstScreenChunks(
       priority: 3,
     },
     { name: "entry", test: (id: string) => entryModules.has(id) && !apart.test(id), priority: 2 },
-    { name: "start", test: (id: string) => startModules.has(id) && !apart.test(id), priority: 1 },
+    { name: "start", test: inStart, priority: 1 },
   ];
   return { plugin, groups };
 }
